@@ -1,0 +1,9 @@
+// The entry: the background push handler first, then the root under "VendaroBuyer".
+import 'expo';
+import { registerBackgroundHandler } from './src/app/pushIntake';
+import { registerRoot } from './src/app/register';
+import { keepSplashUp } from './src/platform/splash';
+
+keepSplashUp();
+registerBackgroundHandler();
+registerRoot();

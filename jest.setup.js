@@ -1,0 +1,34 @@
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  getToken: async () => 'jest-push-token',
+  onMessage: () => () => {},
+  setBackgroundMessageHandler: () => {},
+}));
+jest.mock('expo-secure-store', () => {
+  const data = new Map();
+  return {
+    getItemAsync: async (k) => (data.has(k) ? data.get(k) : null),
+    setItemAsync: async (k, v) => void data.set(k, v),
+    deleteItemAsync: async (k) => void data.delete(k),
+  };
+});
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { name: 'VendaroBuyer', slug: 'vendaro-buyer', scheme: 'vendarobuyer', version: '6.9.10' } },
+}));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,114 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { logout } from '../../session/session';
+import { useAppDispatch, useUserField } from '../../session/selectors';
+import { COLORS } from '../colors';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { drawerTargets, type DrawerEntryId } from './drawerTargets';
+
+interface Entry {
+  id: DrawerEntryId;
+  label: string;
+  icon: ReactNode;
+}
+
+const iconColor = COLORS.Theme_Color_Blue;
+const ENTRIES: Entry[] = [
+  { id: 'orderHistory', label: 'Order History', icon: <MaterialCommunityIcons name="clipboard-check-outline" size={22} color={iconColor} /> },
+  { id: 'wishlist', label: 'Wishlist', icon: <MaterialCommunityIcons name="heart-outline" size={22} color={iconColor} /> },
+  { id: 'payments', label: 'Payments', icon: <MaterialCommunityIcons name="credit-card-outline" size={22} color={iconColor} /> },
+  { id: 'support', label: 'Support', icon: <MaterialIcons name="support-agent" size={22} color={iconColor} /> },
+  { id: 'faq', label: 'FAQs', icon: <MaterialCommunityIcons name="chat-question-outline" size={22} color={iconColor} /> },
+  { id: 'about', label: 'About Us', icon: <MaterialCommunityIcons name="information-outline" size={22} color={iconColor} /> },
+  { id: 'settings', label: 'Settings', icon: <MaterialCommunityIcons name="cog-outline" size={22} color={iconColor} /> },
+];
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const addressLogin = useUserField('addressLogin');
+  const dispatch = useAppDispatch();
+  const [confirming, setConfirming] = useState(false);
+  const first = addressLogin?.firstName ?? '';
+  const name = `${first} ${addressLogin?.lastName ?? ''}`;
+
+  const go = (id: DrawerEntryId | 'profile') => {
+    const [route, params] = drawerTargets[id];
+    (navigation.navigate as (r: string, p?: object) => void)(route, params);
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={styles.root}>
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+        <Pressable style={styles.user} onPress={() => go('profile')} accessibilityRole="button" accessibilityLabel={`${name.trim()}, open profile`} testID="drawer-user">
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{first.charAt(0)}</Text>
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        </Pressable>
+        <View style={styles.divider} />
+        {ENTRIES.map((e) => (
+          <Pressable
+            key={e.id}
+            style={styles.entry}
+            onPress={() => go(e.id)}
+            accessibilityRole="button"
+            accessibilityLabel={e.label}
+            testID={`drawer-${e.id}`}
+          >
+            {e.icon}
+            <Text style={styles.entryText}>{e.label}</Text>
+          </Pressable>
+        ))}
+      </DrawerContentScrollView>
+      <Pressable style={styles.logout} onPress={() => setConfirming(true)} accessibilityRole="button" accessibilityLabel="Logout" testID="drawer-logout">
+        <MaterialCommunityIcons name="logout" size={22} color={COLORS.white} />
+        <Text style={styles.logoutText}>Logout</Text>
+      </Pressable>
+      <ConfirmDialog
+        visible={confirming}
+        text="Are you sure you want to log out?"
+        onNo={() => setConfirming(false)}
+        onYes={() => {
+          setConfirming(false);
+          void logout(dispatch);
+        }}
+        testID="logout-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.white },
+  scroll: { paddingTop: 16 },
+  user: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: COLORS.Theme_Color_Blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  avatarText: { color: COLORS.white, fontSize: 22, fontWeight: '700' },
+  name: { flex: 1, fontSize: 17, color: COLORS.Catagory_Header_Text_Color_DarkBlue, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginVertical: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14, minHeight: 48 },
+  entryText: { marginLeft: 16, fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E74C3C',
+    margin: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+  },
+  logoutText: { color: COLORS.white, fontSize: 16, fontWeight: '700', marginLeft: 8, textAlign: 'center' },
+});

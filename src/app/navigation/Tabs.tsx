@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { selectCartLineCount, useAppSelector } from '../../session/selectors';
+import { COLORS } from '../colors';
+import { CartStack, HomeStack, ProfileStack, SearchStack, WishlistStack } from './stacks';
+import type { TabParams } from './types';
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function icon(name: IconName) {
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <MaterialCommunityIcons name={name} color={color} size={size} />;
+  }
+  return TabIcon;
+}
+
+/** The cart icon with the number of lines; only this icon follows the cart. */
+function CartIcon({ color, size }: { color: string; size: number }) {
+  const lines = useAppSelector(selectCartLineCount);
+  return (
+    <View>
+      <MaterialCommunityIcons name="cart-outline" color={color} size={size} />
+      {lines > 0 ? (
+        <View style={styles.badge} testID="cart-badge" accessibilityLabel={`${lines} lines in cart`}>
+          <Text style={styles.badgeText}>{lines}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="history"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.Theme_Color_Blue,
+        tabBarInactiveTintColor: COLORS.Dark_Gray,
+        tabBarStyle: { backgroundColor: COLORS.bottomColor },
+      }}
+    >
+      <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: icon('home'), tabBarButtonTestID: 'tab-home' }} />
+      <Tab.Screen name="Wishlist" component={WishlistStack} options={{ tabBarLabel: 'Wishlist', tabBarIcon: icon('heart'), tabBarButtonTestID: 'tab-wishlist' }} />
+      <Tab.Screen name="Search" component={SearchStack} options={{ tabBarLabel: 'Search', tabBarIcon: icon('magnify'), tabBarButtonTestID: 'tab-search' }} />
+      <Tab.Screen name="Profile" component={ProfileStack} options={{ tabBarLabel: 'Profile', tabBarIcon: icon('account'), tabBarButtonTestID: 'tab-profile' }} />
+      <Tab.Screen name="Cart" component={CartStack} options={{ tabBarLabel: 'Cart', tabBarIcon: CartIcon, tabBarButtonTestID: 'tab-cart' }} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    right: -10,
+    top: -4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: COLORS.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: COLORS.white, fontSize: 11, fontWeight: '700' },
+});

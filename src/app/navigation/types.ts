@@ -1,0 +1,130 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AddressRecord } from '../../session/defaultAddressSlice';
+import type { Id } from '../../session/userSlice';
+
+// Every route and its parameters, in one place.
+
+/** A category (or sub-category) as the catalogue sends it. */
+export interface CategoryRecord {
+  categoryId: Id;
+  categoryName?: string;
+  categoryImage?: string;
+  status?: string;
+  category?: CategoryRecord[];
+}
+
+export interface DetailsParams {
+  hasdata: boolean;
+  /** {data: product} when hasdata; {data: null} otherwise. */
+  data: { data: unknown; displayProdImages?: boolean; hasdata?: boolean } | null;
+  pId?: Id;
+  skuId?: Id;
+  title?: string;
+}
+
+export type HomeStackParams = {
+  Home: undefined;
+  Notification: undefined;
+  Deals: undefined;
+  Products: { title: string; category: CategoryRecord };
+  Details: DetailsParams;
+};
+
+export type WishlistStackParams = { Wishlist: undefined };
+export type SearchStackParams = { Search: undefined };
+
+export interface PaymentSubmissionParams {
+  orderId: Id;
+  orderName: string;
+  amount: number | string;
+  currency: string;
+  orderedDate: string;
+  message: string;
+}
+
+export type CartStackParams = {
+  Cart: undefined;
+  OrderSubmission: undefined;
+  PaymentSubmission: PaymentSubmissionParams;
+};
+
+export interface AddPaymentParams {
+  orderId: Id;
+  orderName: string;
+  amount: number | string;
+  currency: string;
+  orderedDate: string;
+  balanceAmount: string;
+}
+
+export interface AddressFormParams {
+  changes: boolean;
+  editAddress: (changes: boolean) => void;
+}
+
+export type ProfileStackParams = {
+  Profile: undefined;
+  OrderHistory: { id?: Id; jumpTo?: boolean } | undefined;
+  OrderDetails: { id: Id };
+  AddPayment: AddPaymentParams;
+  Chat: { orderId: Id; notes: unknown[] };
+  BuyerPayment: { id?: Id; jumpTo?: boolean } | undefined;
+  Addresses: { fromWhere?: 'Profile' | 'OrderSubmission'; changes?: boolean; operation?: string } | undefined;
+  AddAddress: AddressFormParams;
+  EditAddress: AddressFormParams & { address: AddressRecord };
+  Support: undefined;
+  Settings: undefined;
+};
+
+export type TabParams = {
+  Home: NavigatorScreenParams<HomeStackParams>;
+  Wishlist: NavigatorScreenParams<WishlistStackParams>;
+  Search: NavigatorScreenParams<SearchStackParams>;
+  Profile: NavigatorScreenParams<ProfileStackParams>;
+  Cart: NavigatorScreenParams<CartStackParams>;
+};
+
+export type DrawerParams = {
+  Home: NavigatorScreenParams<TabParams>;
+  FAQ: NavigatorScreenParams<{ FAQ: undefined }>;
+  About: NavigatorScreenParams<{ About: undefined }>;
+};
+
+export type LoginStackParams = { Login: undefined };
+
+type TabProps<T extends keyof TabParams> = CompositeScreenProps<
+  BottomTabScreenProps<TabParams, T>,
+  DrawerScreenProps<DrawerParams>
+>;
+
+export type HomeScreenProps<R extends keyof HomeStackParams> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParams, R>,
+  TabProps<'Home'>
+>;
+export type WishlistScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<WishlistStackParams, 'Wishlist'>,
+  TabProps<'Wishlist'>
+>;
+export type SearchScreenProps = CompositeScreenProps<
+  NativeStackScreenProps<SearchStackParams, 'Search'>,
+  TabProps<'Search'>
+>;
+export type CartScreenProps<R extends keyof CartStackParams> = CompositeScreenProps<
+  NativeStackScreenProps<CartStackParams, R>,
+  TabProps<'Cart'>
+>;
+export type ProfileScreenProps<R extends keyof ProfileStackParams> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParams, R>,
+  TabProps<'Profile'>
+>;
+export type InfoScreenProps = DrawerScreenProps<DrawerParams>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends DrawerParams {}
+  }
+}

@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../app/ui/PlannedScreen';
+
+export default function OrderSubmissionScreen() {
+  return <PlannedScreen title="Order Submission" />;
+}

@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../app/ui/PlannedScreen';
+
+export default function AboutScreen() {
+  return <PlannedScreen title="About Us" />;
+}

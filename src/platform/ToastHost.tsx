@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+// Our toasts wrap long texts instead of cutting them to one line.
+const config: ToastConfig = {
+  vendaro: ({ text1 }) => (
+    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="toast">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+export function ToastHost() {
+  return <Toast config={config} position="bottom" bottomOffset={72} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    backgroundColor: 'rgba(40,40,40,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,7 @@
+import type { Splash } from './types';
+
+export function keepSplashUp() {}
+
+export const splash: Splash = {
+  hide: async () => {},
+};

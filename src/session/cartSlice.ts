@@ -1,0 +1,65 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import type { Id } from './userSlice';
+
+export interface Price {
+  currency?: string;
+  actual?: number | string;
+  offer?: number | string | null;
+  taxIncluded?: unknown;
+}
+
+export interface CartLine {
+  skuId: Id;
+  quantity: number | string;
+  minimumquantity?: number | string;
+  stock?: { value?: number | string };
+  isAvailable?: boolean;
+  productId?: Id;
+  productShortName?: string;
+  productImageUrl?: string;
+  skuErpId?: string;
+  productErpId?: string;
+  uom?: string;
+  price?: Price;
+}
+
+export interface CartState {
+  cartItems: CartLine[];
+  totalAmount: { value: number | string; currency: string };
+  totalShippingCost: number | string;
+  totalTax: number | string;
+  grandTotal: number | string;
+  warehouseId: Id;
+  retailerShopId: Id;
+  orderId: Id;
+  orderName: string;
+  orderType: string;
+  cartCreditCheck?: { message?: string; detailedMessage?: string } | Record<string, never>;
+  creditCheck?: unknown;
+  creditCheckUrl?: string;
+}
+
+export const initialCartState: CartState = {
+  cartItems: [],
+  totalAmount: { value: 0, currency: 'INR' },
+  totalShippingCost: 0,
+  totalTax: 0,
+  grandTotal: 0,
+  warehouseId: '',
+  retailerShopId: '',
+  orderId: '',
+  orderName: '',
+  orderType: '',
+  cartCreditCheck: {},
+};
+
+export const editCartFields = createAction<Partial<CartState>>('EDIT_CART_FIELDS');
+export const clearCartStore = createAction('CLEAR_CART_STORE');
+
+export const cartReducer = createReducer<CartState>(initialCartState, (b) => {
+  b.addCase(editCartFields, (state, { payload }) => {
+    if (!payload || typeof payload !== 'object') return state;
+    return { ...state, ...payload };
+  });
+  b.addCase(clearCartStore, () => initialCartState);
+});

@@ -1,0 +1,66 @@
+import { createServiceClient, type ServiceCall } from './client';
+
+interface Sent {
+  url: string;
+  method?: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+function fakeFetch(answer: () => Promise<Response> | Response) {
+  const sent: Sent[] = [];
+  const f = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({
+      url: String(input),
+      method: init?.method,
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: init?.body as string | undefined,
+    });
+    return answer();
+  }) as typeof fetch;
+  return { f, sent };
+}
+
+const json = (status: number, body: unknown, headers: Record<string, string> = {}) =>
+  new Response(JSON.stringify(body), { status, headers });
+
+const base = 'https://svc.example/vendaroservices/';
+
+test('a public call sends no Authorization; a session call sends the bare token', async () => {
+  const { f, sent } = fakeFetch(() => json(200, { ok: 1 }));
+  const client = createServiceClient({ baseUrl: base, fetch: f });
+  await client.call({ method: 'POST', path: 'otpvalidate', body: { phone: '1' }, token: null });
+  await client.call({ method: 'GET', path: '/favprodsbyuser', token: 'tok-123' });
+  expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+  expect(sent[0].body).toBe('{"phone":"1"}');
+  expect(sent[1].headers).toEqual({ Authorization: 'tok-123' });
+  expect(sent[1].url).toBe('https://svc.example/vendaroservices/favprodsbyuser');
+  expect(sent[1].body).toBeUndefined();
+});
+
+test.each<[string, () => Response | Promise<Response>, object]>([
+  ['2xx JSON', () => json(200, { a: 1 }, { authorization: 'T2' }), { ok: true, status: 200, body: { a: 1 } }],
+  ['HTTP error with a JSON body', () => json(401, { message: 'no' }), { ok: false, kind: 'http', status: 401, body: { message: 'no' } }],
+  ['HTTP error with a text body', () => new Response('<html>', { status: 500 }), { ok: false, kind: 'http', status: 500, body: null }],
+  ['2xx whose body is not JSON', () => new Response('{oops', { status: 200 }), { ok: false, kind: 'bad-body', status: 200 }],
+  ['2xx with an empty body', () => new Response('', { status: 200 }), { ok: false, kind: 'bad-body', status: 200 }],
+  ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, kind: 'network' }],
+])('%s', async (_name, answer, expected) => {
+  const { f } = fakeFetch(answer);
+  const r = await createServiceClient({ baseUrl: base, fetch: f }).call({ method: 'GET', path: 'viewcart', token: 't' });
+  expect(r).toMatchObject(expected);
+});
+
+test('answers hand the response headers to the caller', async () => {
+  const { f } = fakeFetch(() => json(200, {}, { authorization: 'new-token' }));
+  const r = await createServiceClient({ baseUrl: base, fetch: f }).call({ method: 'POST', path: 'userdetails', body: {}, token: 'old' });
+  expect(r.ok && r.headers.get('authorization')).toBe('new-token');
+});
+
+test('a plain-http address off this machine is refused before anything is sent', async () => {
+  const { f, sent } = fakeFetch(() => json(200, {}));
+  const call: ServiceCall = { method: 'GET', path: 'viewcart', token: 't' };
+  const r = await createServiceClient({ baseUrl: 'http://svc.example/vendaroservices/', fetch: f }).call(call);
+  expect(r).toMatchObject({ ok: false, kind: 'config' });
+  expect(sent).toHaveLength(0);
+});

@@ -1,0 +1,95 @@
+import { buildSettings, platform } from '../platform';
+import { checkBaseUrl, joinUrl, withQuery, type QueryParams } from './url';
+
+export type { QueryParams } from './url';
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+export interface ServiceCall {
+  method: Method;
+  path: string;
+  query?: QueryParams;
+  /** JSON body; leave out for calls sent without one. */
+  body?: unknown;
+  /** The session token sent as Authorization, or null for the three public calls. */
+  token: string | null;
+}
+
+export interface ServiceAnswer<T = unknown> {
+  ok: true;
+  status: number;
+  body: T;
+  headers: { get(name: string): string | null };
+}
+
+/**
+ * Every way a call can fail: an HTTP status outside 2xx (with its parsed body, or null),
+ * no answer at all, a 2xx answer whose body is not JSON, or a base address we refuse.
+ */
+export type ServiceFailure =
+  | { ok: false; kind: 'http'; status: number; body: unknown }
+  | { ok: false; kind: 'network' }
+  | { ok: false; kind: 'bad-body'; status: number }
+  | { ok: false; kind: 'config'; reason: string };
+
+export type ServiceResult<T = unknown> = ServiceAnswer<T> | ServiceFailure;
+
+export interface ClientOptions {
+  baseUrl: string;
+  fetch?: typeof fetch;
+}
+
+export interface ServiceClient {
+  call<T = unknown>(c: ServiceCall): Promise<ServiceResult<T>>;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** One client over fetch: no default header, no time limit, no retry. It shows nothing itself. */
+export function createServiceClient(options: ClientOptions): ServiceClient {
+  const base = checkBaseUrl(options.baseUrl);
+  if (!base.ok) platform.log.warn('service address refused', base.reason);
+  const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+
+  return {
+    async call<T>(c: ServiceCall): Promise<ServiceResult<T>> {
+      if (!base.ok) return { ok: false, kind: 'config', reason: base.reason };
+      const url = withQuery(joinUrl(base.url, c.path), c.query);
+      const headers: Record<string, string> = {};
+      if (c.token !== null) headers.Authorization = c.token;
+      const init: RequestInit = { method: c.method, headers };
+      if (c.body !== undefined) {
+        headers['Content-Type'] = 'application/json';
+        init.body = JSON.stringify(c.body);
+      }
+      let res: Response;
+      let text: string;
+      try {
+        res = await doFetch(url, init);
+        text = await res.text();
+      } catch {
+        return { ok: false, kind: 'network' };
+      }
+      const parsed = parseJson(text);
+      if (res.status < 200 || res.status > 299) {
+        return { ok: false, kind: 'http', status: res.status, body: parsed.ok ? parsed.value : null };
+      }
+      if (!parsed.ok) return { ok: false, kind: 'bad-body', status: res.status };
+      return { ok: true, status: res.status, body: parsed.value as T, headers: res.headers };
+    },
+  };
+}
+
+/** The process's client, configured once with the service's base address. */
+export const serviceClient: ServiceClient = createServiceClient({ baseUrl: buildSettings.serviceUrl });
+
+export function isUnauthorized(r: ServiceResult): boolean {
+  return !r.ok && r.kind === 'http' && r.status === 401;
+}

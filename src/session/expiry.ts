@@ -1,0 +1,39 @@
+import { platform } from '../platform';
+import { isUnauthorized, type ServiceResult } from './client';
+import { USER_STATE_KEY } from './keys';
+import { logout } from './session';
+import { EXPIRY_TOAST } from './statusShapes';
+import type { AppDispatch } from './store';
+import { clearUserStore } from './userSlice';
+
+// The three reactions to an HTTP 401. Each call site picks its own; the client applies none.
+
+/** Expiry toast, then the forced logout. */
+export async function fullExpiry(dispatch: AppDispatch): Promise<void> {
+  platform.toasts.show(EXPIRY_TOAST, 'short');
+  await logout(dispatch);
+}
+
+/** Session record removed, toast, user slice cleared; cart, wishlist, address and messages stay. */
+export async function userSliceExpiry(dispatch: AppDispatch): Promise<void> {
+  try {
+    await platform.secureStorage.removeItem(USER_STATE_KEY);
+  } catch (e) {
+    platform.log.warn('removing the stored session failed', e);
+  }
+  platform.toasts.show(EXPIRY_TOAST, 'short');
+  dispatch(clearUserStore());
+}
+
+/** Runs the full reaction when the result is a 401; true when it did. */
+export function reactFull(result: ServiceResult, dispatch: AppDispatch): boolean {
+  if (!isUnauthorized(result)) return false;
+  void fullExpiry(dispatch);
+  return true;
+}
+
+export function reactUserSlice(result: ServiceResult, dispatch: AppDispatch): boolean {
+  if (!isUnauthorized(result)) return false;
+  void userSliceExpiry(dispatch);
+  return true;
+}

@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { fakePlatform } from './platform/fakes';
+import { installPlatform } from './platform';
+import { createQueryClient } from './session/queryClient';
+import { createAppStore, type RootState } from './session/store';
+
+/** Swaps the device for fakes and hands them back for assertions. */
+export function useFakePlatform() {
+  const fakes = fakePlatform();
+  installPlatform(fakes);
+  return fakes;
+}
+
+/** Renders with a fresh store, a fresh query cache and (optionally) navigation around it. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { state, navigation = false }: { state?: Partial<RootState>; navigation?: boolean } = {},
+) {
+  const store = createAppStore(state);
+  const queryClient = createQueryClient();
+  const tree = (
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        {navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+      </QueryClientProvider>
+    </Provider>
+  );
+  const utils = render(tree);
+  return { ...utils, store, queryClient };
+}

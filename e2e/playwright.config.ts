@@ -28,7 +28,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node ../scripts/serve-dist.mjs ../dist-e2e ${E2E.appPort}`,
+      command: `node ../scripts/serve-dist.mjs ../${E2E.dist} ${E2E.appPort}`,
       url: E2E.appUrl,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -3,14 +3,16 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const serviceUrl = 'http://127.0.0.1:18090/vendaroservices/';
+const base = Number(process.env.E2E_PORT_BASE ?? 18000);
+const serviceUrl = `http://127.0.0.1:${base + 90}/vendaroservices/`;
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium)) {
   console.error(`Chromium not found at ${chromium}; install it (apt-get install -y chromium) or set CHROMIUM_PATH.`);
   process.exit(1);
 }
 if (!process.env.E2E_SKIP_BUILD) {
-  const b = spawnSync('node', ['scripts/build-web.mjs', 'dist-e2e'], {
+  const b = spawnSync('node', ['scripts/build-web.mjs', dist], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl },
   });

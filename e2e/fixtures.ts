@@ -1,0 +1,110 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { E2E } from './ports';
+
+// Shared pieces of the browser journeys: one sandbox account per worker (a login retires the
+// same account's other sessions), the sandbox's control endpoints, login, screenshots.
+
+export interface Account {
+  phone: string;
+  pin: string;
+}
+
+export const ACCOUNTS = {
+  A: { phone: '9876543210', pin: '123456' },
+  B: { phone: '9123456780', pin: '654321' },
+  C: { phone: '9000000100', pin: '111111' },
+  D: { phone: '9000000200', pin: '222222' },
+} satisfies Record<string, Account>;
+
+export function workerAccount(index: number): Account {
+  return { phone: `900000000${(index % 8) + 1}`, pin: '246810' };
+}
+
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${E2E.controlUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  phone?: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  malformed?: boolean;
+  omit?: string[];
+  refusal?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  time: number;
+  phone?: string;
+}
+
+export const sandbox = {
+  reset: (phone?: string) => control('POST', 'reset', phone ? { phone } : {}),
+  fault: (spec: FaultSpec) => control('POST', 'faults', spec),
+  clearFaults: (phone?: string) => control('DELETE', phone ? `faults?phone=${phone}` : 'faults'),
+  retire: (phone: string) => control('POST', 'retire', { phone }),
+  appVersion: (version: string, storeUrl?: string) => control('POST', 'app-version', { version, storeUrl }),
+  push: (message: { messageId: string; notification?: { title: string; body: string } }, target: { phone?: string; to?: string } = {}) =>
+    control('POST', 'push', { ...target, message }),
+  requests: async (filter: { phone?: string; path?: string; since?: number } = {}): Promise<LoggedRequest[]> => {
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries(filter)) if (v !== undefined) q.set(k, String(v));
+    const answer = await control('GET', `requests?${q}`);
+    return Array.isArray(answer) ? answer : (answer?.requests ?? []);
+  },
+};
+
+export async function login(page: Page, account: Account) {
+  await page.goto('/');
+  const phone = page.getByPlaceholder('Your Phone Number');
+  await expect(phone).toBeVisible({ timeout: 15_000 });
+  await phone.fill(account.phone);
+  await page.getByPlaceholder('Your PIN').fill(account.pin);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
+}
+
+const SHOTS = resolve(__dirname, '../docs/screenshots');
+
+/** A phone-sized screenshot for the README. */
+export async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+/** Collects uncaught page errors; assert it stays empty. */
+export function watchErrors(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Each test gets its worker's account, freshly seeded and without faults. */
+export const test = base.extend<{ account: Account }>({
+  account: async ({ page: _page }, provide, info) => {
+    const account = workerAccount(info.parallelIndex);
+    await sandbox.reset(account.phone);
+    await sandbox.clearFaults(account.phone);
+    await provide(account);
+  },
+});
+
+export { expect };

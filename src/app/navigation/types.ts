@@ -1,6 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AddressRecord } from '../../session/defaultAddressSlice';
 import type { Id } from '../../session/userSlice';
@@ -95,32 +94,28 @@ export type DrawerParams = {
 
 export type LoginStackParams = { Login: undefined };
 
-type TabProps<T extends keyof TabParams> = CompositeScreenProps<
-  BottomTabScreenProps<TabParams, T>,
-  DrawerScreenProps<DrawerParams>
->;
+/**
+ * A stack screen's props. Its navigation reaches its own stack's routes and, through the tabs,
+ * any tab's stack (navigate('Cart', { screen: 'OrderSubmission' })). Route names repeat between a
+ * stack and its tab ("Home", "Cart", "Profile"), which React Navigation's composite props cannot
+ * type, so the tab navigation is added as a second set of navigate overloads.
+ */
+type WithTabs<P extends { navigation: object }> = Omit<P, 'navigation'> & {
+  navigation: P['navigation'] & {
+    navigate: NavigationProp<TabParams>['navigate'] & NavigationProp<DrawerParams>['navigate'];
+    getParent: NavigationProp<ParamListBase>['getParent'];
+  };
+};
 
-export type HomeScreenProps<R extends keyof HomeStackParams> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParams, R>,
-  TabProps<'Home'>
->;
-export type WishlistScreenProps = CompositeScreenProps<
-  NativeStackScreenProps<WishlistStackParams, 'Wishlist'>,
-  TabProps<'Wishlist'>
->;
-export type SearchScreenProps = CompositeScreenProps<
-  NativeStackScreenProps<SearchStackParams, 'Search'>,
-  TabProps<'Search'>
->;
-export type CartScreenProps<R extends keyof CartStackParams> = CompositeScreenProps<
-  NativeStackScreenProps<CartStackParams, R>,
-  TabProps<'Cart'>
->;
-export type ProfileScreenProps<R extends keyof ProfileStackParams> = CompositeScreenProps<
-  NativeStackScreenProps<ProfileStackParams, R>,
-  TabProps<'Profile'>
->;
+export type HomeScreenProps<R extends keyof HomeStackParams> = WithTabs<NativeStackScreenProps<HomeStackParams, R>>;
+export type WishlistScreenProps = WithTabs<NativeStackScreenProps<WishlistStackParams, 'Wishlist'>>;
+export type SearchScreenProps = WithTabs<NativeStackScreenProps<SearchStackParams, 'Search'>>;
+export type CartScreenProps<R extends keyof CartStackParams> = WithTabs<NativeStackScreenProps<CartStackParams, R>>;
+export type ProfileScreenProps<R extends keyof ProfileStackParams> = WithTabs<NativeStackScreenProps<ProfileStackParams, R>>;
 export type InfoScreenProps = DrawerScreenProps<DrawerParams>;
+
+/** For components below a screen: the tabs' navigation (navigate bubbles up from any stack). */
+export type TabsNavigation = NavigationProp<TabParams>;
 
 declare global {
   namespace ReactNavigation {

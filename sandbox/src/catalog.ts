@@ -1,0 +1,152 @@
+import type { Account, Ctx, Reply } from './context';
+import { requireAccount } from './context';
+import { checkShop, checkWarehouse } from './scope';
+import { HttpError, isObject, queryParam } from './util';
+
+type Rec = Record<string, unknown>;
+
+/** Product records of products still on sale, parsed once per seed. Never mutate them. */
+export function productRecords(ctx: Ctx): Map<number, Rec> {
+  if (!ctx.caches.products) {
+    const rows = ctx.db.prepare('SELECT id, record FROM products WHERE available = 1 ORDER BY sort').all() as {
+      id: number;
+      record: string;
+    }[];
+    ctx.caches.products = new Map(rows.map((r) => [r.id, JSON.parse(r.record) as Rec]));
+  }
+  return ctx.caches.products;
+}
+
+function favouriteProducts(ctx: Ctx, account: Account): Set<number> {
+  const rows = ctx.db.prepare('SELECT DISTINCT product_id FROM wishlist WHERE account_id = ?').all(account.id) as {
+    product_id: number;
+  }[];
+  return new Set(rows.map((r) => r.product_id));
+}
+
+function withFavourite(record: Rec, favourites: Set<number>): Rec {
+  return { ...record, isFavoriteProduct: favourites.has(record.productId as number) };
+}
+
+/** The catalogue reads all name the warehouse and the buyer's shop. */
+function checkCatalogueScope(ctx: Ctx, account: Account): void {
+  checkWarehouse(account, queryParam(ctx.query, 'shopId'), 'shopId');
+  checkShop(account, queryParam(ctx.query, 'retailShopId'), 'retailShopId');
+}
+
+interface CategoryRow {
+  id: number;
+  parent_id: number | null;
+  record: string;
+}
+
+function categoryRecord(row: CategoryRow): Rec {
+  const { hasSubs: _hasSubs, ...record } = JSON.parse(row.record) as Rec;
+  return record;
+}
+
+export function catalog(ctx: Ctx): Reply {
+  const account = requireAccount(ctx);
+  checkCatalogueScope(ctx, account);
+  const searchType = queryParam(ctx.query, 'searchType');
+  const rows = ctx.db.prepare('SELECT id, parent_id, record FROM categories ORDER BY sort, id').all() as CategoryRow[];
+  const wrap = (category: Rec[]) => ({
+    catalogue: [{ shopId: Number(account.warehouseId), categories: { category } }],
+  });
+
+  if (searchType === 'ALLCATSONLY') {
+    const top = rows
+      .filter((r) => r.parent_id === null)
+      .map((r) => {
+        const record = categoryRecord(r);
+        const hasSubs = (JSON.parse(r.record) as Rec).hasSubs === true;
+        if (hasSubs) record.category = rows.filter((s) => s.parent_id === r.id).map(categoryRecord);
+        return record;
+      });
+    return { body: wrap(top) };
+  }
+  if (searchType === 'CATPRODS') {
+    const categoryId = Number(queryParam(ctx.query, 'categoryId'));
+    const row = rows.find((r) => r.id === categoryId);
+    const favourites = favouriteProducts(ctx, account);
+    // A category lists its own products and those of all its sub-categories.
+    const ids = new Set([categoryId, ...rows.filter((r) => r.parent_id === categoryId).map((r) => r.id)]);
+    const products = [...productRecords(ctx).values()]
+      .filter((p) => ids.has(p.categoryId as number))
+      .map((p) => withFavourite(p, favourites));
+    const head = row ? categoryRecord(row) : { categoryId };
+    return { body: wrap([{ ...head, products: { product: products } }]) };
+  }
+  throw new HttpError(400, `Unknown searchType ${JSON.stringify(searchType)} (ALLCATSONLY or CATPRODS)`);
+}
+
+export const CATALOG_REFUSED = { catalogue: [{ categories: { category: [] } }] };
+
+export function productdetail(ctx: Ctx): Reply {
+  const account = requireAccount(ctx);
+  checkCatalogueScope(ctx, account);
+  const productId = Number(queryParam(ctx.query, 'productId'));
+  const record = productRecords(ctx).get(productId);
+  return { body: { product: record ? [withFavourite(record, favouriteProducts(ctx, account))] : [] } };
+}
+
+export const SEARCH_LIMIT = 50;
+
+export function prdsearch(ctx: Ctx): Reply {
+  const account = requireAccount(ctx);
+  checkCatalogueScope(ctx, account);
+  const text = queryParam(ctx.query, 'prdName');
+  if (text === '') return { body: { product: [] } };
+  const rows = ctx.db
+    .prepare(
+      'SELECT id FROM products WHERE available = 1 AND instr(search_text, ?) > 0 ORDER BY sort LIMIT ?',
+    )
+    .all(text.toLowerCase(), SEARCH_LIMIT) as { id: number }[];
+  const records = productRecords(ctx);
+  const favourites = favouriteProducts(ctx, account);
+  return { body: { product: rows.map((r) => withFavourite(records.get(r.id)!, favourites)) } };
+}
+
+export function loadofferprods(ctx: Ctx): Reply {
+  const account = requireAccount(ctx);
+  if (!account.showOffers) return { body: { product: [] } };
+  const rows = ctx.db.prepare('SELECT product_id FROM offers ORDER BY sort').all() as { product_id: number }[];
+  const records = productRecords(ctx);
+  const favourites = favouriteProducts(ctx, account);
+  const product = rows
+    .map((r) => records.get(r.product_id))
+    .filter((p): p is Rec => p !== undefined)
+    .map((p) => ({
+      ...withFavourite(p, favourites),
+      // Only the SKUs on offer; a product whose offers ended keeps an empty list.
+      sku: (p.sku as Rec[]).filter((s) => {
+        const offer = (s.skuPrice as Rec).offer;
+        return typeof offer === 'number' && offer > 0;
+      }),
+    }));
+  return { body: { product } };
+}
+
+export function bannerimages(ctx: Ctx): Reply {
+  const account = requireAccount(ctx);
+  const data = queryParam(ctx.query, 'data');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    throw new HttpError(400, 'Query parameter "data" must be the JSON text of {"shopId": <retailer shop id>}');
+  }
+  if (!isObject(parsed) || parsed.shopId === undefined) {
+    throw new HttpError(400, 'Query parameter "data" must hold a member "shopId"');
+  }
+  checkShop(account, parsed.shopId, 'data.shopId');
+  if (!account.showBanners) return { body: { images: [] } };
+  const rows = ctx.db.prepare('SELECT id, image FROM banners ORDER BY sort').all() as { id: number; image: string }[];
+  return { body: { images: rows.map((r) => ({ imageId: r.id, imageBannerMobile: r.image })) } };
+}
+
+export function paymentmode(ctx: Ctx): Reply {
+  requireAccount(ctx);
+  const rows = ctx.db.prepare('SELECT id, name FROM payment_modes ORDER BY sort').all() as { id: number; name: string }[];
+  return { body: { paymentModeList: rows.map((r) => ({ id: r.id, name: r.name })) } };
+}

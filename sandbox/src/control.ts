@@ -1,0 +1,142 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { cartAnswer, openOrder } from './cart';
+import { corsHeaders, parseJson, readBody, sendJson } from './respond';
+import type { SandboxState } from './sandboxState';
+import { seedAll, reseedAccount } from './seed';
+import { CART_STATES, fillCart } from './seed/state';
+import { accountByPhone, lastDeviceOf, retireTokens } from './session';
+import { HttpError, isObject } from './util';
+
+/** Control endpoints change the sandbox itself, so only this machine may call them. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  if (address === '::1') return true;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** Answers 403 and returns false for a caller that is not on loopback. */
+export function guardLoopback(req: IncomingMessage, res: ServerResponse): boolean {
+  if (isLoopbackAddress(req.socket.remoteAddress)) return true;
+  sendJson(res, 403, { error: 'Control endpoints answer loopback callers only' });
+  return false;
+}
+
+function accountOrThrow(state: SandboxState, phone: unknown) {
+  if (typeof phone !== 'string' || phone === '') throw new HttpError(400, 'Member "phone" must be a text');
+  const account = accountByPhone(state.db, phone);
+  if (!account) throw new HttpError(404, `No account with the phone ${phone}`);
+  return account;
+}
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const parsed = parseJson(await readBody(req));
+  if (!parsed.ok) throw new HttpError(400, `Malformed JSON body: ${parsed.error}`);
+  if (parsed.value === undefined) return {};
+  if (!isObject(parsed.value)) throw new HttpError(400, 'The body must be a JSON object');
+  return parsed.value;
+}
+
+export async function handleControl(state: SandboxState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const cors = corsHeaders(req);
+  const path = url.pathname.replace(/^\/__sandbox\/?/, '').replace(/\/+$/, '');
+  const method = req.method ?? 'GET';
+  const send = (status: number, body: unknown) => sendJson(res, status, body, cors, state.baseOrigin);
+  const key = `${method} ${path}`;
+
+  switch (key) {
+    case 'POST reset': {
+      const body = await jsonBody(req);
+      if (body.phone === undefined) {
+        seedAll(state.db);
+        state.caches.products = undefined;
+        return send(200, { reset: 'all' });
+      }
+      const account = accountOrThrow(state, body.phone);
+      reseedAccount(state.db, account.id);
+      return send(200, { reset: account.phone });
+    }
+    case 'POST faults': {
+      const fault = state.faults.add(await jsonBody(req));
+      return send(200, { id: fault.id });
+    }
+    case 'GET faults':
+      return send(200, { faults: state.faults.list() });
+    case 'DELETE faults':
+      return send(200, { cleared: state.faults.clear(url.searchParams.get('phone')) });
+    case 'POST retire': {
+      const account = accountOrThrow(state, (await jsonBody(req)).phone);
+      return send(200, { retired: retireTokens(state.db, account.id) });
+    }
+    case 'GET app-version':
+      return send(200, state.appVersion);
+    case 'POST app-version': {
+      const body = await jsonBody(req);
+      for (const name of ['version', 'storeUrl'] as const) {
+        if (body[name] !== undefined) {
+          if (typeof body[name] !== 'string') throw new HttpError(400, `"${name}" must be a text`);
+          state.appVersion[name] = body[name] as string;
+        }
+      }
+      return send(200, state.appVersion);
+    }
+    case 'GET push/stream': {
+      const gcmregid = url.searchParams.get('gcmregid');
+      if (!gcmregid) throw new HttpError(400, 'Missing query parameter "gcmregid"');
+      state.push.open(res, gcmregid, cors);
+      return;
+    }
+    case 'POST push': {
+      const body = await jsonBody(req);
+      const message = body.message;
+      if (!isObject(message) || typeof message.messageId !== 'string') {
+        throw new HttpError(400, 'Member "message" must be an object with a text "messageId"');
+      }
+      let target: string | null = null;
+      if (typeof body.to === 'string') target = body.to;
+      else if (body.phone !== undefined) {
+        const account = accountOrThrow(state, body.phone);
+        target = lastDeviceOf(state.db, account.id);
+        if (target === null) return send(200, { delivered: 0 });
+      }
+      return send(200, { delivered: state.push.send(target, message) });
+    }
+    case 'GET requests':
+      return send(200, {
+        requests: state.log.find({
+          phone: url.searchParams.get('phone'),
+          path: url.searchParams.get('path'),
+          since: url.searchParams.get('since'),
+        }),
+      });
+    case 'DELETE requests':
+      return send(200, { cleared: state.log.clear() });
+    case 'POST cart-state': {
+      const body = await jsonBody(req);
+      const account = accountOrThrow(state, body.phone);
+      const result = state.db.transaction(() => {
+        if (body.state !== undefined) {
+          const make = typeof body.state === 'string' ? CART_STATES[body.state] : undefined;
+          if (!make) throw new HttpError(400, `"state" must be one of ${Object.keys(CART_STATES).join(', ')}`);
+          fillCart(state.db, openOrder(state.db, account).id, make(account.template));
+        }
+        if (body.credit !== undefined) {
+          const credit = body.credit;
+          if (credit !== null && !(isObject(credit) && typeof credit.message === 'string' && typeof credit.detailedMessage === 'string')) {
+            throw new HttpError(400, '"credit" must be null or {message, detailedMessage}');
+          }
+          state.db.prepare('UPDATE accounts SET credit = ? WHERE id = ?').run(credit === null ? null : JSON.stringify(credit), account.id);
+        }
+        return cartAnswer(state.db, accountByPhone(state.db, account.phone)!);
+      })();
+      return send(200, result);
+    }
+    case 'GET accounts': {
+      const rows = state.db.prepare('SELECT label, phone, template FROM accounts ORDER BY id').all();
+      return send(200, { accounts: rows });
+    }
+    default:
+      throw new HttpError(404, `Unknown control endpoint: ${method} /__sandbox/${path}`);
+  }
+}

@@ -1,0 +1,26 @@
+// `npm run sandbox`: SANDBOX_PORT (default 8090), SANDBOX_DB (a file, or ":memory:"), --reset.
+import path from 'node:path';
+
+import { DEFAULT_DB, DEFAULT_PORT, startSandbox } from './server';
+
+async function main(): Promise<void> {
+  const portText = process.env.SANDBOX_PORT;
+  const port = portText ? Number(portText) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`SANDBOX_PORT must be a port number, not ${JSON.stringify(portText)}`);
+    process.exit(2);
+  }
+  const dbText = process.env.SANDBOX_DB;
+  const dbFile = !dbText ? DEFAULT_DB : dbText === ':memory:' ? dbText : path.resolve(dbText);
+  const sandbox = await startSandbox({ port, dbFile, reset: process.argv.includes('--reset') });
+  const stop = () => {
+    sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error('sandbox: could not start:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,53 @@
+export interface LoggedRequest {
+  seq: number;
+  /** Milliseconds since the epoch. */
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  phone: string | null;
+  status: number | 'dropped' | null;
+  fault?: number;
+}
+
+const KEEP = 5000;
+
+/** The calls received, for tests that check what the app sent. Kept in memory only. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LoggedRequest, 'seq' | 'time' | 'status'>): LoggedRequest {
+    const full: LoggedRequest = { seq: ++this.seq, time: Date.now(), status: null, ...entry };
+    this.entries.push(full);
+    if (this.entries.length > KEEP) this.entries.splice(0, this.entries.length - KEEP);
+    return full;
+  }
+
+  /**
+   * `since` is a sequence number (entries after it), a time in milliseconds since the epoch
+   * (entries at or after it; any number from 10^11 up counts as a time) or a date text.
+   */
+  find(filter: { phone?: string | null; path?: string | null; since?: string | null }): LoggedRequest[] {
+    const since = filter.since ?? '';
+    const asNumber = /^\d+$/.test(since) ? Number(since) : null;
+    const bySeq = asNumber !== null && asNumber < 1e11 ? asNumber : null;
+    const byTime = asNumber !== null && bySeq === null ? asNumber : since !== '' && asNumber === null ? Date.parse(since) : NaN;
+    const path = filter.path ? filter.path.replace(/^\/+/, '') : null;
+    return this.entries.filter(
+      (e) =>
+        (!filter.phone || e.phone === filter.phone) &&
+        (!path || (path.endsWith('*') ? e.path.startsWith(path.slice(0, -1)) : e.path === path)) &&
+        (bySeq === null || e.seq > bySeq) &&
+        (Number.isNaN(byTime) || e.time >= byTime),
+    );
+  }
+
+  clear(): number {
+    const n = this.entries.length;
+    this.entries = [];
+    return n;
+  }
+}

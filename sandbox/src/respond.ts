@@ -1,0 +1,101 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { HttpError } from './util';
+
+export const BASE_PATH = '/vendaroservices';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** CORS for the web app: any loopback origin, with the token header readable by scripts. */
+export function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !isLoopbackOrigin(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Expose-Headers': 'authorization',
+    Vary: 'Origin',
+  };
+}
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+  const headers = corsHeaders(req);
+  if (!headers['Access-Control-Allow-Origin']) {
+    sendJson(res, 403, { error: 'Cross-origin calls are answered for loopback origins only' });
+    return;
+  }
+  res.writeHead(204, {
+    ...headers,
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+}
+
+/** Image references in answers become URLs on the host the caller used, when that is loopback. */
+export function originFor(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host ?? '';
+  return /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(host) ? `http://${host}` : fallback;
+}
+
+export function jsonText(body: unknown, origin: string): string {
+  const images = `${origin}${BASE_PATH}/img/`;
+  return JSON.stringify(body, (_key, value) =>
+    typeof value === 'string' && value.startsWith('@img/') ? images + value.slice(5) : value,
+  );
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+  origin = '',
+): void {
+  const text = jsonText(body, origin);
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+const BODY_LIMIT = 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(new HttpError(413, 'The body is larger than 1 MB'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Parses a JSON body; an empty body reads as undefined. */
+export function parseJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
+  if (text.trim() === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (err) {
+    return { ok: false, error: (err as Error).message };
+  }
+}

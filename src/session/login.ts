@@ -1,0 +1,32 @@
+import { platform } from '../platform';
+import { sessionApi } from './api';
+import { LOGIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
+import { statusFlag, statusWord } from './statusShapes';
+
+export type LoginOutcome = { ok: true; body: unknown; token: string | null } | { ok: false };
+
+/** One login attempt. A refusal or a failed call shows the login's toast and returns a failure. */
+export async function LoginHandler(phone: string, pin: string, appName: string): Promise<LoginOutcome> {
+  const password = loginPassword((min, max) => platform.random.int(min, max));
+  const result = await sessionApi.login(loginBody(phone, pin, appName, password));
+  if (!result.ok) {
+    platform.log.warn('login call failed', result);
+    platform.toasts.show(LOGIN_FAILED_TOAST, 'long');
+    return { ok: false };
+  }
+  if (!statusFlag.ok(result.body)) {
+    platform.toasts.show(LOGIN_FAILED_TOAST, 'long');
+    return { ok: false };
+  }
+  return { ok: true, body: result.body, token: result.headers.get('authorization') };
+}
+
+/** Asks for a new PIN by SMS; the answer's word decides the toast. A failed call is only logged. */
+export async function requestNewPin(phone: string): Promise<void> {
+  const result = await sessionApi.resetPin(phone);
+  if (!result.ok) {
+    platform.log.warn('PIN reset failed', result);
+    return;
+  }
+  platform.toasts.show(statusWord.ok(result.body) ? RESET_PIN_OK_TOAST : statusWord.message(result.body), 'short');
+}

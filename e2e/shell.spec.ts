@@ -58,6 +58,7 @@ test.describe('start and login', () => {
     expect(atRest).not.toContain(token);
     expect(atRest).not.toContain('wareHouseStoreId');
 
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('vb.secure.userState') !== null)).toBe(true);
     await page.reload();
     await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByPlaceholder('Your Phone Number')).toHaveCount(0);
@@ -105,7 +106,7 @@ test.describe('navigation', () => {
     expect(await page.evaluate(() => localStorage.getItem('grdList'))).toBe('grid');
     await button.click();
 
-    await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+    await page.getByLabel('Go back').locator('visible=true').click();
     await page.getByTestId('menu-button').locator('visible=true').click();
     await page.getByTestId('drawer-logout').click();
     await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
@@ -126,8 +127,8 @@ test.describe('navigation', () => {
     await page.getByTestId('menu-button').locator('visible=true').click();
     await page.getByTestId('drawer-logout').click();
     await page.getByTestId('logout-dialog-no').click();
-    await expect(page.getByTestId('tab-home')).toBeVisible();
-    await page.getByTestId('menu-button').locator('visible=true').click();
+    await expect(page.getByText('Are you sure you want to log out?')).toBeHidden();
+    // The drawer stays open behind the closed dialog.
     await page.getByTestId('drawer-logout').click();
     await page.getByTestId('logout-dialog-yes').click();
     await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible();
@@ -155,7 +156,7 @@ test('a newer published version brings the update prompt; only "Ignore" closes i
   await page.goto('/');
   await expect(page.getByText('Update is Available!')).toBeVisible();
   await shot(page, 'update-prompt');
-  await page.getByTestId('update-backdrop').click({ position: { x: 5, y: 5 }, force: true });
+  await page.getByTestId('update-prompt-backdrop').click({ position: { x: 5, y: 5 }, force: true });
   await expect(page.getByText('Update is Available!')).toBeVisible();
   await page.getByTestId('update-ignore').click();
   await expect(page.getByText('Update is Available!')).toBeHidden();

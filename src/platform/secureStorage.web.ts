@@ -74,6 +74,9 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
+// Open the key as the app starts, so the first write after login is only an encryption.
+if (typeof indexedDB !== 'undefined') key().catch(() => undefined);
+
 export const secureStorage: SecureStorage = {
   async getItem(name) {
     const stored = window.localStorage.getItem(PREFIX + name);

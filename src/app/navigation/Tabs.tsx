@@ -18,13 +18,18 @@ function icon(name: IconName) {
   return TabIcon;
 }
 
-/** The cart icon with the number of lines; only this icon follows the cart. */
-function CartIcon({ color, size }: { color: string; size: number }) {
+/**
+ * The cart icon with the number of lines; only this icon follows the cart. The tab bar draws
+ * each icon twice (focused and unfocused colours, cross-faded), so only the copy on show
+ * carries the badge.
+ */
+function CartIcon({ color, size, focused }: { color: string; size: number; focused: boolean }) {
   const lines = useAppSelector(selectCartLineCount);
+  const onShow = color === (focused ? COLORS.Theme_Color_Blue : COLORS.Dark_Gray);
   return (
     <View>
       <MaterialCommunityIcons name="cart-outline" color={color} size={size} />
-      {lines > 0 ? (
+      {lines > 0 && onShow ? (
         <View style={styles.badge} testID="cart-badge" accessibilityLabel={`${lines} lines in cart`}>
           <Text style={styles.badgeText}>{lines}</Text>
         </View>

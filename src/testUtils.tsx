@@ -9,11 +9,14 @@ import { createQueryClient } from './session/queryClient';
 import { createAppStore, type RootState } from './session/store';
 
 /** Swaps the device for fakes and hands them back for assertions. */
-export function useFakePlatform() {
+export function installFakePlatform() {
   const fakes = fakePlatform();
   installPlatform(fakes);
   return fakes;
 }
+
+/** The same, under the name the first tests used. */
+export const useFakePlatform = installFakePlatform;
 
 /** Renders with a fresh store, a fresh query cache and (optionally) navigation around it. */
 export function renderWithProviders(

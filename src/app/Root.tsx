@@ -7,6 +7,7 @@ import { queryClient } from '../session/queryClient';
 import { store } from '../session/store';
 import { MainView } from './MainView';
 import { ToastHost } from '../platform/ToastHost';
+import { KeyboardRoot } from './KeyboardRoot';
 import { UpdatePrompt } from './UpdatePrompt';
 
 /** What the entry registers: the store, the cache, the main view, the update prompt, toasts. */
@@ -14,13 +15,15 @@ export function Root() {
   return (
     <GestureHandlerRootView style={styles.flex}>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <QueryClientProvider client={queryClient}>
-            <MainView />
-            <UpdatePrompt />
-            <ToastHost />
-          </QueryClientProvider>
-        </Provider>
+        <KeyboardRoot>
+          <Provider store={store}>
+            <QueryClientProvider client={queryClient}>
+              <MainView />
+              <UpdatePrompt />
+              <ToastHost />
+            </QueryClientProvider>
+          </Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

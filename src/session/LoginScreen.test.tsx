@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testUtils';
 import { sessionApi } from './api';
 import { USER_STATE_KEY } from './keys';
 import LoginScreen from './LoginScreen';
@@ -26,7 +26,7 @@ function fill(phone: string, pin: string) {
 beforeEach(() => jest.resetAllMocks());
 
 test('typing filters to digits; a valid phone shows the mark; the eye reveals the PIN', () => {
-  useFakePlatform();
+  installFakePlatform();
   renderWithProviders(<LoginScreen />);
   fill('98 76-5', '12a34');
   expect(screen.getByPlaceholderText('Your Phone Number').props.value).toBe('98765');
@@ -38,7 +38,7 @@ test('typing filters to digits; a valid phone shows the mark; the eye reveals th
 });
 
 test('a PIN of the wrong length sends nothing', () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   renderWithProviders(<LoginScreen />);
   fill('9876543210', '12345');
   fireEvent.press(screen.getByTestId('login-button'));
@@ -47,7 +47,7 @@ test('a PIN of the wrong length sends nothing', () => {
 });
 
 test('an accepted login writes the session into the store and encrypted storage', async () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   api.login.mockResolvedValue({ ok: true, status: 200, body: okAnswer, headers: headers('TOK') });
   const { store } = renderWithProviders(<LoginScreen />);
   fill('9876543210', '123456');
@@ -63,7 +63,7 @@ test.each([
   ['a failed call', { ok: false as const, kind: 'network' as const }],
   ['an answer without a shop', { ok: true as const, status: 200, body: { ...okAnswer, shops: [] }, headers: headers('T') }],
 ])('%s leaves the store alone, stores nothing and says so', async (_n, result) => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   api.login.mockResolvedValue(result as never);
   const { store } = renderWithProviders(<LoginScreen />);
   fill('9876543210', '123456');
@@ -75,7 +75,7 @@ test.each([
 });
 
 test('two attempts send different six-digit passwords', async () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   fakes.random.int = jest.fn().mockReturnValueOnce(111111).mockReturnValueOnce(222222);
   api.login.mockResolvedValue({ ok: true, status: 200, body: { status: { success: false } }, headers: headers(null) });
   renderWithProviders(<LoginScreen />);
@@ -88,7 +88,7 @@ test('two attempts send different six-digit passwords', async () => {
 });
 
 test('Get New PIN: refused without a phone; otherwise asks, then shows the answer', async () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   api.resetPin.mockResolvedValue({ ok: true, status: 200, body: { status: { status: 'FAILURE', message: 'Phone number not registered' } }, headers: headers(null) });
   renderWithProviders(<LoginScreen />);
   fireEvent.press(screen.getByTestId('get-new-pin'));

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -28,7 +28,7 @@ const useNative = RNPlatform.OS !== 'web';
 
 /** The check mark beside a valid phone number, with a short bounce when it appears. */
 function ValidMark({ visible }: { visible: boolean }) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (visible) {
       scale.setValue(0.4);

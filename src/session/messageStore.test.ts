@@ -1,6 +1,6 @@
 import { installPlatform } from '../platform';
 import { FakeStorage } from '../platform/fakes';
-import { useFakePlatform } from '../testUtils';
+import { installFakePlatform } from '../testUtils';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from './keys';
 import { parseMessageList } from './messageList';
 import { appendMessage, deleteMessage, readMessages, removeMessageList } from './messageStore';
@@ -22,9 +22,9 @@ class SlowStorage extends FakeStorage {
   }
 }
 
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = installFakePlatform();
 });
 
 const stored = () => parseMessageList(fakes.storage.data.get(CLOUD_MESSAGE_KEY) ?? null).entries.map((e) => e.key);

@@ -1,4 +1,4 @@
-import { useFakePlatform } from '../testUtils';
+import { installFakePlatform } from '../testUtils';
 import { editCartFields } from './cartSlice';
 import { setDefaultAddress } from './defaultAddressSlice';
 import { fullExpiry, reactFull, reactUserSlice, userSliceExpiry } from './expiry';
@@ -18,13 +18,13 @@ function loggedInStore() {
   return store;
 }
 
-function seedStorage(fakes: ReturnType<typeof useFakePlatform>) {
+function seedStorage(fakes: ReturnType<typeof installFakePlatform>) {
   fakes.secureStorage.data.set(USER_STATE_KEY, '{"token":"T"}');
   for (const k of [CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY, GRID_LIST_KEY, SORT_BY_KEY]) fakes.storage.data.set(k, 'x');
 }
 
 test('logout removes the session and messages, clears all four slices, keeps preferences and the unread flag', async () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   seedStorage(fakes);
   const store = loggedInStore();
   const types: string[] = [];
@@ -48,7 +48,7 @@ test('logout removes the session and messages, clears all four slices, keeps pre
 });
 
 test('the full 401 reaction toasts, then logs out', async () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   seedStorage(fakes);
   const store = loggedInStore();
   await fullExpiry(store.dispatch);
@@ -58,7 +58,7 @@ test('the full 401 reaction toasts, then logs out', async () => {
 });
 
 test('the user-slice-only 401 reaction keeps cart, wishlist, address and messages', async () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   seedStorage(fakes);
   const store = loggedInStore();
   await userSliceExpiry(store.dispatch);
@@ -77,7 +77,7 @@ test.each([
   ['a 500', { ok: false as const, kind: 'http' as const, status: 500, body: null }, false],
   ['no answer', { ok: false as const, kind: 'network' as const }, false],
 ])('reactions run only on 401: %s', async (_n, result, reacts) => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   const store = loggedInStore();
   expect(reactFull(result, store.dispatch)).toBe(reacts);
   expect(reactUserSlice(result, store.dispatch)).toBe(reacts);
@@ -92,7 +92,7 @@ test.each([
   ['text that is not JSON', '{"token": ', '', false],
   ['a record without a token', '{"shopId": 1}', '', false],
 ])('restore with %s', async (_n, text, token, kept) => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   if (text !== null) fakes.secureStorage.data.set(USER_STATE_KEY, text);
   const store = createAppStore();
   if (text === null) store.dispatch(editUserFields({ token: 'T0' }));
@@ -102,7 +102,7 @@ test.each([
 });
 
 test('an unreadable secure record (decryption fails) starts logged out and is removed', async () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   fakes.secureStorage.data.set(USER_STATE_KEY, 'cipher');
   fakes.secureStorage.getItem = async () => {
     throw new Error('OperationError');

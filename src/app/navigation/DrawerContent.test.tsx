@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { USER_STATE_KEY } from '../../session/keys';
-import { renderWithProviders, useFakePlatform } from '../../testUtils';
+import { renderWithProviders, installFakePlatform } from '../../testUtils';
 import { DrawerContent } from './DrawerContent';
 
 jest.mock('@react-navigation/drawer', () => {
@@ -10,7 +10,7 @@ jest.mock('@react-navigation/drawer', () => {
 });
 
 function setup() {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   fakes.secureStorage.data.set(USER_STATE_KEY, '{"token":"T"}');
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   const utils = renderWithProviders(<DrawerContent {...({ navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps)} />, {

@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { Image, StyleSheet, View } from 'react-native';
 import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
@@ -14,6 +15,30 @@ import type {
   SearchStackParams,
   WishlistStackParams,
 } from './types';
+
+// Created once, at module level: a new component type per render would remount the screen.
+const LazyNotificationScreen = lazyScreen(() => import('../../home/NotificationScreen'));
+const LazyDealsScreen = lazyScreen(() => import('../../catalog/DealsScreen'));
+const LazyProductsScreen = lazyScreen(() => import('../../catalog/ProductsScreen'));
+const LazyDetailsScreen = lazyScreen(() => import('../../catalog/DetailsScreen'));
+const LazyWishlistScreen = lazyScreen(() => import('../../catalog/WishlistScreen'));
+const LazySearchScreen = lazyScreen(() => import('../../catalog/SearchScreen'));
+const LazyCartScreen = lazyScreen(() => import('../../cart/CartScreen'));
+const LazyOrderSubmissionScreen = lazyScreen(() => import('../../cart/OrderSubmissionScreen'));
+const LazyPaymentSubmissionScreen = lazyScreen(() => import('../../cart/PaymentSubmissionScreen'));
+const LazyProfileScreen = lazyScreen(() => import('../ProfileScreen'));
+const LazyOrderHistoryScreen = lazyScreen(() => import('../../orders/OrderHistoryScreen'));
+const LazyOrderDetailsScreen = lazyScreen(() => import('../../orders/OrderDetailsScreen'));
+const LazyAddPaymentScreen = lazyScreen(() => import('../../cart/AddPaymentScreen'));
+const LazyChatScreen = lazyScreen(() => import('../../orders/ChatScreen'));
+const LazyBuyerPaymentScreen = lazyScreen(() => import('../../cart/BuyerPaymentScreen'));
+const LazyAddressesScreen = lazyScreen(() => import('../../addresses/AddressesScreen'));
+const LazyAddAddressScreen = lazyScreen(() => import('../../addresses/AddAddressScreen'));
+const LazyEditAddressScreen = lazyScreen(() => import('../../addresses/EditAddressScreen'));
+const LazySupportScreen = lazyScreen(() => import('../../info/SupportScreen'));
+const LazySettingsScreen = lazyScreen(() => import('../SettingsScreen'));
+const LazyFaqScreen = lazyScreen(() => import('../../info/FaqScreen'));
+const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
 
 const baseOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: COLORS.bottomColor },
@@ -96,10 +121,10 @@ export function HomeStack() {
         getComponent={() => require('../../home/HomeScreen').default}
         options={{ headerLeft: () => <HomeHeaderLeft />, headerRight: () => <BellButton /> }}
       />
-      <Home.Screen name="Notification" getComponent={() => require('../../home/NotificationScreen').default} />
-      <Home.Screen name="Deals" getComponent={() => require('../../catalog/DealsScreen').default} />
-      <Home.Screen name="Products" getComponent={() => require('../../catalog/ProductsScreen').default} />
-      <Home.Screen name="Details" getComponent={() => require('../../catalog/DetailsScreen').default} options={{ title: '' }} />
+      <Home.Screen name="Notification" component={LazyNotificationScreen} />
+      <Home.Screen name="Deals" component={LazyDealsScreen} />
+      <Home.Screen name="Products" component={LazyProductsScreen} />
+      <Home.Screen name="Details" component={LazyDetailsScreen} options={{ title: '' }} />
     </Home.Navigator>
   );
 }
@@ -110,7 +135,7 @@ export function WishlistStack() {
     <Wishlist.Navigator screenOptions={baseOptions}>
       <Wishlist.Screen
         name="Wishlist"
-        getComponent={() => require('../../catalog/WishlistScreen').default}
+        component={LazyWishlistScreen}
         options={{ title: 'WISHLIST', headerLeft: () => <BackToPreviousTab /> }}
       />
     </Wishlist.Navigator>
@@ -123,7 +148,7 @@ export function SearchStack() {
     <Search.Navigator screenOptions={baseOptions}>
       <Search.Screen
         name="Search"
-        getComponent={() => require('../../catalog/SearchScreen').default}
+        component={LazySearchScreen}
         options={{ title: 'SEARCH', headerLeft: () => <BackToPreviousTab /> }}
       />
     </Search.Navigator>
@@ -136,17 +161,17 @@ export function CartStack() {
     <Cart.Navigator screenOptions={baseOptions}>
       <Cart.Screen
         name="Cart"
-        getComponent={() => require('../../cart/CartScreen').default}
+        component={LazyCartScreen}
         options={{ title: 'YOUR ORDERS', headerLeft: () => <BackToPreviousTab /> }}
       />
       <Cart.Screen
         name="OrderSubmission"
-        getComponent={() => require('../../cart/OrderSubmissionScreen').default}
+        component={LazyOrderSubmissionScreen}
         options={{ title: 'ORDER SUBMISSION', headerLeft: () => <BackToStackTop /> }}
       />
       <Cart.Screen
         name="PaymentSubmission"
-        getComponent={() => require('../../cart/PaymentSubmissionScreen').default}
+        component={LazyPaymentSubmissionScreen}
         options={{ title: 'PAYMENT SUBMISSION', headerLeft: () => <BackToStackTop /> }}
       />
     </Cart.Navigator>
@@ -159,19 +184,19 @@ export function ProfileStack() {
     <Profile.Navigator screenOptions={baseOptions}>
       <Profile.Screen
         name="Profile"
-        getComponent={() => require('../ProfileScreen').default}
+        component={LazyProfileScreen}
         options={{ title: '', headerLeft: () => <MenuButton /> }}
       />
-      <Profile.Screen name="OrderHistory" getComponent={() => require('../../orders/OrderHistoryScreen').default} options={{ title: 'Order History' }} />
-      <Profile.Screen name="OrderDetails" getComponent={() => require('../../orders/OrderDetailsScreen').default} options={{ title: 'Order Details' }} />
-      <Profile.Screen name="AddPayment" getComponent={() => require('../../cart/AddPaymentScreen').default} options={{ title: 'Add Payment' }} />
-      <Profile.Screen name="Chat" getComponent={() => require('../../orders/ChatScreen').default} options={{ title: 'Chat Box' }} />
-      <Profile.Screen name="BuyerPayment" getComponent={() => require('../../cart/BuyerPaymentScreen').default} options={{ title: 'Buyer Payment' }} />
-      <Profile.Screen name="Addresses" getComponent={() => require('../../addresses/AddressesScreen').default} options={{ title: 'My Addresses' }} />
-      <Profile.Screen name="AddAddress" getComponent={() => require('../../addresses/AddAddressScreen').default} options={{ title: 'Add Address' }} />
-      <Profile.Screen name="EditAddress" getComponent={() => require('../../addresses/EditAddressScreen').default} options={{ title: 'Edit Address' }} />
-      <Profile.Screen name="Support" getComponent={() => require('../../info/SupportScreen').default} options={{ title: 'Vendaro Support' }} />
-      <Profile.Screen name="Settings" getComponent={() => require('../SettingsScreen').default} options={{ title: 'Settings' }} />
+      <Profile.Screen name="OrderHistory" component={LazyOrderHistoryScreen} options={{ title: 'Order History' }} />
+      <Profile.Screen name="OrderDetails" component={LazyOrderDetailsScreen} options={{ title: 'Order Details' }} />
+      <Profile.Screen name="AddPayment" component={LazyAddPaymentScreen} options={{ title: 'Add Payment' }} />
+      <Profile.Screen name="Chat" component={LazyChatScreen} options={{ title: 'Chat Box' }} />
+      <Profile.Screen name="BuyerPayment" component={LazyBuyerPaymentScreen} options={{ title: 'Buyer Payment' }} />
+      <Profile.Screen name="Addresses" component={LazyAddressesScreen} options={{ title: 'My Addresses' }} />
+      <Profile.Screen name="AddAddress" component={LazyAddAddressScreen} options={{ title: 'Add Address' }} />
+      <Profile.Screen name="EditAddress" component={LazyEditAddressScreen} options={{ title: 'Edit Address' }} />
+      <Profile.Screen name="Support" component={LazySupportScreen} options={{ title: 'Vendaro Support' }} />
+      <Profile.Screen name="Settings" component={LazySettingsScreen} options={{ title: 'Settings' }} />
     </Profile.Navigator>
   );
 }
@@ -182,7 +207,7 @@ export function FaqStack() {
     <Faq.Navigator screenOptions={baseOptions}>
       <Faq.Screen
         name="FAQ"
-        getComponent={() => require('../../info/FaqScreen').default}
+        component={LazyFaqScreen}
         options={{ title: 'FAQs', headerLeft: () => <BackToPreviousTab /> }}
       />
     </Faq.Navigator>
@@ -195,7 +220,7 @@ export function AboutStack() {
     <About.Navigator screenOptions={baseOptions}>
       <About.Screen
         name="About"
-        getComponent={() => require('../../info/AboutScreen').default}
+        component={LazyAboutScreen}
         options={{ title: 'About Us', headerLeft: () => <BackToPreviousTab /> }}
       />
     </About.Navigator>

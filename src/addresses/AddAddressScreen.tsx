@@ -1,5 +1,13 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import type { ProfileScreenProps } from '../app/navigation/types';
+import { AddressForm } from './AddressForm';
 
-export default function AddAddressScreen() {
-  return <PlannedScreen title="Add Address" />;
+export default function AddAddressScreen({ navigation, route }: ProfileScreenProps<'AddAddress'>) {
+  return (
+    <AddressForm
+      mode="add"
+      changes={route.params?.changes ?? false}
+      editAddress={route.params?.editAddress}
+      onLeave={() => navigation.popTo('Addresses', undefined, { merge: true })}
+    />
+  );
 }

@@ -1,5 +1,14 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import type { ProfileScreenProps } from '../app/navigation/types';
+import { AddressForm } from './AddressForm';
 
-export default function EditAddressScreen() {
-  return <PlannedScreen title="Edit Address" />;
+export default function EditAddressScreen({ navigation, route }: ProfileScreenProps<'EditAddress'>) {
+  return (
+    <AddressForm
+      mode="edit"
+      record={route.params?.address}
+      changes={route.params?.changes ?? false}
+      editAddress={route.params?.editAddress}
+      onLeave={() => navigation.popTo('Addresses', undefined, { merge: true })}
+    />
+  );
 }

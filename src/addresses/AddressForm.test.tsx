@@ -1,0 +1,225 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AddressRecord } from '../session/defaultAddressSlice';
+import { initialUserState } from '../session/userSlice';
+import { renderWithProviders, useFakePlatform as installFakeDevice } from '../testUtils';
+import { AddressForm } from './AddressForm';
+import { NOT_SAVED_TOAST, type FormMode } from './formRules';
+
+// The shared add/edit form against a fake service behind the real client.
+
+const BASE = 'http://127.0.0.1:8090/vendaroservices/';
+
+interface Sent {
+  path: string;
+  method: string;
+  token: string | undefined;
+  body: unknown;
+}
+type Reply = { status?: number; body: unknown } | 'network';
+
+let sent: Sent[] = [];
+let countryReply: Reply;
+let saveReply: () => Promise<Reply>;
+const realFetch = global.fetch;
+
+const COUNTRIES = {
+  country: [
+    { countryId: 2, countryName: 'United Arab Emirates', countryCode: '+971', minPhoneDigits: 9, maxPhoneDigits: 9 },
+    { countryId: 1, countryName: 'India', countryCode: '+91', minPhoneDigits: 10, maxPhoneDigits: 10 },
+  ],
+};
+const SAVED = { header: { success: true, message: 'Address added successfully' } };
+
+beforeEach(() => {
+  sent = [];
+  countryReply = { body: COUNTRIES };
+  saveReply = async () => ({ body: SAVED });
+  global.fetch = (async (url: string, init: RequestInit) => {
+    const req: Sent = {
+      path: url.slice(BASE.length),
+      method: init.method ?? 'GET',
+      token: (init.headers as Record<string, string>).Authorization,
+      body: init.body === undefined ? undefined : JSON.parse(init.body as string),
+    };
+    sent.push(req);
+    const r = req.path === 'cntryphne' ? countryReply : await saveReply();
+    if (r === 'network') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
+  }) as typeof fetch;
+});
+
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+const RECORD: AddressRecord = {
+  addressId: 31,
+  adNameFirst: 'Ravi',
+  adNameLast: 'Kulkarni',
+  adPhone: '9822001122',
+  countryCode: '+91',
+  adLine1: '22 Station Road',
+  adLine2: 'Near Bus Depot',
+  city: 'Satara',
+  state: 'Maharashtra',
+  zip: '415001',
+  country: 'India',
+  addressType: 'ORDR',
+  status: 'A',
+};
+
+function setup(mode: FormMode, record?: AddressRecord) {
+  const fakes = installFakeDevice();
+  const events: string[] = [];
+  const onLeave = jest.fn(() => events.push('leave'));
+  const editAddress = jest.fn((v: boolean) => events.push(`editAddress(${v})`));
+  renderWithProviders(<AddressForm mode={mode} record={record} changes={false} editAddress={editAddress} onLeave={onLeave} />, {
+    state: { userReducer: { ...initialUserState, token: 'T' } },
+  });
+  return { fakes, onLeave, editAddress, events };
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const codeShown = () => screen.getByTestId('phone-code').props.accessibilityLabel as string;
+const saves = () => sent.filter((r) => r.path === 'saveaddress');
+
+function fillAll() {
+  type('field-first-name', 'Asha');
+  type('field-phone', '9822001122');
+  type('field-line1', '5 Usman Road');
+  type('field-city', 'Chennai');
+  type('field-state', 'Tamil Nadu');
+  type('field-country', 'India');
+  type('field-zip', '600017');
+}
+
+test('the fields carry their labels above them and for screen readers', async () => {
+  setup('add');
+  for (const label of ['First Name*', 'Last Name', 'Phone Number*', 'Address Line - 1*', 'Address Line - 2', 'City*', 'State/Province*', 'Country*', 'ZIP Code*']) {
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+  }
+  expect(screen.getByLabelText('First Name, required')).toBeTruthy();
+  expect(screen.getByLabelText('Address Line - 2')).toBeTruthy();
+  expect(screen.getByLabelText('Save')).toBeTruthy();
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+});
+
+test('the country list is read without the token and "+91" is preselected', async () => {
+  setup('add');
+  await waitFor(() => expect(codeShown()).toBe('Country code +91, change'));
+  expect(sent[0]).toEqual({ path: 'cntryphne', method: 'GET', token: undefined, body: undefined });
+});
+
+test('on AddAddress the phone stops at the entry\'s maximum and keeps digits only', async () => {
+  setup('add');
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+  type('field-phone', '98a22 001122334');
+  expect(screen.getByTestId('field-phone').props.value).toBe('9822001122');
+  expect(screen.getByTestId('field-phone').props.maxLength).toBe(10);
+});
+
+test('on EditAddress a longer phone is accepted while typing and refused at Save, with a long toast', async () => {
+  const { fakes } = setup('edit', RECORD);
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+  type('field-phone', '982200112233');
+  expect(screen.getByTestId('field-phone').props.value).toBe('982200112233');
+  fireEvent.press(screen.getByText('Save'));
+  expect(fakes.toasts.shown).toEqual([{ text: 'Please add a vaild phone number', duration: 'long' }]);
+  expect(saves()).toEqual([]);
+});
+
+test('Save on an empty add form shows only the first-name toast, short, and sends nothing', async () => {
+  const { fakes, onLeave } = setup('add');
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+  fireEvent.press(screen.getByText('Save'));
+  expect(fakes.toasts.shown).toEqual([{ text: 'Please add First name', duration: 'short' }]);
+  expect(saves()).toEqual([]);
+  expect(onLeave).not.toHaveBeenCalled();
+});
+
+test('an add goes back to the book at once, then says "Address Added" and flips the flag', async () => {
+  let answer!: (r: Reply) => void;
+  saveReply = () => new Promise((resolve) => (answer = resolve));
+  const { fakes, events } = setup('add');
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+  fillAll();
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(saves()).toHaveLength(1));
+  expect(events).toEqual(['leave']);
+  expect(saves()[0]).toMatchObject({
+    method: 'POST',
+    token: 'T',
+    body: { header: { action: 'EDIT', countryCode: '+91' }, address: [{ adNameFirst: 'Asha', adPhone: '9822001122', countryCode: '+91', addressId: 'NEW' }] },
+  });
+  answer({ body: SAVED });
+  await waitFor(() => expect(events).toEqual(['leave', 'editAddress(true)']));
+  expect(fakes.toasts.shown).toEqual([{ text: 'Address Added', duration: 'short' }]);
+});
+
+test('picking another country changes the code, the limits and the code sent', async () => {
+  setup('add');
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+  fireEvent.press(screen.getByTestId('phone-code'));
+  fireEvent.press(screen.getByText('United Arab Emirates'));
+  expect(codeShown()).toBe('Country code +971, change');
+  fillAll();
+  expect(screen.getByTestId('field-phone').props.value).toBe('982200112');
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(saves()).toHaveLength(1));
+  expect(saves()[0].body).toMatchObject({ header: { countryCode: '+971' }, address: [{ countryCode: '+971', adPhone: '982200112' }] });
+});
+
+test('an edit sends "ADD" with the old name and phone, then says "Address Edited"', async () => {
+  const { fakes, events } = setup('edit', RECORD);
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+  type('field-first-name', 'Ravindra');
+  type('field-phone', '9822009999');
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(events).toEqual(['leave', 'editAddress(true)']));
+  expect(saves()[0].body).toMatchObject({
+    header: { action: 'ADD', phone: '9822001122', countryCode: '+91' },
+    details: { firstName: 'Ravi', lastName: 'Kulkarni' },
+    address: [{ adNameFirst: 'Ravindra', adPhone: '9822009999', addressId: 31, addressType: 'ORDR' }],
+  });
+  expect(fakes.toasts.shown).toEqual([{ text: 'Address Edited', duration: 'short' }]);
+});
+
+test('editing an address with another listed code keeps that code', async () => {
+  setup('edit', { ...RECORD, countryCode: '+971', adPhone: '501234567' });
+  await waitFor(() => expect(codeShown()).toBe('Country code +971, change'));
+});
+
+test.each<[string, () => Promise<Reply>, string]>([
+  ['a refusal shows the service\'s message', async () => ({ body: { header: { success: false, message: 'Address not found' } } }), 'Address not found'],
+  ['a refusal without a message says it was not saved', async () => ({ body: { header: { success: false } } }), NOT_SAVED_TOAST],
+  ['no connection says it was not saved', async () => 'network', NOT_SAVED_TOAST],
+  ['an HTTP error says it was not saved', async () => ({ status: 500, body: { error: 'boom' } }), NOT_SAVED_TOAST],
+])('%s in a long toast; the book does not reload', async (_name, answer, text) => {
+  saveReply = answer;
+  const { fakes, editAddress, onLeave } = setup('edit', RECORD);
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text, duration: 'long' }]));
+  expect(onLeave).toHaveBeenCalledTimes(1);
+  expect(editAddress).not.toHaveBeenCalled();
+});
+
+test('a failed country list leaves the code empty and the digit check off', async () => {
+  countryReply = 'network';
+  setup('add');
+  await waitFor(() => expect(sent).toHaveLength(1));
+  expect(codeShown()).toBe('Country code, none chosen');
+  fillAll();
+  type('field-phone', '123');
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(saves()).toHaveLength(1));
+  expect(saves()[0].body).toMatchObject({ header: { action: 'EDIT', countryCode: '' }, address: [{ adPhone: '123', countryCode: '' }] });
+});
+
+test('Cancel goes back without sending', async () => {
+  const { onLeave } = setup('add');
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(onLeave).toHaveBeenCalledTimes(1);
+  expect(saves()).toEqual([]);
+  await waitFor(() => expect(codeShown()).toContain('+91'));
+});

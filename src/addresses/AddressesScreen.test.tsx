@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AddressRecord } from '../session/defaultAddressSlice';
+import { NO_ADDRESS } from '../session/defaultAddressSlice';
+import { initialUserState } from '../session/userSlice';
+import { renderWithProviders, useFakePlatform as installFakeDevice } from '../testUtils';
+import AddressesScreen, { REMOVE_QUESTION } from './AddressesScreen';
+
+// The address book against a fake service behind the real client.
+
+const BASE = 'http://127.0.0.1:8090/vendaroservices/';
+
+interface Sent {
+  path: string;
+  method: string;
+  token: string | undefined;
+}
+type Reply = { status?: number; body: unknown } | 'network';
+
+let sent: Sent[] = [];
+let reply: (req: Sent) => Reply | Promise<Reply>;
+const realFetch = global.fetch;
+
+beforeEach(() => {
+  sent = [];
+  global.fetch = (async (url: string, init: RequestInit) => {
+    const req: Sent = {
+      path: url.slice(BASE.length),
+      method: init.method ?? 'GET',
+      token: (init.headers as Record<string, string>).Authorization,
+    };
+    sent.push(req);
+    const r = await reply(req);
+    if (r === 'network') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
+  }) as typeof fetch;
+});
+
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+const addr = (addressId: number, addressType: string, status = 'A', adNameFirst = `Name${addressId}`): AddressRecord => ({
+  addressId,
+  adNameFirst,
+  adNameLast: '',
+  adLine1: `Line ${addressId}`,
+  city: 'Pune',
+  zip: '411002',
+  addressType,
+  status,
+});
+const PRIME = addr(1, 'PRIME');
+const DEFAULT = addr(2, 'DEFAULT');
+const ORDR = addr(3, 'ORDR');
+const OLD = addr(4, 'ORDR', 'I', 'Old shop');
+
+let book: AddressRecord[];
+
+function service(overrides: Partial<Record<string, (req: Sent) => Reply>> = {}) {
+  reply = (req) => {
+    const name = req.path.split('/')[0];
+    const own = overrides[name];
+    if (own) return own(req);
+    if (name === 'chooseaddress') return { body: { address: book } };
+    return { status: 404, body: null };
+  };
+}
+
+function setup(params: { fromWhere?: 'Profile' | 'OrderSubmission' } = { fromWhere: 'Profile' }, chosen: AddressRecord = NO_ADDRESS) {
+  const fakes = installFakeDevice();
+  const navigation = { navigate: jest.fn(), popToTop: jest.fn(), popTo: jest.fn() };
+  const utils = renderWithProviders(
+    <AddressesScreen navigation={navigation as never} route={{ key: 'Addresses-1', name: 'Addresses', params } as never} />,
+    { state: { userReducer: { ...initialUserState, token: 'T' }, DefaultAddressReducer: chosen } },
+  );
+  return { ...utils, fakes, navigation };
+}
+
+const reads = () => sent.filter((r) => r.path === 'chooseaddress');
+const cardIds = () => screen.queryAllByTestId(/^address-card-/).map((c) => c.props.testID.replace('address-card-', ''));
+
+beforeEach(() => {
+  book = [PRIME, DEFAULT, ORDR, OLD];
+  service();
+});
+
+test('lists the active addresses; the active DEFAULT is chosen and leads; PRIME has no remove or edit', async () => {
+  const { store } = setup();
+  expect(screen.getByTestId('address-placeholders')).toBeTruthy();
+  await waitFor(() => expect(cardIds()).toEqual(['2', '1', '3']));
+  expect(reads()).toEqual([{ path: 'chooseaddress', method: 'GET', token: 'T' }]);
+  expect(store.getState().DefaultAddressReducer).toEqual(DEFAULT);
+  expect(screen.getByTestId('address-dot-chosen-2')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Choose address Name2', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Choose address Name1', checked: false })).toBeTruthy();
+  expect(screen.queryByText('Old shop')).toBeNull();
+  expect(screen.queryByTestId('address-remove-1')).toBeNull();
+  expect(screen.queryByTestId('address-edit-1')).toBeNull();
+  expect(screen.getByTestId('address-remove-3')).toBeTruthy();
+  expect(screen.getByTestId('address-edit-3')).toBeTruthy();
+  expect(screen.getAllByText('PIN : 411002')).toHaveLength(3);
+  expect(screen.getByText('+ ADD NEW ADDRESS')).toBeTruthy();
+});
+
+test('a single inactive address is not chosen, and gets no card', async () => {
+  book = [OLD];
+  const { store } = setup();
+  await waitFor(() => expect(screen.getByText('+ ADD NEW ADDRESS')).toBeTruthy());
+  expect(cardIds()).toEqual([]);
+  expect(store.getState().DefaultAddressReducer).toEqual(NO_ADDRESS);
+});
+
+test('a failed read shows "Error....." without trying again; an answer without a list shows "response nil"', async () => {
+  service({ chooseaddress: () => 'network' });
+  setup();
+  await waitFor(() => expect(screen.getByText('Error.....')).toBeTruthy());
+  expect(reads()).toHaveLength(1);
+  screen.unmount();
+
+  service({ chooseaddress: () => ({ status: 401, body: {} }) });
+  const second = setup();
+  await waitFor(() => expect(screen.getByText('Error.....')).toBeTruthy());
+  // A 401 here does not end the session.
+  expect(second.store.getState().userReducer.token).toBe('T');
+  screen.unmount();
+
+  service({ chooseaddress: () => ({ body: { message: 'nothing' } }) });
+  setup();
+  await waitFor(() => expect(screen.getByText('response nil')).toBeTruthy());
+});
+
+test('choosing from the profile keeps the book open and moves the card to the front', async () => {
+  const { store, navigation } = setup();
+  await waitFor(() => expect(cardIds()).toEqual(['2', '1', '3']));
+  fireEvent.press(screen.getByTestId('address-choose-3'));
+  expect(store.getState().DefaultAddressReducer).toEqual(ORDR);
+  await waitFor(() => expect(cardIds()).toEqual(['3', '2', '1']));
+  expect(screen.getByTestId('address-dot-chosen-3')).toBeTruthy();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(navigation.popToTop).not.toHaveBeenCalled();
+});
+
+test('choosing from checkout returns to OrderSubmission on the Cart tab', async () => {
+  const { store, navigation } = setup({ fromWhere: 'OrderSubmission' });
+  await waitFor(() => expect(cardIds()).toHaveLength(3));
+  fireEvent.press(screen.getByTestId('address-choose-1'));
+  expect(store.getState().DefaultAddressReducer).toEqual(PRIME);
+  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledWith('Cart', { screen: 'OrderSubmission', initial: false });
+  expect(navigation.popToTop.mock.invocationCallOrder[0]).toBeLessThan(navigation.navigate.mock.invocationCallOrder[0]);
+});
+
+test('a user choice survives a reload while the DEFAULT is active', async () => {
+  const { store } = setup({ fromWhere: 'Profile' }, PRIME);
+  await waitFor(() => expect(cardIds()).toEqual(['1', '2', '3']));
+  expect(store.getState().DefaultAddressReducer).toEqual(PRIME);
+});
+
+describe('removing', () => {
+  test('asks with one button, removes, says so and reloads', async () => {
+    service({
+      removeaddress: (req) => {
+        book = book.filter((a) => `removeaddress/${a.addressId}` !== req.path);
+        return { body: { acknowledgement: { status: 'SUCCESS', message: 'ok' } } };
+      },
+    });
+    const { fakes } = setup();
+    await waitFor(() => expect(cardIds()).toEqual(['2', '1', '3']));
+    fireEvent.press(screen.getByTestId('address-remove-3'));
+    expect(screen.getByText(REMOVE_QUESTION)).toBeTruthy();
+    expect(screen.queryByText('No')).toBeNull();
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(cardIds()).toEqual(['2', '1']));
+    expect(sent.find((r) => r.method === 'DELETE')).toEqual({ path: 'removeaddress/3', method: 'DELETE', token: 'T' });
+    expect(fakes.toasts.shown).toEqual([{ text: 'Address Removed', duration: 'short' }]);
+    expect(reads()).toHaveLength(2);
+  });
+
+  test('a tap outside closes the question without removing', async () => {
+    setup();
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('address-remove-3'));
+    fireEvent.press(screen.getByTestId('address-remove-dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByText(REMOVE_QUESTION)).toBeNull();
+    expect(sent.some((r) => r.method === 'DELETE')).toBe(false);
+  });
+
+  test.each<[string, Reply]>([
+    ['refused', { body: { acknowledgement: { status: 'FAILURE', message: 'no' } } }],
+    ['failed', 'network'],
+  ])('a %s removal shows nothing and still reloads', async (_name, answer) => {
+    service({ removeaddress: () => answer });
+    const { fakes } = setup();
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('address-remove-3'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(reads()).toHaveLength(2));
+    expect(fakes.toasts.shown).toEqual([]);
+    expect(cardIds()).toEqual(['2', '1', '3']);
+  });
+
+  test('removing the chosen address makes the choice again', async () => {
+    service({
+      removeaddress: (req) => {
+        book = book.filter((a) => `removeaddress/${a.addressId}` !== req.path);
+        return { body: { acknowledgement: { status: 'SUCCESS', message: 'ok' } } };
+      },
+    });
+    const { store } = setup({ fromWhere: 'Profile' }, ORDR);
+    await waitFor(() => expect(cardIds()).toEqual(['3', '1', '2']));
+    fireEvent.press(screen.getByTestId('address-remove-3'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(cardIds()).toEqual(['2', '1']));
+    expect(store.getState().DefaultAddressReducer).toEqual(DEFAULT);
+  });
+});
+
+describe('the forms and the reload flag', () => {
+  test('"+ ADD NEW ADDRESS" and the edit button hand over the flag and its setter', async () => {
+    const { navigation } = setup();
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
+    fireEvent.press(screen.getByText('+ ADD NEW ADDRESS'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('AddAddress', { changes: false, editAddress: expect.any(Function) });
+    fireEvent.press(screen.getByTestId('address-edit-3'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('EditAddress', { address: ORDR, changes: false, editAddress: expect.any(Function) });
+  });
+
+  test('editAddress flips the flag and the list is read again, each time it is called', async () => {
+    const { navigation } = setup();
+    await waitFor(() => expect(cardIds()).toHaveLength(3));
+    fireEvent.press(screen.getByText('+ ADD NEW ADDRESS'));
+    const { editAddress, changes } = navigation.navigate.mock.calls[0][1];
+    book = [...book, addr(9, 'ORDR', 'A', 'New one')];
+    act(() => editAddress(!changes));
+    await waitFor(() => expect(cardIds()).toEqual(['2', '1', '3', '9']));
+    expect(reads()).toHaveLength(2);
+    // A second form opened before the first save answered holds the same old flag.
+    act(() => editAddress(!changes));
+    await waitFor(() => expect(reads()).toHaveLength(3));
+  });
+});

@@ -1,0 +1,25 @@
+import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
+import { idText } from '../session/ids';
+import type { Id } from '../session/userSlice';
+import type { SaveAddressBody } from './formRules';
+
+// The address calls. None of them ends the session on a 401: a 401 is a failure like any other.
+
+export function createAddressesApi(client: ServiceClient) {
+  return {
+    /** The address book's own read (Home reads the same list without the leading "/"). */
+    list: (token: string): Promise<ServiceResult> => client.call({ method: 'GET', path: '/chooseaddress', token }),
+    /** The id goes into the path encoded, so no id can reach another path. */
+    remove: (token: string, addressId: Id): Promise<ServiceResult> =>
+      client.call({ method: 'DELETE', path: `/removeaddress/${encodeURIComponent(idText(addressId))}`, token }),
+    save: (token: string, body: SaveAddressBody): Promise<ServiceResult> =>
+      client.call({ method: 'POST', path: 'saveaddress', body, token }),
+    /** Public: sent without the token. */
+    countries: (): Promise<ServiceResult> => client.call({ method: 'GET', path: 'cntryphne', token: null }),
+  };
+}
+
+export type AddressesApi = ReturnType<typeof createAddressesApi>;
+
+/** The process's address calls. */
+export const addressesApi: AddressesApi = createAddressesApi(serviceClient);

@@ -1,0 +1,421 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
+import { editCartFields, initialCartState, type CartLine } from '../session/cartSlice';
+import { USER_STATE_KEY } from '../session/keys';
+import { selectCartLine, useAppSelector } from '../session/selectors';
+import { EXPIRY_TOAST } from '../session/statusShapes';
+import { initialUserState } from '../session/userSlice';
+import { renderWithProviders, useFakePlatform as installFakeDevice } from '../testUtils';
+import { AddToCartBtnCart, AddToCartBtnDetails, AddToCartBtnProducts, type ProductControlProps } from './QuantityControls';
+import { CART_CHANGE_FAILED_TOAST, QUANTITY_TOASTS } from './quantityRules';
+
+// Every stepper draws one "+" icon: counting them counts stepper renders.
+const mockStepperRenders = { count: 0 };
+jest.mock('@expo/vector-icons', () => {
+  const actual = jest.requireActual('@expo/vector-icons');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    MaterialCommunityIcons: (props: { name: string }) => {
+      if (props.name === 'plus') mockStepperRenders.count += 1;
+      return createElement(actual.MaterialCommunityIcons, props);
+    },
+  };
+});
+
+// The controls against a fake service behind the real client: what they send, and what the
+// store and the toasts show once the answer is in.
+
+const BASE = 'http://127.0.0.1:8090/vendaroservices/';
+
+interface Sent {
+  path: string;
+  method: string;
+  token: string | undefined;
+  body: unknown;
+}
+type Reply = { status?: number; body: unknown } | 'network';
+
+let sent: Sent[] = [];
+let reply: (req: Sent) => Reply | Promise<Reply>;
+const realFetch = global.fetch;
+
+beforeEach(() => {
+  sent = [];
+  reply = () => ({ body: cartAnswer([]) });
+  global.fetch = (async (url: string, init: RequestInit) => {
+    const req: Sent = {
+      path: url.slice(BASE.length),
+      method: init.method ?? 'GET',
+      token: (init.headers as Record<string, string>).Authorization,
+      body: init.body === undefined ? undefined : JSON.parse(init.body as string),
+    };
+    sent.push(req);
+    const r = await reply(req);
+    if (r === 'network') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
+  }) as typeof fetch;
+});
+
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+function cartAnswer(lines: CartLine[], extra: Record<string, unknown> = {}) {
+  return {
+    ...extra,
+    order: [
+      {
+        header: { orderId: 77, totalAmount: { value: 10, currency: 'INR' }, netTaxAmount: 1, grandTotal: 11, warehouse: { warehouseId: 3 }, retailerShop: { retailerShopId: 4 } },
+        items: { item: lines },
+      },
+    ],
+  };
+}
+
+const line = (skuId: CartLine['skuId'], quantity: CartLine['quantity'], more: Partial<CartLine> = {}): CartLine => ({
+  skuId,
+  quantity,
+  minimumquantity: 5,
+  stock: { value: 20 },
+  isAvailable: true,
+  ...more,
+});
+
+function setup(ui: ReactElement, lines: CartLine[] = []) {
+  const fakes = installFakeDevice();
+  fakes.secureStorage.data.set(USER_STATE_KEY, '{"token":"T"}');
+  const utils = renderWithProviders(ui, {
+    state: {
+      userReducer: { ...initialUserState, token: 'T', userId: 1, retailId: 2, enableInventory: true },
+      cartReducer: { ...initialCartState, cartItems: lines, orderId: 77 },
+    },
+  });
+  return { ...utils, fakes };
+}
+
+const product = (p: Partial<ProductControlProps> = {}): ProductControlProps => ({
+  skuId: 7,
+  minimumquantity: 5,
+  enableInventory: true,
+  stock: 20,
+  uom: 'Box',
+  token: 'T',
+  ...p,
+});
+
+/** What the cart screen does: one control per line, gone with its line. */
+function CartLineControl({ skuId, enableInventory = true }: { skuId: CartLine['skuId']; enableInventory?: boolean }) {
+  const itemData = useAppSelector((s) => selectCartLine(s, skuId));
+  return itemData ? <AddToCartBtnCart itemData={itemData} enableInventory={enableInventory} token="T" /> : null;
+}
+
+const variants = {
+  products: (p?: Partial<ProductControlProps>) => <AddToCartBtnProducts {...product(p)} />,
+  details: (p?: Partial<ProductControlProps>) => <AddToCartBtnDetails {...product(p)} />,
+};
+
+const settle = () => act(async () => {
+  await new Promise((r) => setTimeout(r, 0));
+});
+
+describe.each(Object.entries(variants))('%s variant', (_name, make) => {
+  test('ADD TO CART sends the minimum with the fixed prices, then shows the cart quantity', async () => {
+    const { store } = setup(make());
+    reply = () => ({ body: cartAnswer([line(7, 5)], { header: { status: { value: 'true', message: 'Item added to cart' } } }) });
+    fireEvent.press(screen.getByLabelText('Add 7 to cart'));
+    await waitFor(() => expect(screen.getByLabelText('Quantity of 7: 5. Change quantity')).toBeTruthy());
+    expect(sent).toEqual([
+      {
+        path: 'addtocart/new',
+        method: 'POST',
+        token: 'T',
+        body: { uom: 'Box', qty: 5, currency: 'INR', skuPrice: '1', skuOfferPrice: '10', skuId: 7 },
+      },
+    ]);
+    expect(store.getState().cartReducer.cartItems).toEqual([line(7, 5)]);
+    expect(screen.queryByText('ADD TO CART')).toBeNull();
+  });
+
+  test.each([
+    ['minimum above the stock: toast, nothing sent', 10, 8, [QUANTITY_TOASTS.outOfStock], 0],
+    ['minimum equal to the stock: sent', 8, 8, [], 1],
+  ])('inventory on, %s', async (_n, minimumquantity, stock, toasts, requests) => {
+    const { fakes } = setup(make({ minimumquantity, stock }));
+    fireEvent.press(screen.getByLabelText('Add 7 to cart'));
+    await settle();
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(sent).toHaveLength(requests);
+  });
+
+  test('a line with quantity 0, or another SKU\'s line, shows the add button', () => {
+    setup(make(), [line(7, 0), line(8, 3)]);
+    expect(screen.getByText('ADD TO CART')).toBeTruthy();
+  });
+
+  test.each([
+    ['at the minimum', 5],
+    ['5.5 with minimum 5', 5.5],
+  ])('"-" %s removes the line and brings the add button back', async (_n, q) => {
+    const { store } = setup(make(), [line('7', q)]);
+    fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
+    await waitFor(() => expect(screen.getByText('ADD TO CART')).toBeTruthy());
+    expect(sent.map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
+    expect(store.getState().cartReducer.cartItems).toEqual([]);
+  });
+
+  test('other failures are silent and leave the slice', async () => {
+    const { store, fakes } = setup(make(), [line(7, 6)]);
+    const before = store.getState().cartReducer;
+    reply = () => ({ status: 500, body: { error: 'boom' } });
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    reply = () => 'network';
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    expect(sent.map((r) => r.body)).toEqual([{ items: [{ qty: 7, skuId: 7 }] }, { items: [{ qty: 7, skuId: 7 }] }]);
+    expect(fakes.toasts.texts).toEqual([]);
+    expect(store.getState().cartReducer).toBe(before);
+    expect(screen.getByText('6')).toBeTruthy();
+  });
+});
+
+describe('"+"', () => {
+  test.each([
+    ['inventory on, quantity equal to the stock: toast, nothing sent', true, 20, [QUANTITY_TOASTS.maximumStock], []],
+    ['inventory off, quantity equal to the stock: sent', false, 20, [], [{ items: [{ qty: 21, skuId: 7 }] }]],
+    ['inventory on, quantity already past the stock: sent', true, 25, [], [{ items: [{ qty: 26, skuId: 7 }] }]],
+  ])('%s', async (_n, enableInventory, q, toasts, bodies) => {
+    const { fakes } = setup(<AddToCartBtnProducts {...product({ enableInventory })} />, [line(7, q)]);
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    expect(fakes.toasts.texts).toEqual(toasts);
+    expect(sent.map((r) => r.body)).toEqual(bodies);
+  });
+
+  test('the cart line uses its own stock figure', async () => {
+    const { fakes } = setup(<CartLineControl skuId={7} />, [line(7, 3, { stock: { value: '3' } })]);
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    expect(fakes.toasts.texts).toEqual([QUANTITY_TOASTS.maximumStock]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('cart variant', () => {
+  test('"-" at the minimum only toasts; above it lowers by one', async () => {
+    const { fakes, store } = setup(<CartLineControl skuId={7} />, [line(7, 5)]);
+    fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
+    await settle();
+    expect(fakes.toasts.texts).toEqual([QUANTITY_TOASTS.belowMinimum]);
+    expect(sent).toEqual([]);
+
+    act(() => {
+      store.dispatch(editCartFields({ cartItems: [line(7, 6.5)] }));
+    });
+    reply = () => ({ body: cartAnswer([line(7, 5.5)]) });
+    fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
+    await waitFor(() => expect(screen.getByText('5.5')).toBeTruthy());
+    expect(sent.map((r) => [r.path, r.body])).toEqual([['editquantity/new', { items: [{ qty: 5.5, skuId: 7 }] }]]);
+  });
+
+  test('a failed change is reported', async () => {
+    const { fakes, store } = setup(<CartLineControl skuId={7} />, [line(7, 6)]);
+    const before = store.getState().cartReducer;
+    reply = () => ({ status: 503, body: null });
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    expect(fakes.toasts.shown).toEqual([{ text: CART_CHANGE_FAILED_TOAST, duration: 'short' }]);
+    expect(store.getState().cartReducer).toBe(before);
+  });
+
+  test('the dialog\'s 0 removes the line, and its control with it', async () => {
+    const { store } = setup(<CartLineControl skuId={7} />, [line(7, 6)]);
+    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
+    fireEvent.changeText(screen.getByLabelText('New quantity of 7'), '0');
+    fireEvent.press(screen.getByLabelText('OK'));
+    await waitFor(() => expect(store.getState().cartReducer.cartItems).toEqual([]));
+    expect(screen.queryByLabelText('Increase quantity of 7')).toBeNull();
+    expect(sent.map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
+  });
+});
+
+describe('HTTP 401', () => {
+  const cases: [string, ReactElement, CartLine[], string, string][] = [
+    ['products, add', variants.products(), [], 'Add 7 to cart', 'addtocart/new'],
+    ['products, "+"', variants.products(), [line(7, 6)], 'Increase quantity of 7', 'editquantity/new'],
+    ['details, "-" at the minimum', variants.details(), [line(7, 5)], 'Decrease quantity of 7', 'removefromcart/new'],
+    ['cart, "+"', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of 7', 'editquantity/new'],
+  ];
+  test.each(cases)('%s: expiry toast alone, then logged out', async (_n, ui, lines, label, path) => {
+    const { store, fakes } = setup(ui, lines);
+    reply = () => ({ status: 401, body: { error: 'expired' } });
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(store.getState().userReducer.token).toBe(''));
+    expect(sent.map((r) => r.path)).toEqual([path]);
+    expect(fakes.toasts.shown).toEqual([{ text: EXPIRY_TOAST, duration: 'short' }]);
+    expect(store.getState().cartReducer).toEqual(initialCartState);
+    expect(fakes.secureStorage.data.has(USER_STATE_KEY)).toBe(false);
+  });
+});
+
+describe('answers', () => {
+  test('a refused addition applies its cart, then shows its message in a long toast', async () => {
+    const { store, fakes } = setup(variants.products(), [line(9, 1)]);
+    reply = () => ({ body: cartAnswer([line(9, 2)], { header: { status: { value: 'false', message: 'Only 3 of Tea in stock' } } }) });
+    fireEvent.press(screen.getByLabelText('Add 7 to cart'));
+    await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text: 'Only 3 of Tea in stock', duration: 'long' }]));
+    expect(store.getState().cartReducer.cartItems).toEqual([line(9, 2)]);
+    expect(screen.getByText('ADD TO CART')).toBeTruthy();
+  });
+
+  test('a refusal without a cart still shows its message and leaves the slice', async () => {
+    const { store, fakes } = setup(variants.products(), [line(9, 1)]);
+    const before = store.getState().cartReducer;
+    reply = () => ({ body: { header: { status: { value: 'false', message: 'Product not found' } } } });
+    fireEvent.press(screen.getByLabelText('Add 7 to cart'));
+    await waitFor(() => expect(fakes.toasts.texts).toEqual(['Product not found']));
+    expect(store.getState().cartReducer).toBe(before);
+  });
+
+  test.each([
+    ['an empty order list', { order: [] }],
+    ['no order list', { status: 'ok' }],
+    ['a first element without items', { order: [{ header: { orderId: 1 } }] }],
+  ])('an answer with %s leaves the slice as it was', async (_n, body) => {
+    const { store, fakes } = setup(variants.products(), [line(7, 6)]);
+    const before = store.getState().cartReducer;
+    reply = () => ({ body });
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(store.getState().cartReducer).toBe(before);
+    expect(fakes.toasts.texts).toEqual([]);
+  });
+
+  test('taps are not blocked: two "+" send the same quantity, and the last answer to arrive decides', async () => {
+    const { store } = setup(variants.products(), [line(7, 6)]);
+    const answers: ((r: Reply) => void)[] = [];
+    reply = () => new Promise<Reply>((resolve) => answers.push(resolve));
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    expect(sent.map((r) => r.body)).toEqual([{ items: [{ qty: 7, skuId: 7 }] }, { items: [{ qty: 7, skuId: 7 }] }]);
+    // The second request's answer comes first; the first one's arrives last and stays.
+    await act(async () => {
+      answers[1]({ body: cartAnswer([line(7, 8)]) });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('8')).toBeTruthy();
+    await act(async () => {
+      answers[0]({ body: cartAnswer([line(7, 7)]) });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(store.getState().cartReducer.cartItems).toEqual([line(7, 7)]);
+  });
+
+  test('an answer that arrives after the session ended is dropped', async () => {
+    const { store, fakes } = setup(variants.products(), [line(7, 6)]);
+    let answer: (r: Reply) => void = () => undefined;
+    reply = () => new Promise<Reply>((resolve) => (answer = resolve));
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    act(() => {
+      store.dispatch({ type: 'CLEAR_CART_STORE' });
+      store.dispatch({ type: 'CLEAR_USER_STORE' });
+    });
+    await act(async () => {
+      answer({ body: cartAnswer([line(7, 7)]) });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(store.getState().cartReducer).toEqual(initialCartState);
+    expect(fakes.toasts.texts).toEqual([]);
+  });
+});
+
+describe('"Change Quantity"', () => {
+  test('opens on the quantity, refuses bad edits, and sends a typed fraction as a number', async () => {
+    setup(variants.details({ minimumquantity: 1 }), [line(7, 6)]);
+    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
+    expect(screen.getByText('Change Quantity')).toBeTruthy();
+    const input = screen.getByLabelText('New quantity of 7');
+    expect(input.props.value).toBe('6');
+    fireEvent.changeText(input, '2.5');
+    fireEvent.changeText(input, '2.5a');
+    fireEvent.changeText(input, '2.5.');
+    expect(screen.getByLabelText('New quantity of 7').props.value).toBe('2.5');
+    fireEvent.changeText(input, '2.50');
+    reply = () => ({ body: cartAnswer([line(7, 2.5)]) });
+    fireEvent.press(screen.getByLabelText('OK'));
+    expect(screen.queryByText('Change Quantity') === null).toBe(true);
+    await waitFor(() => expect(screen.getByText('2.5')).toBeTruthy());
+    expect(sent.map((r) => [r.path, r.body])).toEqual([['editquantity/new', { items: [{ qty: 2.5, skuId: 7 }] }]]);
+  });
+
+  test.each([
+    ['empty', '', QUANTITY_TOASTS.enterQuantity],
+    ['a lone decimal point', '.', QUANTITY_TOASTS.enterQuantity],
+    ['below the minimum', '4', QUANTITY_TOASTS.higherThanMinimum],
+    ['past the stock', '21', QUANTITY_TOASTS.notAvailable],
+  ])('%s: toast, the dialog stays open, nothing sent', async (_n, text, toast) => {
+    const { fakes } = setup(variants.products(), [line(7, 6)]);
+    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
+    fireEvent.changeText(screen.getByLabelText('New quantity of 7'), text);
+    fireEvent.press(screen.getByLabelText('OK'));
+    await settle();
+    expect(fakes.toasts.texts).toEqual([toast]);
+    expect(screen.getByText('Change Quantity')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  test('closing from outside changes nothing; a failure after closing keeps it closed and the old quantity', async () => {
+    setup(variants.products(), [line(7, 6)]);
+    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
+    fireEvent.press(screen.getByTestId('qty-dialog-7-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByText('Change Quantity')).toBeNull();
+    expect(sent).toEqual([]);
+
+    reply = () => ({ status: 500, body: null });
+    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
+    fireEvent.changeText(screen.getByLabelText('New quantity of 7'), '9');
+    fireEvent.press(screen.getByLabelText('OK'));
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(screen.queryByText('Change Quantity')).toBeNull();
+    expect(screen.getByText('6')).toBeTruthy();
+  });
+});
+
+describe('renders', () => {
+  test('a change to one SKU\'s line re-renders only the controls of that SKU', () => {
+    const renders: Record<string, number> = { a: 0, b: 0 };
+    const count = (id: string) => () => {
+      renders[id] += 1;
+    };
+    const { store } = setup(
+      <>
+        <Profiler id="a" onRender={count('a')}>
+          <AddToCartBtnProducts {...product({ skuId: 1 })} />
+        </Profiler>
+        <Profiler id="b" onRender={count('b')}>
+          <AddToCartBtnProducts {...product({ skuId: '2' })} />
+        </Profiler>
+        <CartLineControl skuId={1} />
+        <CartLineControl skuId={2} />
+      </>,
+      [line(1, 6), line(2, 6)],
+    );
+    const start = { ...renders };
+    const steppersBefore = mockStepperRenders.count;
+    // A cart answer brings new objects for every line, even for those that did not change.
+    act(() => {
+      store.dispatch(editCartFields({ cartItems: [line(1, 7), line(2, 6)] }));
+    });
+    expect(screen.getAllByText('7')).toHaveLength(2);
+    expect(renders.a - start.a).toBe(1);
+    expect(renders.b - start.b).toBe(0);
+    // One stepper render per control of SKU 1 (card and cart line); none for SKU 2.
+    expect(mockStepperRenders.count - steppersBefore).toBe(2);
+  });
+});

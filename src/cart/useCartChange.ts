@@ -1,0 +1,96 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+import { platform } from '../platform';
+import type { ServiceResult } from '../session/client';
+import { reactFull } from '../session/expiry';
+import { useAppDispatch } from '../session/selectors';
+import type { AppDispatch, RootState } from '../session/store';
+import { cartApi, type CartApi } from './api';
+import { cartDispatcherFull } from './cartActions';
+import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
+import { addRefusalMessage, CART_CHANGE_FAILED_TOAST } from './quantityRules';
+
+export type CartChange =
+  | { kind: 'add'; body: AddToCartBody }
+  | { kind: 'edit'; body: EditQuantityBody }
+  | { kind: 'remove'; body: RemoveFromCartBody };
+
+export interface CartChangeContext {
+  token: string;
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  /** The cart screen says when a change failed; product cards and details stay silent. */
+  failureToast: boolean;
+  api?: CartApi;
+}
+
+const PATHS = { add: 'addtocart/new', edit: 'editquantity/new', remove: 'removefromcart/new' } as const;
+
+function send(api: CartApi, token: string, change: CartChange): Promise<ServiceResult> {
+  switch (change.kind) {
+    case 'add':
+      return api.addToCart(token, change.body);
+    case 'edit':
+      return api.editQuantity(token, change.body);
+    case 'remove':
+      return api.removeFromCart(token, change.body);
+  }
+}
+
+// An answer belongs to the session that asked. One that arrives after a logout, or after
+// another account logged in, must not fill (or end) the session that is there now.
+const sessionOf = (s: RootState) => ({ token: s.userReducer.token, userId: String(s.userReducer.userId), retailId: String(s.userReducer.retailId) });
+type SessionMark = ReturnType<typeof sessionOf>;
+const sameSession = (then: SessionMark, now: SessionMark) => now.token !== '' && now.userId === then.userId && now.retailId === then.retailId;
+
+function failureDetail(r: ServiceResult): string {
+  if (r.ok) return '';
+  return r.kind === 'http' || r.kind === 'bad-body' ? `${r.kind} ${r.status}` : r.kind;
+}
+
+/**
+ * Sends one change at once (nothing is queued or blocked) and applies its answer when it
+ * arrives: the whole cart through cartDispatcherFull, so the last answer to arrive decides.
+ * An answer without a cart leaves the slice alone. A 401 ends the session; other failures
+ * change nothing.
+ */
+export async function sendCartChange(change: CartChange, ctx: CartChangeContext): Promise<void> {
+  const { token, dispatch, getState, failureToast, api = cartApi } = ctx;
+  const askedBy = sessionOf(getState());
+  let result: ServiceResult;
+  try {
+    result = await send(api, token, change);
+  } catch (e) {
+    result = { ok: false, kind: 'network' };
+    platform.log.warn(`${PATHS[change.kind]} threw`, e);
+  }
+  if (!sameSession(askedBy, sessionOf(getState()))) {
+    platform.log.warn(`${PATHS[change.kind]} answered after its session ended; dropped`);
+    return;
+  }
+  if (result.ok) {
+    const action = cartDispatcherFull(result.body);
+    if (action) dispatch(action);
+    else platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
+    if (change.kind === 'add') {
+      const refusal = addRefusalMessage(result.body);
+      if (refusal !== undefined) platform.toasts.show(refusal, 'long');
+    }
+    return;
+  }
+  if (reactFull(result, dispatch)) return;
+  platform.log.warn(`${PATHS[change.kind]} failed`, failureDetail(result));
+  if (failureToast) platform.toasts.show(CART_CHANGE_FAILED_TOAST, 'short');
+}
+
+/** A stable sender for one control: the token it was given and the store's dispatch. */
+export function useCartChange(token: string, failureToast: boolean): (change: CartChange) => void {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  return useCallback(
+    (change: CartChange) => {
+      void sendCartChange(change, { token, dispatch, getState: store.getState, failureToast });
+    },
+    [token, dispatch, store, failureToast],
+  );
+}

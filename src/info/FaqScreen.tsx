@@ -1,5 +1,30 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../app/colors';
+import { FAQ_ENTRIES, stepLetter } from './faqEntries';
 
 export default function FaqScreen() {
-  return <PlannedScreen title="FAQs" />;
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="faq">
+      {FAQ_ENTRIES.map((entry, i) => (
+        <View key={entry.question} style={styles.entry}>
+          <Text style={styles.question} accessibilityRole="header">
+            {`${i + 1}. ${entry.question}`}
+          </Text>
+          {entry.steps.map((step, j) => (
+            <Text key={step} style={styles.step}>
+              {`${stepLetter(j)} ${step}`}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.white },
+  content: { padding: 20, paddingBottom: 40 },
+  entry: { marginBottom: 22 },
+  question: { fontSize: 17, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
+  step: { fontSize: 15, lineHeight: 22, color: COLORS.Body_Info_Text_Color_Black, marginBottom: 4 },
+});

@@ -1,0 +1,26 @@
+import { isVideoPageLoad, videoPageOrigin } from './videoPage';
+
+const PAGE = 'https://www.youtube-nocookie.com/embed/abc123';
+
+test.each([
+  ['the configured page itself', PAGE, true, true],
+  ['the page with the query the player adds', `${PAGE}?autoplay=0&rel=0`, true, true],
+  ['the page with a fragment', `${PAGE}#t=10`, true, true],
+  ['the origin written in capitals', 'https://WWW.youtube-nocookie.com/embed/abc123', true, true],
+  ['another video on the same site', 'https://www.youtube-nocookie.com/embed/other', true, false],
+  ['a longer path that starts like the page', `${PAGE}/../../watch`, true, false],
+  ['another site', 'https://example.com/embed/abc123', true, false],
+  ['the same address over plain http', 'http://www.youtube-nocookie.com/embed/abc123', true, false],
+  ['a look-alike host', 'https://www.youtube-nocookie.com.evil.example/embed/abc123', true, false],
+  ['a script address', 'javascript:alert(1)', true, false],
+  ['what the page embeds in its own frames', 'https://ads.example/frame', false, true],
+])('%s', (_case, url, topFrame, allowed) => {
+  expect(isVideoPageLoad(PAGE, url, topFrame)).toBe(allowed);
+});
+
+test('a setting that is not an https page loads nothing', () => {
+  expect(videoPageOrigin('http://video.example/x')).toBeNull();
+  expect(videoPageOrigin('')).toBeNull();
+  expect(isVideoPageLoad('', 'https://video.example/x', true)).toBe(false);
+  expect(videoPageOrigin(PAGE)).toBe('https://www.youtube-nocookie.com');
+});

@@ -1,5 +1,151 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Bubble, GiftedChat, Send, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
+import { useStore } from 'react-redux';
+import { COLORS } from '../app/colors';
+import type { ProfileScreenProps } from '../app/navigation/types';
+import { buildSettings, platform } from '../platform';
+import { useAppDispatch } from '../session/selectors';
+import type { RootState } from '../session/store';
+import { editUserFields } from '../session/userSlice';
+import { ordersApi } from './api';
+import { noteBody, notesToMessages, sendableText, senders, type ChatMessage } from './chatRules';
 
-export default function ChatScreen() {
-  return <PlannedScreen title="Chat Box" />;
+export const NOT_SENT = 'Not sent. Tap to send again.';
+
+// Times are not shown: the notes carry none.
+const noTime = () => null;
+
+function SendButton(props: SendProps<IMessage>) {
+  return (
+    <Send
+      {...props}
+      isSendButtonAlwaysVisible
+      containerStyle={styles.send}
+      sendButtonProps={{ accessibilityLabel: 'Send note', testID: 'chat-send' }}
+    >
+      <MaterialCommunityIcons name="send-circle" size={38} color={COLORS.Theme_Color_Blue} />
+    </Send>
+  );
 }
+
+function ScrollDown() {
+  return <MaterialCommunityIcons name="chevron-double-down" size={22} color={COLORS.Theme_Color_Blue} accessibilityLabel="Scroll to the latest note" />;
+}
+
+export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
+  const { orderId, notes } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const avatar = buildSettings.chatAvatarUrl;
+  const you = useMemo(() => senders(avatar).you, [avatar]);
+
+  const [fromNotes, setFromNotes] = useState(() => notesToMessages(notes, avatar));
+  const [typed, setTyped] = useState<ChatMessage[]>([]);
+  const [seenNotes, setSeenNotes] = useState(notes);
+  if (notes !== seenNotes) {
+    // New notes from the details screen: they include what was delivered; keep only what was not.
+    setSeenNotes(notes);
+    setFromNotes(notesToMessages(notes, avatar));
+    setTyped((t) => t.filter((m) => m.delivery !== 'sent'));
+  }
+  const localIds = useRef(0);
+
+  const deliver = useCallback(
+    async (message: ChatMessage) => {
+      const { token } = store.getState().userReducer;
+      const r = await ordersApi.addNote(token, noteBody(orderId, message.text));
+      // Any answer means the service has the note (its body is not read); only no answer or an HTTP error is a failure.
+      const arrived = r.ok || r.kind === 'bad-body';
+      setTyped((t) => t.map((m) => (m.key === message.key ? { ...m, delivery: arrived ? 'sent' : 'failed' } : m)));
+      if (arrived) {
+        dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+      } else {
+        platform.log.warn('order note not sent', r.kind);
+      }
+    },
+    [dispatch, orderId, store],
+  );
+
+  const onSend = useCallback(
+    (incoming: IMessage[]) => {
+      for (const m of incoming) {
+        const text = sendableText(m.text);
+        if (!text) continue;
+        localIds.current += 1;
+        const key = `local-${localIds.current}`;
+        const message: ChatMessage = { _id: key, key, text, createdAt: 0, user: you, delivery: 'sending' };
+        setTyped((t) => [...t, message]);
+        void deliver(message);
+      }
+    },
+    [deliver, you],
+  );
+
+  const sendAgain = useCallback(
+    (message: ChatMessage) => {
+      setTyped((t) => t.map((m) => (m.key === message.key ? { ...m, delivery: 'sending' } : m)));
+      void deliver(message);
+    },
+    [deliver],
+  );
+
+  const renderBubble = useCallback(
+    (props: BubbleProps<ChatMessage>) => {
+      const m = props.currentMessage;
+      return (
+        <View style={props.position === 'right' ? styles.ownColumn : styles.otherColumn}>
+          <Bubble
+            {...props}
+            wrapperStyle={{ right: styles.ownBubble }}
+            textStyle={{ right: styles.ownText }}
+            renderTime={noTime}
+          />
+          {m.delivery === 'failed' ? (
+            <Pressable onPress={() => sendAgain(m)} accessibilityRole="button" accessibilityLabel={`${NOT_SENT} ${m.text}`} testID="chat-not-sent" hitSlop={6}>
+              <Text style={styles.notSent}>{NOT_SENT}</Text>
+            </Pressable>
+          ) : m.delivery === 'sending' ? (
+            <Text style={styles.sending}>Sending…</Text>
+          ) : null}
+        </View>
+      );
+    },
+    [sendAgain],
+  );
+
+  // The chat view draws its first message at the bottom: hand it the latest first, so the
+  // conversation reads top-down in the notes' order with a new note at the foot.
+  const messages = useMemo(() => [...fromNotes, ...typed].reverse(), [fromNotes, typed]);
+
+  return (
+    <View style={styles.page} testID="chat">
+      <GiftedChat<ChatMessage>
+        messages={messages}
+        onSend={onSend}
+        user={you}
+        renderBubble={renderBubble}
+        renderTime={noTime}
+        renderDay={noTime}
+        renderSend={SendButton}
+        isSendButtonAlwaysVisible
+        isScrollToBottomEnabled
+        scrollToBottomComponent={ScrollDown}
+        listProps={{ keyExtractor: (m: ChatMessage) => m.key }}
+        textInputProps={{ accessibilityLabel: 'Note', testID: 'chat-input' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  send: { justifyContent: 'center', marginHorizontal: 4 },
+  ownColumn: { alignItems: 'flex-end', flex: 1 },
+  otherColumn: { alignItems: 'flex-start', flex: 1 },
+  ownBubble: { backgroundColor: COLORS.Theme_Color_Blue },
+  ownText: { color: COLORS.white },
+  notSent: { fontSize: 12, color: COLORS.red, marginTop: 2, marginRight: 8 },
+  sending: { fontSize: 12, color: COLORS.Dark_Gray, marginTop: 2, marginRight: 8 },
+});

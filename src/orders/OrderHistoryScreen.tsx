@@ -1,5 +1,237 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+import { COLORS } from '../app/colors';
+import type { ProfileScreenProps } from '../app/navigation/types';
+import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import { platform } from '../platform';
+import { useAppDispatch, useUserField } from '../session/selectors';
+import type { RootState } from '../session/store';
+import { editUserFields, loadingModalDispatcher, type Id } from '../session/userSlice';
+import { ordersApi } from './api';
+import {
+  PAGE_SIZE,
+  createRequestGate,
+  displayOrders,
+  hasMorePages,
+  loadedOrders,
+  orderPageQuery,
+  readOrderPage,
+  type KeyedOrder,
+  type PageAnswer,
+  sameFilter,
+  sortedCodes,
+  toggleCode,
+} from './historyRules';
+import { OrderCard } from './OrderCard';
+import { OrderPlaceholders } from './OrderPlaceholders';
+import { StatusFilterSheet } from './StatusFilterSheet';
 
-export default function OrderHistoryScreen() {
-  return <PlannedScreen title="Order History" />;
+/** One page request: where it starts, its codes, and whether it adds to the loaded orders. */
+interface PagePlan {
+  kind: 'reload' | 'more' | 'filter';
+  offset: number;
+  codes: string[];
 }
+
+type ListState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; plan: PagePlan };
+
+const RELOAD: PagePlan = { kind: 'reload', offset: 0, codes: [] };
+
+const keyOf = (k: KeyedOrder) => k.key;
+
+export default function OrderHistoryScreen({ navigation, route }: ProfileScreenProps<'OrderHistory'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const refresh = useUserField('orderHistoryrefresh');
+  const orders = loadedOrders(useUserField('data'));
+
+  const [filterString, setFilterString] = useState<string[]>([]);
+  const [offset, setOffset] = useState(0);
+  const [totalCount, setTotalCount] = useState(0);
+  // Placeholders, the list, or the request that failed (so "Try again" can send it again).
+  const [list, setList] = useState<ListState>({ kind: 'loading' });
+  const [reverse, setReverse] = useState(false);
+  const [showFilter, setShowFilter] = useState(false);
+  const [selection, setSelection] = useState<string[]>([]);
+  const [gate] = useState(createRequestGate);
+
+  // Sends one page request; resolves with its page, or null once a newer request has been sent
+  // (only the newest request's answer may change the list).
+  const fetchPage = useCallback(
+    async (plan: PagePlan): Promise<PageAnswer | null> => {
+      const ticket = gate.next();
+      const { token, retailId } = store.getState().userReducer;
+      const result = await ordersApi.ordersByUser(token, orderPageQuery({ retailId, offset: plan.offset, codes: plan.codes, now: new Date() }));
+      // The overlay waits for the reload, so it goes once the reload is over, whatever its outcome.
+      if (plan.kind === 'reload') dispatch(loadingModalDispatcher(false));
+      if (!gate.isLatest(ticket)) return null;
+      return result.ok ? readOrderPage(result.body) : { ok: false, reason: result.kind };
+    },
+    [dispatch, gate, store],
+  );
+
+  const settle = useCallback(
+    (plan: PagePlan, page: PageAnswer | null) => {
+      if (!page) return;
+      if (!page.ok) {
+        platform.log.warn('order history page failed', page.reason);
+        setList({ kind: 'failed', plan });
+        return;
+      }
+      setTotalCount(page.totalCount);
+      const loaded = plan.kind === 'more' ? [...(loadedOrders(store.getState().userReducer.data) ?? []), ...page.orders] : page.orders;
+      dispatch(editUserFields({ data: { orders: loaded } }));
+      setList({ kind: 'ready' });
+    },
+    [dispatch, store],
+  );
+
+  const requestPage = useCallback((plan: PagePlan) => fetchPage(plan).then((page) => settle(plan, page)), [fetchPage, settle]);
+
+  // A raised counter drops the filter and the pages (the display order stays). After a
+  // failure the old list is not shown again under the reset filter: placeholders until the answer.
+  const [seenRefresh, setSeenRefresh] = useState(refresh);
+  if (seenRefresh !== refresh) {
+    setSeenRefresh(refresh);
+    setFilterString([]);
+    setOffset(0);
+    setSelection([]); // the sheet never shows a filter that is no longer applied
+    if (list.kind === 'failed') setList({ kind: 'loading' });
+  }
+  useEffect(() => {
+    void fetchPage(RELOAD).then((page) => settle(RELOAD, page));
+  }, [refresh, fetchPage, settle]);
+
+  const params = route.params;
+  useEffect(() => {
+    if (params?.jumpTo) {
+      dispatch(loadingModalDispatcher(false));
+      navigation.push('OrderDetails', { id: params.id ?? 0 });
+    }
+  }, [params, dispatch, navigation]);
+
+  const tryAgain = () => {
+    if (list.kind !== 'failed') return;
+    setList({ kind: 'loading' });
+    void requestPage(list.plan);
+  };
+
+  const loadMore = useCallback(() => {
+    const next = offset + PAGE_SIZE;
+    setOffset(next);
+    setList({ kind: 'loading' });
+    void requestPage({ kind: 'more', offset: next, codes: filterString });
+  }, [offset, filterString, requestPage]);
+
+  const apply = () => {
+    setShowFilter(false);
+    if (sameFilter(selection, filterString)) return;
+    const codes = sortedCodes(selection);
+    setFilterString(codes);
+    setOffset(0);
+    setList({ kind: 'loading' });
+    void requestPage({ kind: 'filter', offset: 0, codes });
+  };
+
+  const cancelFilter = () => {
+    setSelection(filterString);
+    setShowFilter(false);
+  };
+
+  const openOrder = useCallback((id: Id) => navigation.navigate('OrderDetails', { id }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<KeyedOrder>>(({ item }) => <OrderCard order={item.order} onPress={openOrder} />, [openOrder]);
+  const shown = useMemo(() => (orders ? displayOrders(orders, reverse) : []), [orders, reverse]);
+  const more = hasMorePages(totalCount, offset);
+
+  let body;
+  if (list.kind === 'failed') {
+    body = (
+      <View style={styles.centre} testID="history-error">
+        <Text style={styles.message}>Error in loading History........</Text>
+        <Pressable style={styles.button} onPress={tryAgain} accessibilityRole="button" accessibilityLabel="Try again" testID="history-retry">
+          <Text style={styles.buttonText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (list.kind === 'loading' || !orders) {
+    body = <OrderPlaceholders />;
+  } else if (orders.length === 0) {
+    body = (
+      <View style={styles.centre} testID="history-empty">
+        <LoopingAnimation name="empty" style={styles.animation} />
+        <Text style={styles.message}>No Orders found with matching filter</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+        testID="history-list"
+        ListFooterComponent={
+          more ? (
+            <Pressable style={[styles.button, styles.loadMore]} onPress={loadMore} accessibilityRole="button" accessibilityLabel="Load More" testID="history-load-more">
+              <Text style={styles.buttonText}>Load More</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="order-history">
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.barButton}
+          onPress={() => setReverse((r) => !r)}
+          accessibilityRole="button"
+          accessibilityLabel="Sort by Order Date"
+          accessibilityState={{ selected: reverse }}
+          testID="history-sort"
+        >
+          <MaterialCommunityIcons name="sort" size={22} color={COLORS.Theme_Color_Blue} />
+          <Text style={styles.barText}>Sort by Order Date</Text>
+        </Pressable>
+        <Pressable style={styles.barButton} onPress={() => setShowFilter(true)} accessibilityRole="button" accessibilityLabel="Filter by Status" testID="history-filter">
+          <MaterialCommunityIcons name="filter-variant" size={24} color={filterString.length ? COLORS.Theme_Color_Blue : COLORS.Dark_Gray} />
+        </Pressable>
+      </View>
+      {body}
+      <StatusFilterSheet
+        visible={showFilter}
+        selection={selection}
+        onToggle={(code) => setSelection((s) => toggleCode(s, code))}
+        onCancel={cancelFilter}
+        onApply={apply}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.Light_Gray,
+  },
+  barButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8, gap: 6 },
+  barText: { fontSize: 15, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  listContent: { paddingVertical: 6 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  animation: { width: 220, height: 220 },
+  message: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: COLORS.Buttons_Bg_Color_Blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 24, alignItems: 'center' },
+  loadMore: { marginHorizontal: 12, marginVertical: 12 },
+  buttonText: { color: COLORS.Button_Text_Color_White, fontSize: 16, fontWeight: '600' },
+});

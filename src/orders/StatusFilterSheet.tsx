@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../app/colors';
+import { DialogFrame } from '../app/ui/DialogFrame';
+import { STATUS_FILTERS } from './orderStatus';
+
+export interface StatusFilterSheetProps {
+  visible: boolean;
+  selection: readonly string[];
+  onToggle: (code: string) => void;
+  onCancel: () => void;
+  onApply: () => void;
+}
+
+/** The status filter at the foot of the screen. Only its two buttons close it. */
+export function StatusFilterSheet({ visible, selection, onToggle, onCancel, onApply }: StatusFilterSheetProps) {
+  return (
+    <DialogFrame visible={visible} dismissible={false} label="Filter by Status" cardStyle={styles.sheet} testID="filter-sheet">
+      <Text style={styles.title} accessibilityRole="header">
+        Filter by Status
+      </Text>
+      {STATUS_FILTERS.map(({ label, code }) => {
+        const checked = selection.includes(code);
+        return (
+          <Pressable
+            key={code}
+            style={styles.row}
+            onPress={() => onToggle(code)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked }}
+            accessibilityLabel={label}
+            testID={`filter-${code}`}
+          >
+            <Text style={styles.label}>{label}</Text>
+            <MaterialCommunityIcons
+              name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={checked ? COLORS.Theme_Color_Blue : COLORS.Dark_Gray}
+            />
+          </Pressable>
+        );
+      })}
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" testID="filter-cancel">
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.apply]} onPress={onApply} accessibilityRole="button" accessibilityLabel="Apply" testID="filter-apply">
+          <Text style={styles.applyText}>Apply</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxWidth: '100%',
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, minHeight: 44 },
+  label: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
+  button: { minWidth: 96, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8, alignItems: 'center' },
+  cancel: { borderWidth: 1, borderColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  apply: { backgroundColor: COLORS.Buttons_Bg_Color_Blue },
+  cancelText: { color: COLORS.Catagory_Header_Text_Color_DarkBlue, fontWeight: '600' },
+  applyText: { color: COLORS.Button_Text_Color_White, fontWeight: '600' },
+});

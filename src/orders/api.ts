@@ -1,0 +1,23 @@
+import { serviceClient } from '../session/client';
+import type { QueryParams } from '../session/url';
+import type { Id } from '../session/userSlice';
+
+// The order calls. None of them reacts to a 401 itself: a 401 is handled like any other
+// failure at these call sites.
+
+export interface OrderNoteBody {
+  orderId: Id;
+  orderNote: string;
+  /** Spelled as the service reads it; "-1" means the note answers nothing. */
+  replytoNoteId: '-1';
+}
+
+export const ordersApi = {
+  ordersByUser: (token: string, query: QueryParams) =>
+    serviceClient.call({ method: 'GET', path: '/ordersbyuser', query, token }),
+  cancel: (token: string, orderId: Id) =>
+    serviceClient.call({ method: 'POST', path: 'order/cancel', body: { orderId }, token }),
+  reorder: (token: string, path: string) => serviceClient.call({ method: 'POST', path, body: {}, token }),
+  addNote: (token: string, body: OrderNoteBody) =>
+    serviceClient.call({ method: 'POST', path: 'addordernote', body, token }),
+};

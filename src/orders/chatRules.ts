@@ -1,0 +1,67 @@
+import type { Id } from '../session/userSlice';
+import type { OrderNoteBody } from './api';
+
+// An order's notes as the chat view's messages.
+
+export interface ChatSender {
+  _id: 1 | 2;
+  name: 'You' | 'HIM';
+  avatar: string;
+}
+
+/** Where a note typed in this visit stands; notes from the order record carry none. */
+export type Delivery = 'sending' | 'sent' | 'failed';
+
+export interface ChatMessage {
+  _id: Id;
+  /** Unique per bubble: a reply is shown twice under the same note id. */
+  key: string;
+  text: string;
+  /** The notes carry no time; the chat view is told to show none. */
+  createdAt: number;
+  user: ChatSender;
+  delivery?: Delivery;
+}
+
+export const senders = (avatar: string) => ({
+  you: { _id: 1, name: 'You', avatar } as ChatSender,
+  him: { _id: 2, name: 'HIM', avatar } as ChatSender,
+});
+
+/** A reply id counts unless it is absent, null, 0 or empty; the text "-1" counts. */
+function answersAnother(replyTo: unknown): boolean {
+  if (replyTo === undefined || replyTo === null || replyTo === false) return false;
+  if (typeof replyTo === 'number') return replyTo !== 0 && !Number.isNaN(replyTo);
+  return replyTo !== '';
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * Every note on the user's side, in the order of the list; a note that answers another is
+ * shown a second time, right after, from the other side.
+ */
+export function notesToMessages(notes: unknown, avatar: string): ChatMessage[] {
+  if (!Array.isArray(notes)) return [];
+  const { you, him } = senders(avatar);
+  const out: ChatMessage[] = [];
+  notes.forEach((note, i) => {
+    if (!isRecord(note)) return;
+    const id = (note.notesId ?? `note-${i}`) as Id;
+    const text = typeof note.notes === 'string' ? note.notes : note.notes === undefined || note.notes === null ? '' : String(note.notes);
+    out.push({ _id: id, key: `n${i}-you`, text, createdAt: 0, user: you });
+    if (answersAnother(note.replyToNotesId)) out.push({ _id: id, key: `n${i}-him`, text, createdAt: 0, user: him });
+  });
+  return out;
+}
+
+/** A note typed now answers nothing. */
+export function noteBody(orderId: Id, text: string): OrderNoteBody {
+  return { orderId, orderNote: text, replytoNoteId: '-1' };
+}
+
+/** Only text that is more than blanks is sent. */
+export function sendableText(text: string | undefined): string | null {
+  const t = (text ?? '').trim();
+  return t === '' ? null : t;
+}

@@ -1,0 +1,45 @@
+// Small order records and answers for the order screens' tests.
+import type { ServiceResult } from '../session/client';
+import { initialUserState, type UserState } from '../session/userSlice';
+import type { OrderHeader, OrderRecord } from './types';
+
+export function orderRecord(id: number | string, header: Partial<OrderHeader> = {}, rest: Partial<OrderRecord> = {}): OrderRecord {
+  return {
+    header: {
+      orderId: id,
+      orderDisplayName: `SO-${id}`,
+      status: { value: 'DELIVERED' },
+      user: { userName: 'Ravi Kumar' },
+      orderedDate: '2024/03/05T10:00:00.000+0000',
+      deliveryTime: '2024/03/07T00:00:00.000+0000',
+      totalAmount: { currency: 'INR', value: 90 },
+      netTaxAmount: 4.5,
+      shippingCost: 5.5,
+      grandTotal: 100,
+      shipToAddress: { adNameFirst: 'Ravi', adNameLast: 'Kumar', adLine1: '12 MG Road', city: 'Pune', state: 'MH', zip: '411001' },
+      ...header,
+    },
+    items: { item: [{ orderItemId: 1, productShortName: 'Tea 250 g', quantity: 3, price: { currency: 'INR', offer: 0, actual: 25, taxPercent: 5 }, skuId: 901 }] },
+    paymentDetails: { payments: [] },
+    notes: [],
+    ...rest,
+  };
+}
+
+/** Orders with ids from `first`, one after another. */
+export const orderRange = (first: number, count: number) => Array.from({ length: count }, (_, i) => orderRecord(first + i));
+
+export const answer = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
+export const httpFailure = (status = 500): ServiceResult => ({ ok: false, kind: 'http', status, body: null });
+export const networkFailure: ServiceResult = { ok: false, kind: 'network' };
+
+export function userState(extra: Partial<UserState> = {}): UserState {
+  return { ...initialUserState, token: 'tok-1', retailId: 12, ...extra };
+}
+
+/** A promise whose answer the test hands over when it chooses. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}

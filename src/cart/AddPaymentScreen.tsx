@@ -1,5 +1,80 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { COLORS } from '../app/colors';
+import type { ProfileScreenProps } from '../app/navigation/types';
+import { platform } from '../platform';
+import { useAppDispatch, useUserField } from '../session/selectors';
+import { statusFlag } from '../session/statusShapes';
+import type { RootState } from '../session/store';
+import { editUserFields } from '../session/userSlice';
+import { checkoutApi } from './checkoutApi';
+import { addPaymentBody, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
+import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { sessionMark, stillSameSession } from './sessionMark';
 
-export default function AddPaymentScreen() {
-  return <PlannedScreen title="Add Payment" />;
+function OrderRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
 }
+
+export default function AddPaymentScreen({ navigation, route }: ProfileScreenProps<'AddPayment'>) {
+  const { orderId, orderName, amount, currency, orderedDate, balanceAmount } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const token = useUserField('token');
+  const form = usePaymentForm(String(balanceAmount ?? ''));
+
+  const onSave = useCallback(async () => {
+    const go = form.takeSend();
+    if (!go) return;
+    const mark = sessionMark(store.getState().userReducer);
+    const body = addPaymentBody({ orderId, amountText: form.amount, day: form.day, reference: form.reference, currency, modeId: go.modeId });
+    const r = await checkoutApi.addPayment(token, body);
+    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    if (r.ok && statusFlag.ok(r.body)) {
+      platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${orderName}`, 'short');
+      // The details below follow the history's reload by themselves. No overlay here: nothing
+      // on the way back would be sure to take it down again.
+      dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+      navigation.goBack();
+      return;
+    }
+    const refusal = r.ok ? statusFlag.message(r.body) : '';
+    if (!r.ok) platform.log.warn('addpayment failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+    platform.toasts.show(refusal !== '' ? refusal : SEND_FAILED_TOASTS.order, 'long');
+  }, [form, store, orderId, currency, token, orderName, dispatch, navigation]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="add-payment-screen">
+      <View style={styles.box} testID="add-payment-order">
+        <OrderRow label="Order ID : " value={String(orderName ?? '')} testID="ap-order-id" />
+        <OrderRow label="Order Date : " value={String(orderedDate ?? '')} testID="ap-order-date" />
+        <OrderRow label="Amount : " value={`${currency} ${amount}`} testID="ap-order-amount" />
+        <OrderRow label="Balance Amount : " value={`${currency} ${balanceAmount}`} testID="ap-order-balance" />
+      </View>
+      <PaymentReferenceForm
+        heading="Add payment reference"
+        form={form}
+        testIDPrefix="ap"
+        secondary={{ label: 'Cancel', onPress: () => navigation.goBack(), testID: 'ap-cancel' }}
+        primary={{ label: 'Save', onPress: () => void onSave(), testID: 'ap-save' }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingBottom: 32 },
+  box: { margin: 12, padding: 14, borderRadius: 10, borderWidth: 1, borderColor: COLORS.Light_Gray },
+  row: { flexDirection: 'row', marginVertical: 3 },
+  rowLabel: { fontSize: 15, color: COLORS.Order_Submitted_Gray },
+  rowValue: { fontSize: 15, fontWeight: '600', color: COLORS.Payment_Text_Color, flexShrink: 1 },
+});

@@ -1,5 +1,68 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
+import { COLORS } from '../app/colors';
+import type { ProfileScreenProps } from '../app/navigation/types';
+import { platform } from '../platform';
+import { useUserFields } from '../session/selectors';
+import { acknowledgement } from '../session/statusShapes';
+import type { RootState } from '../session/store';
+import { checkoutApi } from './checkoutApi';
+import { retailerPaymentBody, SEND_FAILED_TOASTS } from './paymentRules';
+import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { sessionMark, stillSameSession } from './sessionMark';
 
-export default function BuyerPaymentScreen() {
-  return <PlannedScreen title="Buyer Payment" />;
+/** A payment on account: tied to no order. */
+export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'BuyerPayment'>) {
+  const { token, retailId, shopId } = useUserFields('token', 'retailId', 'shopId');
+  const store = useStore<RootState>();
+  const form = usePaymentForm('');
+
+  const onSave = useCallback(async () => {
+    const go = form.takeSend();
+    if (!go) return;
+    const mark = sessionMark(store.getState().userReducer);
+    // The names cross: the service's retailerShopId is our retailId, its warehouseShopId our shopId.
+    const body = retailerPaymentBody({
+      modeId: go.modeId,
+      amountText: form.amount,
+      day: form.day,
+      retailId,
+      reference: form.reference,
+      note: form.note,
+      shopId,
+    });
+    const r = await checkoutApi.addRetailerPayment(token, body);
+    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    if (!r.ok) {
+      platform.log.warn('addpayment/retailer failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+      platform.toasts.show(SEND_FAILED_TOASTS.account, 'long');
+      return;
+    }
+    const message = acknowledgement.message(r.body);
+    if (acknowledgement.ok(r.body)) {
+      if (message !== '') platform.toasts.show(message, 'short');
+      navigation.navigate('Profile');
+      return;
+    }
+    platform.toasts.show(message !== '' ? message : SEND_FAILED_TOASTS.account, message !== '' ? 'short' : 'long');
+  }, [form, store, retailId, shopId, token, navigation]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="buyer-payment-screen">
+      <PaymentReferenceForm
+        heading="Add Buyer Payment Reference"
+        form={form}
+        withNote
+        testIDPrefix="bp"
+        secondary={{ label: 'Cancel', onPress: () => navigation.goBack(), testID: 'bp-cancel' }}
+        primary={{ label: 'Save', onPress: () => void onSave(), testID: 'bp-save' }}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingBottom: 32 },
+});

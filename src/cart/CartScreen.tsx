@@ -1,5 +1,151 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
+import { COLORS } from '../app/colors';
+import type { CartScreenProps } from '../app/navigation/types';
+import { DialogFrame } from '../app/ui/DialogFrame';
+import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import type { CartLine } from '../session/cartSlice';
+import { idText } from '../session/ids';
+import { selectCartItems, useAppSelector, useUserFields } from '../session/selectors';
+import type { RootState } from '../session/store';
+import type { Id } from '../session/userSlice';
+import { CartItemCard } from './CartItemCard';
+import { creditGateBlock } from './checkoutRules';
+import { moneyText } from './money';
 
-export default function CartScreen() {
-  return <PlannedScreen title="Cart" />;
+// The lines' SKU ids alone: the list redraws when lines come or go, not when one changes.
+const selectSkuIds = (s: RootState): Id[] => selectCartItems(s).map((l) => l.skuId);
+
+const selectTotals = (s: RootState) => ({
+  subTotal: s.cartReducer.totalAmount?.value,
+  tax: s.cartReducer.totalTax,
+  shipping: s.cartReducer.totalShippingCost,
+  grand: s.cartReducer.grandTotal,
+});
+
+function TotalRow({ label, value, strong, testID }: { label: string; value: unknown; strong?: boolean; testID: string }) {
+  return (
+    <View style={styles.totalRow}>
+      <Text style={[styles.totalLabel, strong && styles.strong]}>{label}</Text>
+      <Text style={[styles.totalValue, strong && styles.strong]} testID={testID}>
+        {moneyText(value)}
+      </Text>
+    </View>
+  );
 }
+
+function Totals() {
+  const t = useSelector(selectTotals, shallowEqual);
+  return (
+    <View style={styles.totals} testID="cart-totals">
+      <TotalRow label="Sub Total" value={t.subTotal} testID="cart-subtotal" />
+      <TotalRow label="Tax" value={t.tax} testID="cart-tax" />
+      <TotalRow label="Shipping Cost" value={t.shipping} testID="cart-shipping" />
+      <TotalRow label="Grand Total" value={t.grand} strong testID="cart-grand-total" />
+    </View>
+  );
+}
+
+function EmptyCart({ onShopNow }: { onShopNow: () => void }) {
+  return (
+    <View style={styles.empty} testID="cart-empty">
+      <LoopingAnimation name="empty" style={styles.animation} />
+      <Text style={styles.emptyHeading} accessibilityRole="header">
+        Your cart is empty!
+      </Text>
+      <Text style={styles.emptyLine}>Add items to it now.</Text>
+      <Pressable onPress={onShopNow} style={styles.mainButton} accessibilityRole="button" accessibilityLabel="SHOP NOW" testID="shop-now">
+        <Text style={styles.mainButtonText}>SHOP NOW</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function CartScreen({ navigation }: CartScreenProps<'Cart'>) {
+  const skuIds = useSelector(selectSkuIds, shallowEqual);
+  const { enableInventory, token, displayProdImages } = useUserFields('enableInventory', 'token', 'displayProdImages');
+  const creditCheck = useAppSelector((s) => s.cartReducer.creditCheck);
+  const cartCreditCheck = useAppSelector((s) => s.cartReducer.cartCreditCheck);
+  const [creditText, setCreditText] = useState<string | null>(null);
+
+  const openProduct = useCallback(
+    (line: CartLine) => {
+      navigation.navigate('Home', {
+        screen: 'Details',
+        params: { hasdata: false, pId: line.productId, data: { data: null }, skuId: line.skuId },
+        initial: false,
+      });
+    },
+    [navigation],
+  );
+
+  const onCheckout = useCallback(() => {
+    const block = creditGateBlock(creditCheck, cartCreditCheck);
+    if (block !== null) setCreditText(block);
+    else navigation.navigate('OrderSubmission');
+  }, [creditCheck, cartCreditCheck, navigation]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Id }) => (
+      <CartItemCard skuId={item} enableInventory={enableInventory} token={token} displayProdImages={displayProdImages} onOpenProduct={openProduct} />
+    ),
+    [enableInventory, token, displayProdImages, openProduct],
+  );
+
+  if (skuIds.length === 0) {
+    return (
+      <View style={styles.screen} testID="cart-screen">
+        <EmptyCart onShopNow={() => navigation.navigate('Home', { screen: 'Home' })} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="cart-screen">
+      <Text style={styles.note}>All prices are exclusive of taxes.</Text>
+      <FlatList
+        data={skuIds}
+        keyExtractor={idText}
+        renderItem={renderItem}
+        style={styles.list}
+        ListFooterComponent={Totals}
+        testID="cart-list"
+      />
+      <Pressable onPress={onCheckout} style={styles.mainButton} accessibilityRole="button" accessibilityLabel="CHECKOUT" testID="checkout-button">
+        <Text style={styles.mainButtonText}>CHECKOUT</Text>
+      </Pressable>
+      <DialogFrame visible={creditText !== null} onDismiss={() => setCreditText(null)} label={creditText ?? ''} testID="credit-dialog">
+        <Text style={styles.creditText}>{creditText}</Text>
+        <Pressable onPress={() => setCreditText(null)} style={styles.creditOk} accessibilityRole="button" accessibilityLabel="OK" testID="credit-ok">
+          <Text style={styles.mainButtonText}>OK</Text>
+        </Pressable>
+      </DialogFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  note: { textAlign: 'center', color: COLORS.Profile_Info_Text_Color, fontSize: 13, paddingVertical: 8 },
+  list: { flex: 1 },
+  totals: { marginHorizontal: 12, marginVertical: 10, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: COLORS.Light_Gray },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  totalLabel: { fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
+  totalValue: { fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
+  strong: { fontWeight: '800', fontSize: 16 },
+  mainButton: {
+    margin: 12,
+    paddingVertical: 13,
+    borderRadius: 8,
+    backgroundColor: COLORS.Buttons_Bg_Color_Blue,
+    alignItems: 'center',
+  },
+  mainButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  animation: { width: 240, height: 240 },
+  emptyHeading: { fontSize: 20, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginTop: 8 },
+  emptyLine: { fontSize: 15, color: COLORS.Profile_Info_Text_Color, marginTop: 4, marginBottom: 12 },
+  creditText: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
+  creditOk: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 10, borderRadius: 8, backgroundColor: COLORS.Buttons_Bg_Color_Blue },
+});

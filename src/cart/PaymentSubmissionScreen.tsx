@@ -1,5 +1,127 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { COLORS } from '../app/colors';
+import type { CartScreenProps } from '../app/navigation/types';
+import { DialogFrame } from '../app/ui/DialogFrame';
+import { platform } from '../platform';
+import { useAppDispatch, useUserField } from '../session/selectors';
+import { statusFlag } from '../session/statusShapes';
+import type { RootState } from '../session/store';
+import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
+import { checkoutApi } from './checkoutApi';
+import { addPaymentBody, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
+import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { sessionMark, stillSameSession } from './sessionMark';
 
-export default function PaymentSubmissionScreen() {
-  return <PlannedScreen title="Payment Submission" />;
+function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
 }
+
+export default function PaymentSubmissionScreen({ navigation, route }: CartScreenProps<'PaymentSubmission'>) {
+  const { orderId, orderName, amount, currency, orderedDate, message } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const token = useUserField('token');
+  const [messageOpen, setMessageOpen] = useState(true);
+  const form = usePaymentForm('');
+  const label = orderLabel(orderName, orderId);
+
+  // Checkout left the overlay up until this screen was there.
+  useEffect(() => {
+    dispatch(loadingModalDispatcher(false));
+  }, [dispatch]);
+
+  /** To the new order in the history; the history takes the overlay down when it jumps. */
+  const toHistory = useCallback(() => {
+    dispatch(loadingModalDispatcher(true));
+    navigation.popToTop();
+    dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+    navigation.navigate('Profile', { screen: 'OrderHistory', params: { id: orderId, jumpTo: true }, initial: false });
+  }, [dispatch, navigation, store, orderId]);
+
+  const onSend = useCallback(async () => {
+    const go = form.takeSend();
+    if (!go) return;
+    const mark = sessionMark(store.getState().userReducer);
+    dispatch(loadingModalDispatcher(true));
+    const body = addPaymentBody({ orderId, amountText: form.amount, day: form.day, reference: form.reference, currency, modeId: go.modeId });
+    const r = await checkoutApi.addPayment(token, body);
+    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    dispatch(loadingModalDispatcher(false));
+    if (r.ok && statusFlag.ok(r.body)) {
+      platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${label}`, 'short');
+      toHistory();
+      return;
+    }
+    const refusal = r.ok ? statusFlag.message(r.body) : '';
+    if (!r.ok) platform.log.warn('addpayment failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+    platform.toasts.show(refusal !== '' ? refusal : SEND_FAILED_TOASTS.afterOrder, 'long');
+  }, [form, store, dispatch, orderId, currency, token, label, toHistory]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="payment-submission-screen">
+      <DialogFrame visible={messageOpen} onDismiss={() => setMessageOpen(false)} label={message} testID="order-message-dialog">
+        <Text style={styles.dialogText}>{message}</Text>
+        <Pressable
+          onPress={() => setMessageOpen(false)}
+          style={styles.dialogOk}
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          testID="order-message-ok"
+        >
+          <Text style={styles.dialogOkText}>OK</Text>
+        </Pressable>
+      </DialogFrame>
+
+      <View style={styles.summary} testID="payment-summary">
+        <Text style={styles.thanks} accessibilityRole="header">
+          Thank You!
+        </Text>
+        <Text style={styles.submitted}>Your order has been submitted</Text>
+        <MaterialCommunityIcons name="package-variant-closed" size={56} color={COLORS.Theme_Color_Blue} style={styles.parcel} accessibilityLabel="Parcel" />
+        <SummaryRow label="Placed On : " value={orderedDate} testID="summary-placed-on" />
+        <SummaryRow label="Order ID : " value={label} testID="summary-order-id" />
+        <SummaryRow label="Amount : " value={`${currency} ${amount}`} testID="summary-amount" />
+      </View>
+
+      <PaymentReferenceForm
+        heading="Add payment reference"
+        form={form}
+        testIDPrefix="ps"
+        secondary={{ label: 'Skip', onPress: toHistory, testID: 'ps-skip' }}
+        primary={{ label: 'Send', onPress: () => void onSend(), testID: 'ps-send' }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingBottom: 32 },
+  summary: {
+    margin: 12,
+    padding: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.Light_Gray,
+    alignItems: 'center',
+  },
+  thanks: { fontSize: 22, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  submitted: { fontSize: 15, color: COLORS.Order_Submitted_Gray, marginTop: 4 },
+  parcel: { marginVertical: 10 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', marginTop: 4 },
+  rowLabel: { fontSize: 15, color: COLORS.Order_Submitted_Gray },
+  rowValue: { fontSize: 15, fontWeight: '600', color: COLORS.Payment_Text_Color },
+  dialogText: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
+  dialogOk: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 10, borderRadius: 8, backgroundColor: COLORS.Buttons_Bg_Color_Blue },
+  dialogOkText: { color: COLORS.Button_Text_Color_White, fontWeight: '700' },
+});

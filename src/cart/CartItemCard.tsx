@@ -1,0 +1,158 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { COLORS } from '../app/colors';
+import { ConfirmDialog } from '../app/ui/ConfirmDialog';
+import { platform } from '../platform';
+import type { CartLine } from '../session/cartSlice';
+import { idText } from '../session/ids';
+import { selectCartLine, useAppDispatch } from '../session/selectors';
+import type { RootState } from '../session/store';
+import type { Id } from '../session/userSlice';
+import { cartApi, removeFromCartBody } from './api';
+import { cartDispatcherFull } from './cartActions';
+import { lineView, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
+import { AddToCartBtnCart } from './QuantityControls';
+import { sessionMark, stillSameSession } from './sessionMark';
+
+const PLACEHOLDER = require('../../assets/images/placeholder-product.png');
+
+export interface CartItemCardProps {
+  skuId: Id;
+  enableInventory: boolean;
+  token: string;
+  displayProdImages: boolean;
+  /** Opens the line's product on the Home tab. */
+  onOpenProduct: (line: CartLine) => void;
+}
+
+/**
+ * One cart line. It reads its own line from the slice and redraws only when that line's
+ * content changes, not on every cart answer.
+ */
+export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory, token, displayProdImages, onOpenProduct }: CartItemCardProps) {
+  const line = useSelector((s: RootState) => selectCartLine(s, skuId), sameLineContent);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [removeOpen, setRemoveOpen] = useState(false);
+  const view = useMemo(() => (line ? lineView(line, enableInventory) : null), [line, enableInventory]);
+  const sku = idText(skuId);
+
+  const open = useCallback(() => {
+    if (!line || !view) return;
+    if (!view.available) platform.toasts.show(UNAVAILABLE_TOAST, 'short');
+    else onOpenProduct(line);
+  }, [line, view, onOpenProduct]);
+
+  // "Yes" leaves the dialog up: it goes with the card once the answer no longer holds the line.
+  const remove = useCallback(async () => {
+    const mark = sessionMark(store.getState().userReducer);
+    const r = await cartApi.removeFromCart(token, removeFromCartBody(skuId));
+    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    if (!r.ok) {
+      platform.log.warn('removefromcart/new failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+      return;
+    }
+    const action = cartDispatcherFull(r.body);
+    if (action) dispatch(action);
+  }, [store, token, skuId, dispatch]);
+
+  if (!line || !view) return null;
+  const picture = displayProdImages ? (line.productImageUrl ? { uri: line.productImageUrl } : PLACEHOLDER) : null;
+
+  return (
+    <View style={styles.card} testID={`cart-line-${sku}`}>
+      <View style={styles.top}>
+        {picture ? (
+          <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={`Open ${view.title}`} testID={`cart-picture-${sku}`}>
+            <Image source={picture} style={styles.picture} resizeMode="cover" />
+          </Pressable>
+        ) : null}
+        <View style={styles.info}>
+          <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={view.title} testID={`cart-title-${sku}`}>
+            <Text style={styles.title} numberOfLines={2}>
+              {view.title}
+            </Text>
+          </Pressable>
+          <Text style={styles.detail}>{view.idLine}</Text>
+          <Text style={styles.detail}>{view.qtyLine}</Text>
+          {view.outOfStock ? (
+            <Text style={styles.red} testID={`cart-out-of-stock-${sku}`}>
+              Out of Stock
+            </Text>
+          ) : null}
+          {view.unitLine ? <Text style={styles.detail}>{view.unitLine}</Text> : null}
+          {view.prices ? (
+            <>
+              <Text style={styles.price} testID={`cart-per-item-${sku}`}>
+                {view.prices.perItem}
+              </Text>
+              <Text style={styles.price} testID={`cart-line-total-${sku}`}>
+                {view.prices.total}
+              </Text>
+            </>
+          ) : null}
+          {!view.available ? (
+            <Text style={styles.red} testID={`cart-unavailable-${sku}`}>
+              {UNAVAILABLE_NOTICE}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          onPress={() => setRemoveOpen(true)}
+          style={[styles.remove, !view.available && styles.removeWide]}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${view.title || sku} from cart`}
+          testID={`cart-remove-${sku}`}
+        >
+          <MaterialCommunityIcons name="trash-can-outline" size={22} color={COLORS.red} />
+        </Pressable>
+        {view.available ? (
+          <View style={styles.control}>
+            <AddToCartBtnCart itemData={line} enableInventory={enableInventory} token={token} />
+          </View>
+        ) : null}
+      </View>
+      <ConfirmDialog
+        visible={removeOpen}
+        text={REMOVE_QUESTION}
+        onNo={() => setRemoveOpen(false)}
+        onYes={() => void remove()}
+        testID={`remove-dialog-${sku}`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.Light_Gray,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+  },
+  top: { flexDirection: 'row' },
+  picture: { width: 84, height: 84, borderRadius: 8, marginRight: 10, backgroundColor: '#e1e4e8' },
+  info: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  detail: { fontSize: 13, color: COLORS.Profile_Info_Text_Color, marginTop: 2 },
+  red: { fontSize: 13, color: COLORS.red, marginTop: 2 },
+  price: { fontSize: 14, color: COLORS.Price_Text_Color_Red, marginTop: 2, fontWeight: '600' },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
+  remove: {
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: COLORS.Light_Gray,
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  removeWide: { flex: 1 },
+  control: { flex: 1 },
+});

@@ -1,0 +1,205 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { initialCartState, type CartLine } from '../session/cartSlice';
+import { NO_ADDRESS, type AddressRecord } from '../session/defaultAddressSlice';
+import { initialUserState } from '../session/userSlice';
+import { CHOOSE_ADDRESS_TOAST, localDayAfter, LOST_ANSWER_TOASTS, NO_ADDRESS_TEXT, ORDER_PLACED_MESSAGE } from './checkoutRules';
+import OrderSubmissionScreen from './OrderSubmissionScreen';
+import { cartAnswer, fakeNavigation, fakeService, heldReply, renderScreen, settle, type Reply, type Sent } from './testKit';
+
+// Jest runs without the dynamic import the app fetches the calendar with; here it is at hand at once.
+jest.mock('./loadCalendar', () => ({
+  loadCalendar: () => ({ then: (done: (m: unknown) => void) => done({ default: require('react-native-calendars').Calendar }) }),
+}));
+
+const service = fakeService();
+
+const line: CartLine = { skuId: '1001', quantity: 2, isAvailable: true, price: { currency: 'INR', actual: 420, offer: 399 } };
+const address: AddressRecord = {
+  addressId: 17,
+  adNameFirst: 'Asha',
+  adLine1: '12 Market Road',
+  city: 'Pune',
+  state: 'Maharashtra',
+  zip: '411001',
+  adPhone: '9876543210',
+};
+
+function setup(chosen: AddressRecord = address) {
+  const navigation = fakeNavigation();
+  const utils = renderScreen(<OrderSubmissionScreen navigation={navigation as never} route={{ key: 'o', name: 'OrderSubmission' } as never} />, {
+    userReducer: { ...initialUserState, token: 'T', userId: 1, retailId: 3001, orderHistoryrefresh: 4 },
+    cartReducer: { ...initialCartState, orderId: 4230, warehouseId: 501, retailerShopId: '3001', cartItems: [line] },
+    DefaultAddressReducer: chosen,
+  });
+  return { ...utils, navigation };
+}
+
+const placed = {
+  order: [
+    {
+      header: {
+        orderId: 4230,
+        orderDisplayName: 'SO-2024-4230',
+        grandTotal: 848.4,
+        totalAmount: { value: 798, currency: 'INR' },
+        orderedDate: '2024/03/07T10:15:00.000+0000',
+        status: { value: 'CREATED_SUCCESSFULLY', message: 'Your order has been placed successfully' },
+      },
+    },
+  ],
+};
+
+const refused = cartAnswer(4230, [line], { status: { value: 'FAILURE', message: 'Some items in your cart are no longer available.' } });
+
+const checkoutHeader = (r: Sent) => (r.body as { order: [{ header: Record<string, unknown> }] }).order[0].header;
+
+test('the address box with its lines; CHOOSE A DIFFERENT ADDRESS leads to the address book', () => {
+  const { navigation } = setup({ ...address, adLine2: '' });
+  for (const text of ['Asha', '12 Market Road', 'Pune', 'Maharashtra 411001', '9876543210']) expect(screen.getByText(text)).toBeTruthy();
+  fireEvent.press(screen.getByText('CHOOSE A DIFFERENT ADDRESS'));
+  expect(navigation.navigate).toHaveBeenCalledWith('Profile', { screen: 'Addresses', params: { fromWhere: 'OrderSubmission' }, initial: false });
+});
+
+test('with no address chosen: "No Adress found", and "Submit" refuses with a message', async () => {
+  const { fakes } = setup(NO_ADDRESS);
+  expect(screen.getByText(NO_ADDRESS_TEXT)).toBeTruthy();
+  fireEvent.press(screen.getByText('Submit'));
+  await settle();
+  expect(service.sent).toEqual([]);
+  expect(fakes.toasts.texts).toEqual([CHOOSE_ADDRESS_TOAST]);
+});
+
+test('an untouched form orders for tomorrow without a note; the cart is emptied and the payment screen follows', async () => {
+  const { store, navigation, fakes } = setup();
+  const held = heldReply();
+  service.reply = () => held.promise;
+  fireEvent.press(screen.getByText('Submit'));
+  await settle();
+  expect(store.getState().userReducer.loadingModal).toBe(true);
+  held.release({ body: placed });
+  await settle();
+
+  expect(service.sent).toHaveLength(1);
+  expect(service.sent[0]).toMatchObject({ method: 'POST', path: 'checkout', token: 'T' });
+  const tomorrow = localDayAfter(new Date(), 1).replace(/-/g, '/');
+  expect(checkoutHeader(service.sent[0])).toEqual({
+    action: 'ADD',
+    warehouse: { warehouseId: '501' },
+    retailerShop: { retailerShopId: '3001' },
+    deliveryTime: `${tomorrow}T00:00:00.000+0000`,
+    status: { message: '', value: 'NEW' },
+    orderId: '4230',
+    orderType: 'ORDER',
+    cancellable: false,
+    shipToAddressId: '17',
+    shipMethod: 'DLVRY',
+    userNotes: '',
+  });
+  expect(store.getState().cartReducer).toEqual(initialCartState);
+  expect(navigation.navigate).toHaveBeenCalledWith('PaymentSubmission', {
+    orderId: 4230,
+    orderName: 'SO-2024-4230',
+    amount: 848.4,
+    currency: 'INR',
+    orderedDate: '07 Mar 2024',
+    message: ORDER_PLACED_MESSAGE,
+  });
+  expect(store.getState().userReducer.loadingModal).toBe(false);
+  expect(fakes.toasts.shown).toEqual([{ text: 'Your order has been placed successfully', duration: 'long' }]);
+});
+
+describe('on 14 Mar 2024', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 14, 10, 0), advanceTimers: true });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('tomorrow is marked; a typed note and today go with the order; a day before today cannot be chosen', async () => {
+    setup();
+    const tomorrow = await screen.findByTestId('delivery-calendar.day_2024-03-15');
+    expect(tomorrow.props.accessibilityLabel).toMatch(/selected/);
+    fireEvent.changeText(screen.getByPlaceholderText('Type something!'), 'Ring the bell twice');
+    fireEvent.press(screen.getByTestId('delivery-calendar.day_2024-03-14'));
+    fireEvent.press(screen.getByTestId('delivery-calendar.day_2024-03-13'));
+    service.reply = () => ({ body: placed });
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    const header = checkoutHeader(service.sent[0]);
+    expect(header.deliveryTime).toBe('2024/03/14T00:00:00.000+0000');
+    expect(header.userNotes).toBe('Ring the bell twice');
+  });
+});
+
+test('a refusal: back to the cart at once, the cart reloaded when its answer comes, the message in a long toast', async () => {
+  const { store, navigation, fakes } = setup();
+  const reload = heldReply();
+  service.reply = (r) => (r.path === 'checkout' ? { body: refused } : reload.promise);
+  fireEvent.press(screen.getByText('Submit'));
+  await settle();
+  expect(service.paths()).toEqual(['checkout', 'viewcart']);
+  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(store.getState().userReducer.loadingModal).toBe(false);
+  expect(fakes.toasts.shown).toEqual([{ text: 'Some items in your cart are no longer available.', duration: 'long' }]);
+  expect(store.getState().cartReducer.cartItems).toEqual([line]);
+
+  const now = { ...line, quantity: 3 };
+  reload.release({ body: cartAnswer(4230, [now], { grandTotal: 1197 }) });
+  await settle();
+  expect(store.getState().cartReducer.cartItems).toEqual([now]);
+  expect(store.getState().cartReducer.grandTotal).toBe(1197);
+});
+
+describe('no usable answer: the order may have gone through, and the reloaded cart tells', () => {
+  const cases: [string, Reply, Reply, keyof typeof LOST_ANSWER_TOASTS][] = [
+    ['no answer, the same open order', 'network', { body: cartAnswer(4230, [line]) }, 'notPlaced'],
+    ['HTTP 500, the same open order (id as text)', { status: 500, body: null }, { body: cartAnswer('4230', [line]) }, 'notPlaced'],
+    ['HTTP 401, the reload refused too', { status: 401, body: { message: 'Unauthorized' } }, { status: 401, body: null }, 'unknown'],
+    ['no answer, a new open order', 'network', { body: cartAnswer(4231, []) }, 'placed'],
+    ['an answer without a status, a new open order', { body: { order: [{ header: { orderId: 4230 } }] } }, { body: cartAnswer(4231, []) }, 'placed'],
+    ['no answer, the reload without a cart', 'network', { body: { order: [] } }, 'unknown'],
+  ];
+  test.each(cases)('%s', async (_n, checkout, reload, verdict) => {
+    const { store, navigation, fakes } = setup();
+    service.reply = (r) => (r.path === 'checkout' ? checkout : reload);
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(service.paths()).toEqual(['checkout', 'viewcart']);
+    expect(fakes.toasts.shown).toEqual([{ text: LOST_ANSWER_TOASTS[verdict], duration: 'long' }]);
+    const user = store.getState().userReducer;
+    expect(user.loadingModal).toBe(false);
+    expect(user.token).toBe('T');
+    if (verdict === 'placed') {
+      expect(store.getState().cartReducer.cartItems).toEqual([]);
+      expect(user.orderHistoryrefresh).toBe(5);
+      expect(navigation.popToTop).toHaveBeenCalled();
+      expect(navigation.navigate).toHaveBeenCalledWith('Profile', { screen: 'OrderHistory', params: { id: 0, jumpTo: false }, initial: false });
+    } else {
+      // The screen stays as it was, ready for another "Submit".
+      expect(user.orderHistoryrefresh).toBe(4);
+      expect(navigation.popToTop).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(String(store.getState().cartReducer.orderId)).toBe('4230');
+    }
+  });
+
+  test('after "could not be submitted", a second Submit sends again', async () => {
+    setup();
+    service.reply = (r) => (r.path === 'checkout' ? 'network' : { body: cartAnswer(4230, [line]) });
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    service.reply = () => ({ body: placed });
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(service.paths()).toEqual(['checkout', 'viewcart', 'checkout']);
+  });
+});
+
+test('"Cancel" goes back without sending', () => {
+  const { navigation } = setup();
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(service.sent).toEqual([]);
+});

@@ -1,0 +1,242 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { COLORS } from '../app/colors';
+import { platform } from '../platform';
+import { idText } from '../session/ids';
+import { useUserField } from '../session/selectors';
+import type { Id, PaymentMode } from '../session/userSlice';
+import { localDayText } from './checkoutRules';
+import { DayCalendar } from './DayCalendar';
+import { isModeHighlighted, NO_PAYMENT_MODES_TEXT, sendDecision, usableModes } from './paymentRules';
+
+// The payment-reference form of the three payment screens: amount, mode, day, reference (and
+// on the account payment a note), with the rule that a form sends once, whatever came of it.
+
+export interface PaymentFormState {
+  modes: PaymentMode[];
+  amount: string;
+  setAmount: (t: string) => void;
+  /** The tapped mode's id; null until a box is tapped (the first entry then counts). */
+  chosenMode: Id | null;
+  setChosenMode: (id: Id) => void;
+  day: string;
+  setDay: (d: string) => void;
+  reference: string;
+  setReference: (t: string) => void;
+  note: string;
+  setNote: (t: string) => void;
+  /** False once the form has sent. */
+  allowed: boolean;
+  /**
+   * Decides a send tap: shows the refusal toast and gives null, or gives null when the form
+   * has sent already, or uses up the one send and gives the mode to send.
+   */
+  takeSend: () => { modeId: Id } | null;
+}
+
+export function usePaymentForm(initialAmount = ''): PaymentFormState {
+  const paymentmode = useUserField('paymentmode');
+  const modes = useMemo(() => usableModes(paymentmode), [paymentmode]);
+  const [amount, setAmount] = useState(initialAmount);
+  const [chosenMode, setChosenMode] = useState<Id | null>(null);
+  const [day, setDay] = useState(() => localDayText(new Date()));
+  const [reference, setReference] = useState('');
+  const [note, setNote] = useState('');
+  const [allowed, setAllowed] = useState(true);
+  // Two taps before a redraw must still send once.
+  const allowedRef = useRef(true);
+
+  const takeSend = useCallback(() => {
+    const d = sendDecision(amount, modes, chosenMode, allowedRef.current);
+    if (d.kind === 'toast') {
+      platform.toasts.show(d.text, 'short');
+      return null;
+    }
+    if (d.kind === 'ignore') return null;
+    allowedRef.current = false;
+    setAllowed(false);
+    return { modeId: d.modeId };
+  }, [amount, modes, chosenMode]);
+
+  return { modes, amount, setAmount, chosenMode, setChosenMode, day, setDay, reference, setReference, note, setNote, allowed, takeSend };
+}
+
+/** A text field with its label sitting on the border. */
+export function OutlinedField({
+  label,
+  value,
+  onChangeText,
+  keyboardType,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (t: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        style={styles.input}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      <Text style={styles.fieldLabel} pointerEvents="none">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export interface FormAction {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  /** Drawn grey (and announced as disabled) once it can do nothing more. */
+  dimmed?: boolean;
+}
+
+/** The two buttons under a form: a quiet one on the left, the main one on the right. */
+export function ActionRow({ secondary, primary }: { secondary: FormAction; primary: FormAction }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        onPress={secondary.onPress}
+        style={[styles.button, styles.secondary]}
+        accessibilityRole="button"
+        accessibilityLabel={secondary.label}
+        testID={secondary.testID}
+      >
+        <Text style={styles.secondaryText}>{secondary.label}</Text>
+      </Pressable>
+      <Pressable
+        onPress={primary.onPress}
+        style={[styles.button, primary.dimmed ? styles.dimmed : styles.primary]}
+        accessibilityRole="button"
+        accessibilityLabel={primary.label}
+        aria-disabled={!!primary.dimmed}
+        testID={primary.testID}
+      >
+        <Text style={styles.primaryText}>{primary.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ModeBoxes({ form, testIDPrefix }: { form: PaymentFormState; testIDPrefix: string }) {
+  const { modes, chosenMode, setChosenMode } = form;
+  if (modes.length === 0) {
+    return (
+      <Text style={styles.noModes} testID={`${testIDPrefix}-no-modes`}>
+        {NO_PAYMENT_MODES_TEXT}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.modes} accessibilityRole="radiogroup" accessibilityLabel="Payment Mode">
+      {modes.map((m, i) => {
+        const on = isModeHighlighted(m, modes, chosenMode);
+        return (
+          <Pressable
+            key={`${idText(m.id)}-${i}`}
+            onPress={() => setChosenMode(m.id)}
+            style={[styles.mode, on && styles.modeOn]}
+            accessibilityRole="radio"
+            accessibilityLabel={String(m.name ?? '')}
+            aria-checked={on}
+            testID={`${testIDPrefix}-mode-${idText(m.id)}`}
+          >
+            <Text style={[styles.modeText, on && styles.modeTextOn]}>{String(m.name ?? '')}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface PaymentReferenceFormProps {
+  heading: string;
+  form: PaymentFormState;
+  /** The account payment has a note field too. */
+  withNote?: boolean;
+  secondary: FormAction;
+  primary: Omit<FormAction, 'dimmed'>;
+  /** Keeps the test ids of the three screens apart (hidden screens stay mounted). */
+  testIDPrefix: string;
+}
+
+export function PaymentReferenceForm({ heading, form, withNote = false, secondary, primary, testIDPrefix }: PaymentReferenceFormProps) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <OutlinedField label="Amount" value={form.amount} onChangeText={form.setAmount} keyboardType="numeric" testID={`${testIDPrefix}-amount`} />
+      <Text style={styles.label}>Payment Mode</Text>
+      <ModeBoxes form={form} testIDPrefix={testIDPrefix} />
+      <Text style={styles.label}>Payment Date</Text>
+      <DayCalendar selected={form.day} onSelect={form.setDay} testID={`${testIDPrefix}-calendar`} />
+      <OutlinedField label="Reference Number" value={form.reference} onChangeText={form.setReference} testID={`${testIDPrefix}-reference`} />
+      {withNote ? <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} testID={`${testIDPrefix}-note`} /> : null}
+      <ActionRow secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: COLORS.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.Light_Gray,
+    padding: 14,
+    margin: 12,
+  },
+  heading: { fontSize: 17, fontWeight: '700', color: COLORS.Payment_Text_Color, marginBottom: 14 },
+  label: { fontSize: 14, fontWeight: '600', color: COLORS.Payment_Text_Color, marginTop: 8, marginBottom: 6 },
+  field: { marginTop: 12, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.Dark_Gray,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 10,
+    fontSize: 16,
+    color: COLORS.Body_Info_Text_Color_Black,
+  },
+  fieldLabel: {
+    position: 'absolute',
+    left: 10,
+    top: -9,
+    paddingHorizontal: 4,
+    backgroundColor: COLORS.white,
+    fontSize: 12,
+    color: COLORS.Dark_Gray,
+  },
+  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  mode: {
+    borderWidth: 1,
+    borderColor: COLORS.Light_Gray,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    minWidth: 80,
+    alignItems: 'center',
+  },
+  modeOn: { borderColor: COLORS.Theme_Color_Blue, borderWidth: 2 },
+  modeText: { color: COLORS.Body_Info_Text_Color_Black },
+  modeTextOn: { color: COLORS.Theme_Color_Blue, fontWeight: '700' },
+  noModes: { color: COLORS.red, marginBottom: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 18 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
+  secondary: { borderWidth: 1, borderColor: COLORS.Buttons_Bg_Color_Blue, backgroundColor: COLORS.white },
+  secondaryText: { color: COLORS.Buttons_Bg_Color_Blue, fontWeight: '700', fontSize: 15 },
+  primary: { backgroundColor: COLORS.Buttons_Bg_Color_Blue },
+  dimmed: { backgroundColor: COLORS.lightGray },
+  primaryText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,95 @@
+// What a cart line's card shows, decided from the line alone.
+import type { CartLine } from '../session/cartSlice';
+import { idText } from '../session/ids';
+import { lineTotalText } from './money';
+import { readDecimal } from './quantityRules';
+
+export const UNAVAILABLE_NOTICE = 'This item is no longer available .Please remove from cart';
+export const UNAVAILABLE_TOAST = 'This item is no longer available .';
+export const REMOVE_QUESTION = 'Are you sure you want to remove this item?';
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Only a line the service marks as no longer available is one; a line without the flag is sold. */
+export function isLineAvailable(line: Pick<CartLine, 'isAvailable'>): boolean {
+  const a: unknown = line.isAvailable;
+  return !(a === false || a === 'false' || a === 0);
+}
+
+/** "ID : " with the seller's SKU code, else its product code, else our SKU id. */
+export function lineIdText(line: Pick<CartLine, 'skuErpId' | 'productErpId' | 'skuId'>): string {
+  if (present(line.skuErpId)) return `ID : ${line.skuErpId}`;
+  if (present(line.productErpId)) return `ID : ${line.productErpId}`;
+  return `ID : ${idText(line.skuId)}`;
+}
+
+/** With inventory enforced, short when the stock on hand is below the quantity; otherwise never. */
+export function isShortOfStock(line: Pick<CartLine, 'stock' | 'quantity'>, enableInventory: boolean): boolean {
+  if (enableInventory !== true) return false;
+  const stock = readDecimal(line.stock?.value);
+  const qty = readDecimal(line.quantity);
+  return stock !== undefined && qty !== undefined && stock - qty < 0;
+}
+
+/** The offer when there is one that is not 0, else the list price; as received, unrounded. */
+export function unitPrice(price: CartLine['price']): unknown {
+  const offer = readDecimal(price?.offer);
+  return offer !== undefined && offer !== 0 ? price?.offer : price?.actual;
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export interface LineView {
+  title: string;
+  idLine: string;
+  qtyLine: string;
+  unitLine: string | null;
+  available: boolean;
+  outOfStock: boolean;
+  /** "Per Item : …" and "Total : …", or null when the line shows no prices. */
+  prices: { perItem: string; total: string } | null;
+}
+
+export function lineView(line: CartLine, enableInventory: boolean): LineView {
+  const available = isLineAvailable(line);
+  const outOfStock = isShortOfStock(line, enableInventory);
+  const currency = shown(line.price?.currency);
+  const unit = unitPrice(line.price);
+  return {
+    title: shown(line.productShortName),
+    idLine: lineIdText(line),
+    qtyLine: `Qty : ${shown(line.quantity)}`,
+    unitLine: present(line.uom) ? `Unit : ${line.uom}` : null,
+    available,
+    outOfStock,
+    prices:
+      available && !outOfStock
+        ? { perItem: `Per Item : ${currency} ${shown(unit)}`, total: `Total : ${currency} ${lineTotalText(unit, line.quantity)}` }
+        : null,
+  };
+}
+
+type Rec = Record<string, unknown>;
+const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function shallowSame(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isRec(a) || !isRec(b)) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) if (a[k] !== b[k]) return false;
+  return true;
+}
+
+/**
+ * Two copies of a line hold the same content. Every cart answer brings new objects for every
+ * line; a card compares with this so only the lines that changed redraw.
+ */
+export function sameLineContent(a: CartLine | undefined, b: CartLine | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) {
+    if (!shallowSame((a as unknown as Rec)[k], (b as unknown as Rec)[k])) return false;
+  }
+  return true;
+}

@@ -1,0 +1,107 @@
+import type { PaymentSubmissionParams } from '../app/navigation/types';
+import { platform } from '../platform';
+import { clearCartStore } from '../session/cartSlice';
+import type { ServiceResult } from '../session/client';
+import { isAddressChosen } from '../session/defaultAddressSlice';
+import type { AppDispatch, RootState } from '../session/store';
+import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
+import { cartApi, type CartApi } from './api';
+import { cartDispatcherFull, cartRecord } from './cartActions';
+import { checkoutApi, type CheckoutApi } from './checkoutApi';
+import { checkoutBody, checkoutOutcome, CHOOSE_ADDRESS_TOAST, LOST_ANSWER_TOASTS, lostAnswerVerdict } from './checkoutRules';
+import { sessionMark, stillSameSession } from './sessionMark';
+
+// "Submit" on the order-submission screen, from the tap to the screen that follows.
+
+export interface SubmitWays {
+  /** The order is placed: on to the payment reference. */
+  toPayment: (params: PaymentSubmissionParams) => void;
+  /** The service refused the order: back to the cart. */
+  toCart: () => void;
+  /** The order went through but its answer was lost: to the history, where it now is. */
+  toHistory: () => void;
+}
+
+export interface SubmitContext {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  ways: SubmitWays;
+  apis?: { checkout: Pick<CheckoutApi, 'checkout'>; cart: Pick<CartApi, 'viewCart'> };
+}
+
+const failureText = (r: ServiceResult) => (r.ok ? 'no status' : r.kind === 'http' || r.kind === 'bad-body' ? `${r.kind} ${r.status}` : r.kind);
+
+function toast(text: string) {
+  if (text !== '') platform.toasts.show(text, 'long');
+}
+
+export async function submitOrder(ctx: SubmitContext, form: { day: string; notes: string }): Promise<void> {
+  const { dispatch, getState, ways } = ctx;
+  const apis = ctx.apis ?? { checkout: checkoutApi, cart: cartApi };
+  const state = getState();
+  const address = state.DefaultAddressReducer;
+  if (!isAddressChosen(address)) {
+    platform.toasts.show(CHOOSE_ADDRESS_TOAST, 'long');
+    return;
+  }
+  const { token } = state.userReducer;
+  const cart = state.cartReducer;
+  const mark = sessionMark(state.userReducer);
+  const sameSession = () => stillSameSession(mark, getState().userReducer);
+
+  // The overlay takes every touch, so "Submit" cannot go twice while the order is on its way.
+  dispatch(loadingModalDispatcher(true));
+  const body = checkoutBody({
+    warehouseId: cart.warehouseId,
+    retailerShopId: cart.retailerShopId,
+    orderId: cart.orderId,
+    addressId: address.addressId,
+    day: form.day,
+    notes: form.notes,
+  });
+  const r = await apis.checkout.checkout(token, body);
+  if (!sameSession()) return;
+  const outcome = r.ok ? checkoutOutcome(r.body) : ({ kind: 'unreadable' } as const);
+
+  if (outcome.kind === 'created') {
+    dispatch(clearCartStore());
+    ways.toPayment(outcome.params);
+    dispatch(loadingModalDispatcher(false));
+    toast(outcome.message);
+    return;
+  }
+
+  if (outcome.kind === 'refused') {
+    // Show what the service now holds; the user is back on the cart before it arrives.
+    void apis.cart.viewCart(token).then((reload) => {
+      if (!sameSession()) return;
+      const action = reload.ok ? cartDispatcherFull(reload.body) : null;
+      if (action) dispatch(action);
+      else dispatch(loadingModalDispatcher(false));
+    });
+    ways.toCart();
+    dispatch(loadingModalDispatcher(false));
+    toast(outcome.message);
+    return;
+  }
+
+  // No answer we can read: the order may have been placed all the same. The cart tells, so
+  // the user learns what happened and a second "Submit" cannot order twice unknowingly.
+  platform.log.warn('checkout got no usable answer', failureText(r));
+  const reload = await apis.cart.viewCart(token);
+  if (!sameSession()) return;
+  let verdict: keyof typeof LOST_ANSWER_TOASTS = 'unknown';
+  if (reload.ok) {
+    const action = cartDispatcherFull(reload.body);
+    if (action) dispatch(action);
+    verdict = lostAnswerVerdict(cart.orderId, cartRecord(reload.body));
+  } else {
+    platform.log.warn('viewcart after a lost checkout answer failed', failureText(reload));
+  }
+  dispatch(loadingModalDispatcher(false));
+  toast(LOST_ANSWER_TOASTS[verdict]);
+  if (verdict === 'placed') {
+    dispatch(editUserFields({ orderHistoryrefresh: getState().userReducer.orderHistoryrefresh + 1 }));
+    ways.toHistory();
+  }
+}

@@ -209,14 +209,12 @@ test('a failed list read shows "Error....."; the next opening reads again', asyn
 
 test('choosing another address from checkout returns to ORDER SUBMISSION with it', async ({ page, account }) => {
   await login(page, account);
+  // Home's cart load fills the badge; the Cart tab then has lines and CHECKOUT.
+  await expect(page.getByTestId('cart-badge').first()).toBeVisible();
   await page.getByTestId('tab-cart').click();
-  const checkout = page.getByText('CHECKOUT', { exact: true }).locator('visible=true');
-  test.skip(!(await checkout.isVisible().catch(() => false)), 'the cart screen has no CHECKOUT yet');
-  await checkout.click();
-  const different = page.getByText('CHOOSE A DIFFERENT ADDRESS').locator('visible=true');
+  await page.getByText('CHECKOUT', { exact: true }).locator('visible=true').click();
   await expect(page.getByText('ORDER SUBMISSION', { exact: true }).locator('visible=true')).toBeVisible();
-  test.skip(!(await different.isVisible().catch(() => false)), 'the checkout screen is not built yet');
-  await different.click();
+  await page.getByText('CHOOSE A DIFFERENT ADDRESS').locator('visible=true').click();
   await expect(book(page)).toBeVisible();
   await card(page, 'Ravi Kulkarni').getByText('CHOOSE ADDRESS').click();
   await expect(page.getByText('ORDER SUBMISSION', { exact: true }).locator('visible=true')).toBeVisible();

@@ -1,5 +1,127 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../app/colors';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { useUserFields } from '../session/selectors';
+import { offersQuery } from './api';
+import {
+  DEALS_HEADING,
+  DEALS_SKELETON_TILES,
+  NO_OFFERS_HEADING,
+  NO_OFFERS_LINE,
+  dealDetailsParams,
+  dealsArea,
+  dealsCells,
+  showsHeadingFor,
+  type DealsCell,
+} from './dealsRules';
+import { MessageState } from './MessageState';
+import { OfferTextCell, OfferTile, OfferTileSkeleton } from './OfferTile';
+import type { ProductRecord, SkuRecord } from './types';
 
-export default function DealsScreen() {
-  return <PlannedScreen title="Deals" />;
+type Props = HomeScreenProps<'Deals'>;
+
+function Skeletons() {
+  return (
+    <View style={styles.skeletonRow} testID="deals-skeletons">
+      {Array.from({ length: DEALS_SKELETON_TILES }, (_, i) => (
+        <OfferTileSkeleton key={i} />
+      ))}
+    </View>
+  );
 }
+
+const keyOf = (cell: DealsCell) => cell.key;
+
+export default function DealsScreen({ navigation }: Props) {
+  const user = useUserFields('token', 'displayProdImages', 'enableInventory');
+  // Cache policy: the offers are one cached read shared with Home's deals bar, so this screen
+  // opens on the answer already held. Unlike the cache's default it reads again every time it
+  // opens (refetchOnMount 'always'): a new answer replaces the grid and the bar alike, and a
+  // failed read over a held answer is what puts "ERROR" in every product's place.
+  const offers = useQuery({ ...offersQuery(user.token), refetchOnMount: 'always' });
+  const held = offers.data;
+  const latestReadFailed = offers.isError && held !== undefined;
+
+  // Once on, the heading stays for as long as the screen is open.
+  const [headingOn, setHeadingOn] = useState(false);
+  if (!headingOn && showsHeadingFor(held)) setHeadingOn(true);
+
+  const area = dealsArea(held);
+  const cells = useMemo(() => (held ? dealsCells(held, latestReadFailed) : []), [held, latestReadFailed]);
+
+  const openTile = useCallback(
+    (product: ProductRecord, sku: SkuRecord) => navigation.navigate('Details', dealDetailsParams(product, sku)),
+    [navigation],
+  );
+  const { displayProdImages, enableInventory, token } = user;
+  const renderItem = useCallback(
+    ({ item }: { item: DealsCell }) => (
+      // Half the row each, also for a last cell alone in its row.
+      <View style={styles.cell}>
+        {item.kind === 'tile' ? (
+          <OfferTile
+            product={item.product}
+            sku={item.sku}
+            displayProdImages={displayProdImages}
+            enableInventory={enableInventory}
+            token={token}
+            onOpen={openTile}
+          />
+        ) : (
+          <OfferTextCell text={item.text} />
+        )}
+      </View>
+    ),
+    [displayProdImages, enableInventory, token, openTile],
+  );
+
+  const heading =
+    held !== undefined && headingOn ? (
+      <View style={styles.heading}>
+        <View style={styles.headingMark} />
+        <Text style={styles.headingText} accessibilityRole="header">
+          {DEALS_HEADING}
+        </Text>
+      </View>
+    ) : null;
+  const empty =
+    area === 'skeleton' ? (
+      <Skeletons />
+    ) : area === 'no-offers' ? (
+      <MessageState animation="empty" heading={NO_OFFERS_HEADING} line={NO_OFFERS_LINE} testID="deals-none" />
+    ) : null;
+
+  return (
+    <View style={styles.page} testID="deals-screen">
+      <FlatList
+        testID="deals-grid"
+        data={area === 'grid' ? cells : []}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={2}
+        ListHeaderComponent={heading}
+        ListEmptyComponent={empty}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews
+        style={styles.page}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingHorizontal: 4, paddingBottom: 16 },
+  row: { alignItems: 'stretch' },
+  cell: { width: '50%' },
+  skeletonRow: { flexDirection: 'row' },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8, paddingHorizontal: 4 },
+  headingMark: { width: 4, height: 20, borderRadius: 2, backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  headingText: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+});

@@ -1,5 +1,163 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { COLORS } from '../app/colors';
+import type { SearchScreenProps } from '../app/navigation/types';
+import { platform } from '../platform';
+import { useUserFields } from '../session/selectors';
+import { MessageState } from './MessageState';
+import { SearchCard, SearchCardSkeleton } from './SearchCard';
+import { searchQuery } from './searchApi';
+import {
+  NO_RESULTS_HEADING,
+  NO_RESULTS_LINE,
+  SEARCH_FAILED,
+  SEARCH_HINT,
+  SEARCH_MAX_LENGTH,
+  SEARCH_SKELETON_CARDS,
+  iconTap,
+  limitSearchText,
+  searchArea,
+  searchIcon,
+} from './searchRules';
+import type { ProductRecord } from './types';
 
-export default function SearchScreen() {
-  return <PlannedScreen title="Search" />;
+/** Keys by productId; a product the answer repeats gets a suffix. */
+function resultKeys(products: readonly ProductRecord[]): Map<ProductRecord, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<ProductRecord, string>();
+  for (const p of products) {
+    const id = String(p.productId);
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    keys.set(p, n === 1 ? id : `${id}#${n}`);
+  }
+  return keys;
 }
+
+const NO_PRODUCTS: readonly ProductRecord[] = [];
+
+export default function SearchScreen({ navigation }: SearchScreenProps) {
+  const { token, shopId, retailId, displayProdImages, enableInventory } = useUserFields(
+    'token',
+    'shopId',
+    'retailId',
+    'displayProdImages',
+    'enableInventory',
+  );
+  const [text, setText] = useState('');
+  const scope = useMemo(() => ({ token, shopId, retailId }), [token, shopId, retailId]);
+  // One cached read per text, the empty one included (so the screen asks once on opening). The
+  // screen only ever looks at the read of the text in the field: an answer for an earlier text
+  // lands under that text's key and cannot take this one's place.
+  const read = useQuery(searchQuery(scope, text));
+  const area = searchArea({
+    text,
+    awaited: read.data === undefined && (read.isPending || read.isFetching),
+    failed: read.isError,
+    held: read.data,
+  });
+
+  const onIcon = () => {
+    const tap = iconTap(text);
+    if (tap.kind === 'clear') setText('');
+    else platform.toasts.show(tap.text, 'long');
+  };
+
+  const openDetails = useCallback(
+    (product: ProductRecord) =>
+      navigation.navigate('Home', { screen: 'Details', params: { data: { data: product }, hasdata: true }, initial: false }),
+    [navigation],
+  );
+  const products = area.kind === 'results' ? area.products : NO_PRODUCTS;
+  const keys = useMemo(() => resultKeys(products), [products]);
+  const keyOf = useCallback((p: ProductRecord, i: number) => keys.get(p) ?? `at${i}`, [keys]);
+  const renderItem = useCallback(
+    ({ item }: { item: ProductRecord }) => (
+      <SearchCard
+        product={item}
+        displayProdImages={displayProdImages}
+        enableInventory={enableInventory}
+        token={token}
+        onOpen={openDetails}
+      />
+    ),
+    [displayProdImages, enableInventory, token, openDetails],
+  );
+
+  const icon = searchIcon(text);
+  const empty =
+    area.kind === 'skeleton' ? (
+      <View testID="search-skeletons">
+        {Array.from({ length: SEARCH_SKELETON_CARDS }, (_, i) => (
+          <SearchCardSkeleton key={i} />
+        ))}
+      </View>
+    ) : area.kind === 'failed' ? (
+      <Text style={styles.failed} testID="search-failed">
+        {SEARCH_FAILED}
+      </Text>
+    ) : area.kind === 'no-results' ? (
+      <MessageState animation="empty" heading={NO_RESULTS_HEADING} line={NO_RESULTS_LINE} testID="search-none" />
+    ) : null;
+
+  return (
+    <View style={styles.page} testID="search-screen">
+      <View style={styles.bar}>
+        <TextInput
+          value={text}
+          onChangeText={(t) => setText(limitSearchText(t))}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={COLORS.lightGray}
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={SEARCH_MAX_LENGTH}
+          style={styles.input}
+          accessibilityLabel={SEARCH_HINT}
+          testID="search-input"
+        />
+        <Pressable
+          onPress={onIcon}
+          style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel={icon === 'close' ? 'Clear search' : 'Search'}
+          testID={icon === 'close' ? 'search-clear' : 'search-icon'}
+        >
+          <MaterialCommunityIcons name={icon} size={24} color={COLORS.Catagory_Header_Text_Color_DarkBlue} />
+        </Pressable>
+      </View>
+      <FlatList
+        testID="search-results"
+        data={products}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ListEmptyComponent={empty}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews
+        style={styles.page}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    paddingLeft: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.Light_Gray,
+    backgroundColor: COLORS.white,
+  },
+  input: { flex: 1, height: 44, fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  failed: { textAlign: 'center', marginTop: 24, fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
+});

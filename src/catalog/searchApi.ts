@@ -1,0 +1,44 @@
+import { queryOptions } from '@tanstack/react-query';
+import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
+import { bodyOrThrow } from '../session/queryClient';
+import { queryKeys } from '../session/queryKeys';
+import type { CatalogScope } from './api';
+import type { ProductRecord } from './types';
+
+// The product search: one cached read per text, so a text typed again is answered at once and
+// each text's answer lives under its own key (an older answer can never stand in for a newer one).
+
+export function createSearchApi(client: ServiceClient) {
+  return {
+    search: (s: CatalogScope, text: string): Promise<ServiceResult> =>
+      client.call({
+        method: 'GET',
+        path: '/prdsearch',
+        query: [
+          ['prdName', text],
+          ['shopId', s.shopId],
+          ['retailShopId', s.retailId],
+        ],
+        token: s.token,
+      }),
+  };
+}
+
+export type SearchApi = ReturnType<typeof createSearchApi>;
+
+export const searchApi: SearchApi = createSearchApi(serviceClient);
+
+const isProduct = (p: unknown): p is ProductRecord => p !== null && typeof p === 'object' && !Array.isArray(p);
+
+/** `product` of the answer; anything that is not a product record is left out. */
+export function searchProductsOf(body: unknown): ProductRecord[] {
+  const list = body !== null && typeof body === 'object' ? (body as { product?: unknown }).product : undefined;
+  return Array.isArray(list) ? list.filter(isProduct) : [];
+}
+
+export function searchQuery(s: CatalogScope, text: string, api: SearchApi = searchApi) {
+  return queryOptions({
+    queryKey: queryKeys.search(text, s),
+    queryFn: async () => searchProductsOf(bodyOrThrow(await api.search(s, text))),
+  });
+}

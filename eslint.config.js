@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist*/**', 'bench/floor/node_modules/**', 'node_modules/*', '.expo/*', 'sandbox/data/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: {

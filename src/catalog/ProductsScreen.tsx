@@ -1,5 +1,121 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../app/colors';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { platform } from '../platform';
+import { SORT_BY_KEY } from '../session/keys';
+import { useAppDispatch, useUserFields } from '../session/selectors';
+import { editUserFields } from '../session/userSlice';
+import { categoryProductsQuery } from './api';
+import { initialSubPosition, shownCategory, stripTiles } from './categoryRules';
+import { ProductList } from './ProductList';
+import { NoProducts, ProductSkeletons, ProductsFailed } from './ProductStates';
+import { SortChooser } from './SortChooser';
+import { sortProducts, type SortValue } from './sortProducts';
+import { SubCategoryStrip } from './SubCategoryStrip';
+import type { CategoryRecord, ProductRecord } from './types';
 
-export default function ProductsScreen() {
-  return <PlannedScreen title="Products" />;
+type Props = HomeScreenProps<'Products'>;
+
+function ProductsBody({ category, navigation }: { category: CategoryRecord; navigation: Props['navigation'] }) {
+  const dispatch = useAppDispatch();
+  const user = useUserFields('token', 'shopId', 'retailId', 'displayProdImages', 'enableInventory', 'grdList', 'sortby');
+  const [position, setPosition] = useState(() => initialSubPosition(category));
+  const [choosing, setChoosing] = useState(false);
+
+  const tiles = useMemo(() => stripTiles(category, position), [category, position]);
+  const shown = shownCategory(category, position);
+  const products = useQuery(
+    categoryProductsQuery({ token: user.token, shopId: user.shopId, retailId: user.retailId }, shown.categoryId),
+  );
+  const sorted = useMemo(() => (products.data ? sortProducts(products.data, user.sortby) : []), [products.data, user.sortby]);
+  const mode = user.grdList === 'grid' ? 'grid' : 'list';
+
+  const choose = useCallback(
+    (value: SortValue) => {
+      platform.storage.setItem(SORT_BY_KEY, value).catch((e: unknown) => platform.log.warn('storing the sort order failed', e));
+      dispatch(editUserFields({ sortby: value }));
+      setChoosing(false);
+    },
+    [dispatch],
+  );
+
+  const displayProdImages = user.displayProdImages;
+  const openDetails = useCallback(
+    (product: ProductRecord) =>
+      navigation.navigate('Details', {
+        title: typeof product.productShortName === 'string' ? product.productShortName : '',
+        data: { data: product, displayProdImages, hasdata: true },
+        hasdata: true,
+      }),
+    [navigation, displayProdImages],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        <SubCategoryStrip tiles={tiles} onSelect={setPosition} />
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Products
+          </Text>
+          <Pressable
+            onPress={() => setChoosing(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Sort by : ${user.sortby}`}
+            hitSlop={8}
+            testID="sort-by"
+          >
+            <Text style={styles.sortBy}>{`Sort by : ${user.sortby}`}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    [tiles, user.sortby],
+  );
+
+  const empty = products.isPending ? (
+    <ProductSkeletons mode={mode} />
+  ) : products.isError ? (
+    <ProductsFailed />
+  ) : sorted.length === 0 ? (
+    <NoProducts />
+  ) : null;
+
+  return (
+    <View style={styles.page} testID="products-screen">
+      <ProductList
+        testID="product-list"
+        products={products.isError ? [] : sorted}
+        mode={mode}
+        displayProdImages={displayProdImages}
+        enableInventory={user.enableInventory}
+        token={user.token}
+        onOpen={openDetails}
+        header={header}
+        empty={empty}
+      />
+      <SortChooser visible={choosing} current={user.sortby} onChoose={choose} onClose={() => setChoosing(false)} />
+    </View>
+  );
 }
+
+export default function ProductsScreen({ route, navigation }: Props) {
+  const category = route.params?.category;
+  if (!category || typeof category !== 'object') return <NoProducts />;
+  return <ProductsBody key={String(category.categoryId)} category={category} navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  heading: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  sortBy: { fontSize: 14, color: COLORS.Theme_Color_Blue, fontWeight: '600' },
+});

@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
+import { MaterialCommunityIcons } from '../app/ui/icons';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
@@ -47,11 +47,16 @@ export const WishlistCard = memo(function WishlistCard({
   const control = v.action.kind === 'control' ? v.action.control : null;
   const open = () => onOpen(entry);
 
-  // The confirmation stays open while the request is out, and after a refusal or a failure.
+  // The confirmation stays open while the request is out, and after a refusal or a failure,
+  // which both say so. A second "Yes" while the request is out sends nothing more.
+  const sending = useRef(false);
   const remove = () => {
+    if (sending.current) return;
+    sending.current = true;
     void api.remove(token, wishlistRemovalBody(entry)).then((r) => {
-      if (!r.ok) return platform.log.warn('togglefavourite (wishlist remove) failed', r.kind);
-      if (!statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
+      sending.current = false;
+      if (!r.ok) platform.log.warn('togglefavourite (wishlist remove) failed', r.kind);
+      if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
       // Applied to the wishlist as it stands now, not as it stood at the tap: a change that
       // landed meanwhile (an addition on the details, another removal) is kept.
       dispatch(WishListRemoveDispatch(entry, store.getState().WishListReducer));

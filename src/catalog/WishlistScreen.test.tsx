@@ -95,8 +95,8 @@ test('removal: the confirmation stays open during the request; the last entry go
 
 test.each<[string, FakeReply, string[]]>([
   ['a refusal shows the long toast', { body: { status: { success: false } } }, ['Unable to complete action due to error']],
-  ['a failed request shows nothing', { status: 500, body: {} }, []],
-  ['no answer at all shows nothing', 'network', []],
+  ['a failed request says so', { status: 500, body: {} }, ['Unable to complete action due to error']],
+  ['no answer at all says so', 'network', ['Unable to complete action due to error']],
 ])('%s and keeps the entry and the confirmation', async (_name, reply, toasts) => {
   service.handler = () => reply;
   const { store } = setup([tea]);
@@ -108,6 +108,20 @@ test.each<[string, FakeReply, string[]]>([
   if (toasts.length) expect(fakes.toasts.shown[0].duration).toBe('long');
   expect(screen.getByText('Are you sure you want to remove this item?')).toBeTruthy();
   expect(store.getState().WishListReducer).toEqual([tea]);
+});
+
+test('a second "Yes" while the removal is out sends nothing more', async () => {
+  const held = heldAnswer();
+  service.handler = () => held.promise;
+  const { store } = setup([tea]);
+  askToRemove(1001);
+  confirm();
+  confirm();
+  await waitFor(() => expect(service.sent).toHaveLength(1));
+  await act(async () => held.release(accepted));
+  await waitFor(() => expect(store.getState().WishListReducer).toEqual([]));
+  expect(service.sent).toHaveLength(1);
+  expect(fakes.toasts.texts).toEqual([]);
 });
 
 test('"No" closes the confirmation without a request', () => {

@@ -1,5 +1,132 @@
-import { PlannedScreen } from '../app/ui/PlannedScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { startupDefaultAddress } from '../addresses/addressRules';
+import { COLORS } from '../app/colors';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { offersQuery } from '../catalog/api';
+import { CategoryGrid } from '../catalog/CategoryGrid';
+import { ImageSlider } from '../catalog/ImageSlider';
+import { Shimmer } from '../catalog/Shimmer';
+import type { CategoryRecord } from '../catalog/types';
+import { defaultAddressDispatcher } from '../session/defaultAddressSlice';
+import { useAppDispatch, useUserField, useUserFields } from '../session/selectors';
+import type { Id } from '../session/userSlice';
+import { bannersQuery } from './api';
+import { startHomeLoads } from './homeLoads';
 
-export default function HomeScreen() {
-  return <PlannedScreen title="Home" />;
+// Home's reads are started once by startHomeLoads; the widgets below only watch the cache.
+
+function BannerArea({ token, retailId }: { token: string; retailId: Id }) {
+  const { width } = useWindowDimensions();
+  const banners = useQuery({ ...bannersQuery(token, retailId), enabled: false });
+  if (banners.status === 'pending') return <Shimmer style={{ width, height: 220 }} testID="banner-placeholder" />;
+  const images = banners.data ?? [];
+  if (images.length === 0) return null;
+  return (
+    <ImageSlider
+      count={images.length}
+      width={width}
+      height={200}
+      testID="banner-slider"
+      renderSlide={(i) => (
+        <Image
+          source={{ uri: images[i].imageBannerMobile }}
+          style={{ width, height: 200 }}
+          resizeMode="stretch"
+          accessibilityLabel="Banner"
+          testID={`banner-${String(images[i].imageId)}`}
+        />
+      )}
+    />
+  );
 }
+
+/** Shown while the offers answer holds a product: Home's own answer, or a newer one that Deals read. */
+function DealsBar({ mountToken, onOpen }: { mountToken: string; onOpen: () => void }) {
+  const token = useUserField('token');
+  const own = useQuery({ ...offersQuery(mountToken), enabled: false });
+  const latest = useQuery({ ...offersQuery(token), enabled: false });
+  const offers = latest.data ?? own.data;
+  if (!offers || offers.length === 0) return null;
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={styles.dealsBar}
+      accessibilityRole="button"
+      accessibilityLabel="Discover Deals"
+      testID="deals-bar"
+    >
+      <MaterialCommunityIcons name="percent-circle" size={24} color={COLORS.white} />
+      <Text style={styles.dealsText}>Discover Deals</Text>
+      <MaterialCommunityIcons name="chevron-right" size={26} color={COLORS.white} />
+    </Pressable>
+  );
+}
+
+export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const queryClient = useQueryClient();
+  const session = useUserFields('token', 'retailId');
+  // Every load of this screen goes out with the session of the moment it mounted.
+  const [mount] = useState(() => ({ token: session.token, retailId: session.retailId }));
+  const current = useRef(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    current.current = true;
+    if (!started.current) {
+      started.current = true;
+      startHomeLoads({ ...mount, dispatch, queryClient, isCurrent: () => current.current });
+    }
+    return () => {
+      current.current = false;
+    };
+  }, [mount, dispatch, queryClient]);
+
+  // The delivery address is chosen again whenever the address list changes.
+  const address = useUserField('address');
+  useEffect(() => {
+    const chosen = startupDefaultAddress(address);
+    if (chosen) dispatch(defaultAddressDispatcher(chosen));
+  }, [address, dispatch]);
+
+  const openCategory = useCallback(
+    (c: CategoryRecord) =>
+      navigation.navigate('Products', { title: typeof c.categoryName === 'string' ? c.categoryName : '', category: c }),
+    [navigation],
+  );
+  const openDeals = useCallback(() => navigation.navigate('Deals'), [navigation]);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
+      <BannerArea token={mount.token} retailId={mount.retailId} />
+      <DealsBar mountToken={mount.token} onOpen={openDeals} />
+      <View style={styles.heading}>
+        <View style={styles.headingMark} />
+        <Text style={styles.headingText} accessibilityRole="header">
+          Categories
+        </Text>
+      </View>
+      <CategoryGrid onSelect={openCategory} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingBottom: 16 },
+  dealsBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.Theme_Color_Blue,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 8,
+  },
+  dealsText: { flex: 1, color: COLORS.white, fontSize: 16, fontWeight: '600', marginLeft: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8, paddingHorizontal: 8 },
+  headingMark: { width: 4, height: 20, borderRadius: 2, backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  headingText: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+});

@@ -1,0 +1,180 @@
+// Shared pieces of the benchmarks: ports, the two web builds (built once per change of the
+// sources, then reused by every bench), the static server, the sandbox and the browser.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const root = resolve(import.meta.dirname, '../..');
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
+// BENCH_PORT_BASE moves every port, so two checkouts can run their benches side by side.
+const base = Number(process.env.BENCH_PORT_BASE ?? 18900);
+export const PORTS = { app: base + 81, floor: base + 82, sandbox: base + 90 };
+export const APP_URL = `http://127.0.0.1:${PORTS.app}/`;
+export const FLOOR_URL = `http://127.0.0.1:${PORTS.floor}/`;
+export const SERVICE_URL = `http://127.0.0.1:${PORTS.sandbox}/vendaroservices/`;
+export const CONTROL_URL = `http://127.0.0.1:${PORTS.sandbox}/__sandbox/`;
+
+export const APP_DIST = join(root, 'dist-bench');
+export const FLOOR_DIST = join(root, 'dist-floor');
+const STAMP = '.bench-stamp.json';
+
+function newestMtime(paths) {
+  let newest = 0;
+  const visit = (p) => {
+    if (!existsSync(p)) return;
+    const s = statSync(p);
+    if (s.isDirectory()) {
+      for (const f of readdirSync(p)) if (f !== 'node_modules') visit(join(p, f));
+    } else newest = Math.max(newest, s.mtimeMs);
+  };
+  paths.forEach(visit);
+  return newest;
+}
+
+function exportWeb(cwd, out) {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'], {
+    cwd,
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVICE_URL: SERVICE_URL },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`web export failed in ${cwd}:\n${r.stderr}\n${r.stdout}`);
+}
+
+/** Builds what is stale: the app for the bench sandbox, and the framework floor. */
+function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
+  const want = { serviceUrl: SERVICE_URL, sources: newestMtime(inputs) };
+  const stampFile = join(out, STAMP);
+  if (existsSync(stampFile)) {
+    const have = JSON.parse(readFileSync(stampFile, 'utf8'));
+    if (have.serviceUrl === want.serviceUrl && have.sources === want.sources) return;
+  }
+  const t0 = Date.now();
+  const undo = prepare();
+  try {
+    exportWeb(cwd, out);
+  } finally {
+    undo();
+  }
+  writeFileSync(stampFile, JSON.stringify(want));
+  console.log(`  (built ${name} in ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+}
+
+export function ensureBuilds({ floor: withFloor = true } = {}) {
+  if (process.env.BENCH_SKIP_BUILD) return;
+  const lock = join(root, 'package-lock.json');
+  ensureOne('the app', root, APP_DIST, [join(root, 'src'), join(root, 'assets'), join(root, 'index.ts'), join(root, 'app.config.ts'), join(root, 'babel.config.js'), lock]);
+  if (!withFloor) return;
+  const floor = join(root, 'bench/floor');
+  ensureOne('the framework floor', floor, FLOOR_DIST, [floor, lock], () => {
+    const modules = join(floor, 'node_modules');
+    if (!existsSync(modules)) symlinkSync('../../node_modules', modules);
+    return () => rmSync(modules, { force: true });
+  });
+}
+
+async function waitFor(url, what, ms = 30_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`${what} did not answer at ${url}`);
+}
+
+/** Serves a build folder with the project's static server; resolves once it answers. */
+export async function serveDist(dir, port) {
+  const child = spawn('node', [join(root, 'scripts/serve-dist.mjs'), dir, String(port)], { stdio: 'ignore' });
+  await waitFor(`http://127.0.0.1:${port}/`, `the static server for ${dir}`);
+  // The server gzips each file on its first request: do that now, not inside a measured load.
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) await fetch(`http://127.0.0.1:${port}${src}`).then((r) => r.arrayBuffer());
+  return child;
+}
+
+/** A fresh in-memory sandbox on the bench port. */
+export async function startSandbox() {
+  const child = spawn('npx', ['tsx', join(root, 'sandbox/src/main.ts')], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: String(PORTS.sandbox), SANDBOX_DB: ':memory:' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  await waitFor(`${SERVICE_URL}cntryphne`, 'the sandbox', 60_000);
+  return { kill: () => stopGroup(child) };
+}
+
+function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+export async function control(method, path, body) {
+  const res = await fetch(`${CONTROL_URL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+export const launchBrowser = (extraArgs = []) => chromium.launch({ executablePath: CHROMIUM, args: [...CHROMIUM_ARGS, ...extraArgs] });
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/** Accounts of the sandbox used here (copies of account A: pictures, banners, offers, a cart). */
+export const BENCH_ACCOUNTS = {
+  login: { phone: '9000000006', pin: '246810' },
+  lighthouse: { phone: '9000000007', pin: '246810' },
+  memory: { phone: '9000000008', pin: '246810' },
+  lists: { phone: '9000000005', pin: '246810' },
+};
+
+export const LOGIN_FIELD = 'input[placeholder="Your Phone Number"]';
+
+/** Logs in through the form and waits for the Home tab. */
+export async function loginThroughForm(page, account) {
+  await page.goto(APP_URL);
+  await page.waitForSelector(LOGIN_FIELD, { timeout: 20_000 });
+  await page.fill(LOGIN_FIELD, account.phone);
+  await page.fill('input[placeholder="Your PIN"]', account.pin);
+  await page.click('[data-testid="login-button"]');
+  await page.locator('[data-testid="tab-home"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** Runs `body` with the app served (and, when asked, the sandbox); stops both afterwards. */
+export async function withApp({ sandbox = true, floor = false } = {}, body) {
+  ensureBuilds({ floor });
+  const procs = [await serveDist(APP_DIST, PORTS.app)];
+  if (floor) procs.push(await serveDist(FLOOR_DIST, PORTS.floor));
+  let sb = null;
+  try {
+    if (sandbox) sb = await startSandbox();
+    return await body();
+  } finally {
+    sb?.kill();
+    for (const p of procs) p.kill();
+  }
+}

@@ -1,0 +1,127 @@
+import { memo, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { COLORS } from '../app/colors';
+import { platform } from '../platform';
+import { reactUserSlice } from '../session/expiry';
+import { useAppDispatch, useUserFields } from '../session/selectors';
+import { catalogApi, categoriesOf, type CatalogScope } from './api';
+import { categoryLetter, categoryPicture } from './categoryRules';
+import { Shimmer } from './Shimmer';
+import type { CategoryRecord } from './types';
+
+const GAP = 8;
+const SKELETON_TILES = 8;
+
+function tileSize(windowWidth: number) {
+  return { width: (windowWidth - GAP * 3) / 2, height: windowWidth * 0.4 };
+}
+
+/** A skeleton tile while the categories load: a picture block and a bar for the name. */
+export function CatLoader({ width, height }: { width: number; height: number }) {
+  return (
+    <View style={[styles.tile, { width, height }]} testID="cat-loader">
+      <Shimmer style={[styles.loaderPicture, { borderRadius: 12 }]} />
+      <Shimmer style={styles.loaderName} />
+    </View>
+  );
+}
+
+const CategoryTile = memo(function CategoryTile({
+  category,
+  width,
+  height,
+  onSelect,
+}: {
+  category: CategoryRecord;
+  width: number;
+  height: number;
+  onSelect: (c: CategoryRecord) => void;
+}) {
+  const picture = categoryPicture(category);
+  const name = typeof category.categoryName === 'string' ? category.categoryName : '';
+  return (
+    <Pressable
+      onPress={() => onSelect(category)}
+      style={[styles.tile, { width, height }]}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Category'}
+      testID={`category-tile-${String(category.categoryId)}`}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" accessible={false} />
+      ) : (
+        <View style={[styles.picture, styles.letterField]}>
+          <Text style={styles.letter}>{categoryLetter(category)}</Text>
+        </View>
+      )}
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The warehouse's top-level categories, two to a row, asked for once when the grid is first shown
+ * with the session of that moment. A 401 ends the user's session only (cart and wishlist stay);
+ * any other failure leaves the skeletons up.
+ */
+export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => void }) {
+  const dispatch = useAppDispatch();
+  const session = useUserFields('token', 'shopId', 'retailId');
+  const [scope] = useState<CatalogScope>(() => ({ ...session }));
+  const [state, setState] = useState<{ loading: boolean; list: CategoryRecord[] }>({ loading: true, list: [] });
+  const { width: windowWidth } = useWindowDimensions();
+  const size = tileSize(windowWidth);
+
+  useEffect(() => {
+    let shown = true;
+    void catalogApi.categories(scope).then((r) => {
+      if (!shown) return;
+      if (reactUserSlice(r, dispatch)) return;
+      if (!r.ok) {
+        platform.log.warn('categories failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+        return;
+      }
+      setState({ loading: false, list: categoriesOf(r.body) });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [scope, dispatch]);
+
+  return (
+    <View style={styles.grid} testID="category-grid">
+      {state.loading
+        ? Array.from({ length: SKELETON_TILES }, (_, i) => <CatLoader key={i} {...size} />)
+        : state.list.map((c, i) => (
+            <CategoryTile key={`${String(c.categoryId)}-${i}`} category={c} onSelect={onSelect} {...size} />
+          ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GAP / 2 },
+  tile: {
+    margin: GAP / 2,
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.Light_Gray,
+  },
+  picture: { flex: 1, width: '100%' },
+  letterField: { backgroundColor: '#A9A9A9', alignItems: 'center', justifyContent: 'center' },
+  letter: { fontSize: 40, color: COLORS.white, fontWeight: '600' },
+  name: {
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 14,
+    minHeight: 44,
+    color: COLORS.Catagory_Header_Text_Color_DarkBlue,
+    textAlign: 'center',
+  },
+  loaderPicture: { flex: 1, margin: 8 },
+  loaderName: { height: 14, marginHorizontal: 16, marginBottom: 12, borderRadius: 7 },
+});

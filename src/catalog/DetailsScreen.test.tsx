@@ -1,0 +1,180 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ServiceResult } from '../session/client';
+import { initialUserState } from '../session/userSlice';
+import { WISHLIST_NOT_LOADED, WishListGetDispatch } from '../session/wishlistSlice';
+import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { catalogApi } from './api';
+import DetailsScreen from './DetailsScreen';
+import type { ProductRecord } from './types';
+
+jest.mock('../cart/QuantityControls', () => {
+  const { Text } = require('react-native');
+  return {
+    AddToCartBtnDetails: (p: { skuId: unknown; minimumquantity: unknown; stock: unknown; uom: unknown }) => (
+      <Text>{`control ${String(p.skuId)} min ${String(p.minimumquantity)} stock ${String(p.stock)} ${String(p.uom)}`}</Text>
+    ),
+  };
+});
+
+// The cache and the answers hand on through timers; a few turns let them land.
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
+
+const shirt: ProductRecord = {
+  productId: 512,
+  productShortName: 'Cotton Work T-Shirt',
+  productLongName: 'Cotton Work T-Shirt (piece)',
+  productImageLarge: 'http://x/p-large.svg',
+  productDescription: 'Cotton.',
+  minimumquantity: 5,
+  uom: { value: 'Piece' },
+  sku: (
+    [
+      [1201, 'M', 'Red'],
+      [1202, 'S', 'Red'],
+      [1203, 'S', 'Blue'],
+      [1204, 'M', 'Blue'],
+      [1205, 'L', 'Red'],
+    ] as const
+  ).map(([skuId, size, colour]) => ({
+    skuId,
+    skuShortName: `T-Shirt ${size} ${colour}`,
+    skuImage: `http://x/${skuId}.svg`,
+    skuPrice: { actual: 210, currency: 'INR', taxIncluded: 0 },
+    stock: 80,
+    uom: { value: 'Piece' },
+    attributes: { attribute: [{ name: 'Size', value: size }, { name: 'Colour', value: colour }] },
+  })),
+};
+
+const user = { ...initialUserState, token: 'T', shopId: 501, retailId: 3001, enableInventory: true };
+let clear: (() => void)[] = [];
+afterEach(() => {
+  clear.forEach((f) => f());
+  clear = [];
+  jest.restoreAllMocks();
+});
+
+function render(params: object, state: object = {}) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  const r = renderWithProviders(
+    <DetailsScreen route={{ key: 'd', name: 'Details', params } as never} navigation={navigation as never} />,
+    { state: { userReducer: user, WishListReducer: [], ...state } },
+  );
+  clear.push(() => r.queryClient.clear());
+  return { ...r, navigation };
+}
+
+const withProduct = (product: ProductRecord) => ({ hasdata: true, data: { data: product, displayProdImages: true, hasdata: true } });
+
+test('picks a variant: the title, the body and the quantity control follow the chosen SKU', () => {
+  useFakePlatform();
+  render(withProduct(shirt));
+  expect(screen.getByTestId('details-title').props.children).toBe('T-Shirt L Red');
+  expect(screen.getByText('control 1205 min 5 stock 80 Piece')).toBeTruthy();
+  expect(screen.getByText('Min Qty : 5')).toBeTruthy();
+  expect(screen.getByText('PRODUCT DETAILS : Cotton.')).toBeTruthy();
+  // Row L holds no Blue: only Red is offered.
+  expect(screen.queryByLabelText('Colour Blue')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Size M'));
+  fireEvent.press(screen.getByLabelText('Colour Blue'));
+  expect(screen.getByTestId('details-title').props.children).toBe('T-Shirt M Blue');
+  expect(screen.getByText('control 1204 min 5 stock 80 Piece')).toBeTruthy();
+});
+
+test('an accepted addition goes into the wishlist as it is when the answer arrives', async () => {
+  const fakes = useFakePlatform();
+  let answer: (r: ServiceResult) => void = () => {};
+  const call = jest.spyOn(catalogApi, 'toggleFavourite').mockReturnValue(new Promise((r) => (answer = r)));
+  const { store } = render(withProduct(shirt));
+  fireEvent.press(screen.getByLabelText('Add to wishlist'));
+  expect(call).toHaveBeenCalledWith('T', { uom: 'Piece', qty: '0', action: 'Add', skuPrice: '210', currency: 'INR', skuId: 1205 });
+  // Meanwhile the wishlist changes elsewhere.
+  act(() => {
+    store.dispatch(WishListGetDispatch([{ skuId: 1101 }]));
+  });
+  answer(ok({ status: { success: true, orderId: 77 } }));
+  await settle();
+  expect(store.getState().WishListReducer).toEqual([{ skuId: 1101 }, expect.objectContaining({ skuId: 1205, orderItemId: 77 })]);
+  expect(fakes.toasts.shown).toEqual([{ text: 'Item added to wishlist', duration: 'long' }]);
+  expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
+});
+
+test('an addition while the wishlist is not loaded keeps it not loaded', async () => {
+  const fakes = useFakePlatform();
+  jest.spyOn(catalogApi, 'toggleFavourite').mockResolvedValue(ok({ status: { success: true, orderId: 5 } }));
+  const { store } = render(withProduct(shirt), { WishListReducer: WISHLIST_NOT_LOADED });
+  fireEvent.press(screen.getByLabelText('Add to wishlist'));
+  await settle();
+  expect(store.getState().WishListReducer).toEqual(WISHLIST_NOT_LOADED);
+  expect(fakes.toasts.texts).toEqual(['Item added to wishlist']);
+  expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
+});
+
+test('removal: a refusal toasts and changes nothing; a failed request shows nothing', async () => {
+  const fakes = useFakePlatform();
+  const call = jest.spyOn(catalogApi, 'toggleFavourite').mockResolvedValue(ok({ status: { success: false } }));
+  const { store } = render(withProduct(shirt), { WishListReducer: [{ skuId: '1205' }] });
+  fireEvent.press(screen.getByLabelText('Remove from wishlist'));
+  expect(call).toHaveBeenCalledWith('T', { qty: '0', action: 'Remove', skuPrice: 210, currency: 'AED', skuId: 1205 });
+  await settle();
+  expect(fakes.toasts.texts).toEqual(['Unable to complete action due to error']);
+  expect(store.getState().WishListReducer).toEqual([{ skuId: '1205' }]);
+
+  call.mockResolvedValue({ ok: false, kind: 'network' });
+  fireEvent.press(screen.getByLabelText('Remove from wishlist'));
+  await settle();
+  expect(fakes.toasts.texts).toHaveLength(1);
+
+  call.mockResolvedValue(ok({ status: { success: true } }));
+  fireEvent.press(screen.getByLabelText('Remove from wishlist'));
+  await settle();
+  expect(store.getState().WishListReducer).toEqual([]);
+  expect(fakes.toasts.texts.at(-1)).toBe('Item removed');
+});
+
+test('opened by id: its own loading layer, then the SKU asked for, matched by type and value', async () => {
+  useFakePlatform();
+  const read = jest.spyOn(catalogApi, 'productDetail').mockResolvedValue(ok({ product: [shirt] }));
+  render({ hasdata: false, data: { data: null }, pId: 512, skuId: 1202 });
+  expect(screen.getByTestId('details-loading')).toBeTruthy();
+  await settle();
+  expect(read).toHaveBeenCalledWith({ token: 'T', shopId: 501, retailId: 3001 }, 512);
+  expect(screen.queryByTestId('details-loading')).toBeNull();
+  expect(screen.getByTestId('details-title').props.children).toBe('T-Shirt S Red');
+  expect(screen.getByLabelText('Colour Blue')).toBeTruthy();
+  screen.unmount();
+
+  render({ hasdata: false, data: { data: null }, pId: 512, skuId: '1202' });
+  await settle();
+  expect(screen.getByTestId('details-title').props.children).toBe('T-Shirt L Red');
+});
+
+test.each([
+  ['the read fails', { ok: false, kind: 'http', status: 500, body: null } as ServiceResult],
+  ['no product comes back', ok({ product: [] })],
+])('when %s the overlay ends with a message and a way back', async (_what, result) => {
+  useFakePlatform();
+  jest.spyOn(catalogApi, 'productDetail').mockResolvedValue(result);
+  const { navigation } = render({ hasdata: false, data: { data: null }, pId: 999, skuId: 1 });
+  await settle();
+  expect(screen.queryByTestId('details-loading')).toBeNull();
+  expect(screen.getByText('This product could not be loaded')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Go back'));
+  expect(navigation.goBack).toHaveBeenCalled();
+});
+
+test('pictures off: no slider; the share text names the SKU', async () => {
+  const fakes = useFakePlatform();
+  render({ hasdata: true, data: { data: { ...shirt, sku: [{ ...shirt.sku![4], skuLongName: 'Shirt L Red', skuImageLarge: 'http://x/l.svg' }] } } }, {
+    userReducer: { ...user, displayProdImages: false },
+  });
+  expect(screen.queryByTestId('details-slider')).toBeNull();
+
+  screen.unmount();
+  render(withProduct({ ...shirt, sku: [{ ...shirt.sku![4], skuLongName: 'Shirt L Red', skuImageLarge: 'http://x/l.svg' }] }));
+  fireEvent.press(screen.getByLabelText('Open pictures full screen'));
+  fireEvent.press(screen.getByLabelText('Share product'));
+  await settle();
+  expect(fakes.share.shared).toEqual([{ message: 'Check out : Shirt L Red - http://x/l.svg' }]);
+});

@@ -1,0 +1,194 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../app/colors';
+import { AddToCartBtnProducts } from '../cart/QuantityControls';
+import { productCardView, type CardImage, type PriceView } from './cardRules';
+import type { ProductRecord } from './types';
+
+export const PLACEHOLDER_PRODUCT_IMAGE = require('../../assets/images/placeholder-product.png');
+
+export type CardMode = 'grid' | 'list';
+
+/**
+ * The card's picture: stretched over its area, no fades; absent when pictures are off. The area
+ * sets the size, so an asset's own dimensions never do.
+ */
+export function CardPicture({ image, style }: { image: CardImage; style: object }) {
+  if (image.kind === 'none') return null;
+  return (
+    <View style={style}>
+      <Image
+        source={image.kind === 'picture' ? { uri: image.uri } : PLACEHOLDER_PRODUCT_IMAGE}
+        style={styles.fill}
+        resizeMode="stretch"
+        fadeDuration={0}
+        accessible={false}
+        testID={image.kind === 'picture' ? 'card-picture' : 'card-placeholder'}
+      />
+    </View>
+  );
+}
+
+export function PriceLine({ price, centred }: { price: PriceView; centred?: boolean }) {
+  return (
+    <View style={[styles.priceRow, centred ? styles.centredRow : null]}>
+      <Text style={styles.price}>{price.main}</Text>
+      {price.struck ? <Text style={styles.struck}>{price.struck}</Text> : null}
+    </View>
+  );
+}
+
+export interface ProductCardProps {
+  product: ProductRecord;
+  mode: CardMode;
+  displayProdImages: boolean;
+  enableInventory: boolean;
+  token: string;
+  /** Stable across renders: the list passes one callback to every card. */
+  onOpen: (product: ProductRecord) => void;
+}
+
+/**
+ * A product of the list. It reads nothing from the store: its quantity control follows its own
+ * SKU, so a cart change re-renders that control alone.
+ */
+export const ProductCard = memo(function ProductCard({
+  product,
+  mode,
+  displayProdImages,
+  enableInventory,
+  token,
+  onOpen,
+}: ProductCardProps) {
+  const v = productCardView(product, { displayProdImages, enableInventory });
+  const grid = mode === 'grid';
+  const action =
+    v.action.kind === 'control' ? (
+      <AddToCartBtnProducts {...v.action.control} enableInventory={enableInventory} token={token} />
+    ) : v.action.kind === 'details' ? (
+      <Pressable
+        onPress={() => onOpen(product)}
+        style={styles.detailsButton}
+        accessibilityRole="button"
+        accessibilityLabel={`ADD TO CART, choose a variant of ${v.name}`}
+        testID="open-variants"
+      >
+        <Text style={styles.detailsButtonText}>ADD TO CART</Text>
+      </Pressable>
+    ) : null;
+
+  const open = () => onOpen(product);
+  const texts = grid ? (
+    <View style={styles.gridText}>
+      <Text style={[styles.name, styles.centredText]} numberOfLines={2} testID="product-name">
+        {v.name}
+      </Text>
+      {v.unit ? <Text style={[styles.small, styles.centredText]}>{v.unit}</Text> : null}
+      <PriceLine price={v.price} centred />
+      <Text style={[styles.tax, styles.centredText]}>{v.tax}</Text>
+      <View style={[styles.pairRow, styles.centredRow]}>
+        <Text style={styles.small} numberOfLines={1}>
+          {v.id}
+        </Text>
+        <Text style={[styles.small, styles.pairGap]}>{v.minimum}</Text>
+      </View>
+      {v.stockWarning ? <Text style={[styles.warning, styles.centredText]}>{v.stockWarning}</Text> : null}
+    </View>
+  ) : (
+    <View style={styles.listText}>
+      <Text style={styles.name} numberOfLines={2} testID="product-name">
+        {v.name}
+      </Text>
+      {v.unit ? <Text style={styles.small}>{v.unit}</Text> : null}
+      <PriceLine price={v.price} />
+      <View style={styles.pairRow}>
+        <Text style={styles.tax}>{v.tax}</Text>
+        {v.stockWarning ? <Text style={[styles.warning, styles.pairGap]}>{v.stockWarning}</Text> : null}
+      </View>
+      <View style={styles.pairRow}>
+        <Text style={styles.small} numberOfLines={1}>
+          {v.id}
+        </Text>
+        <Text style={[styles.small, styles.pairGap]}>{v.minimum}</Text>
+      </View>
+    </View>
+  );
+
+  if (grid) {
+    return (
+      <View style={styles.gridCard} testID={`product-card-${String(product.productId)}`}>
+        <Pressable onPress={open} style={styles.gridBody} accessibilityRole="button" accessibilityLabel={v.name}>
+          <CardPicture image={v.image} style={styles.gridPicture} />
+          {texts}
+        </Pressable>
+        <View style={styles.gridAction}>{action}</View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.listCard} testID={`product-card-${String(product.productId)}`}>
+      {v.image.kind === 'none' ? null : (
+        <Pressable onPress={open} style={styles.listPictureArea} accessible={false}>
+          <CardPicture image={v.image} style={styles.listPicture} />
+        </Pressable>
+      )}
+      <View style={styles.listColumn}>
+        <Pressable onPress={open} style={styles.listBody} accessibilityRole="button" accessibilityLabel={v.name}>
+          {texts}
+        </Pressable>
+        <View style={styles.separator} />
+        <View style={styles.listAction}>{action}</View>
+      </View>
+    </View>
+  );
+});
+
+const CARD = {
+  backgroundColor: COLORS.white,
+  borderRadius: 10,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: COLORS.Light_Gray,
+  overflow: 'hidden' as const,
+};
+
+export const LIST_CARD_HEIGHT = 150;
+
+const styles = StyleSheet.create({
+  gridCard: { ...CARD, flex: 1, margin: 4 },
+  listCard: { ...CARD, height: LIST_CARD_HEIGHT, marginHorizontal: 8, marginVertical: 4, flexDirection: 'row' },
+  gridBody: { flexGrow: 1 },
+  gridPicture: { width: '100%', aspectRatio: 1 },
+  fill: { width: '100%', height: '100%' },
+  listPictureArea: { width: '33%', height: '100%' },
+  listPicture: { width: '100%', height: '100%' },
+  listColumn: { flex: 1 },
+  listBody: { flex: 1 },
+  gridText: { padding: 8, alignItems: 'center' },
+  listText: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
+  name: { fontSize: 14, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
+  centredText: { textAlign: 'center' },
+  centredRow: { justifyContent: 'center' },
+  small: { fontSize: 12, color: COLORS.Body_Info_Text_Color_Black },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  price: { fontSize: 15, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
+  struck: {
+    fontSize: 12,
+    marginLeft: 6,
+    color: COLORS.Old_Price_Text_Color_Grey,
+    textDecorationLine: 'line-through',
+  },
+  tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey },
+  pairRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  pairGap: { marginLeft: 8 },
+  warning: { fontSize: 12, fontWeight: '600', color: COLORS.red },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginHorizontal: 8 },
+  gridAction: { paddingHorizontal: 8, paddingBottom: 8 },
+  listAction: { paddingHorizontal: 8, paddingVertical: 6 },
+  detailsButton: {
+    backgroundColor: COLORS.Buttons_Bg_Color_Blue,
+    borderRadius: 6,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  detailsButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 13 },
+});

@@ -1,0 +1,109 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { PRODUCT_LIST_ENGINE, type ListEngine } from './listEngine';
+import { ProductCard, type CardMode } from './ProductCard';
+import type { ProductRecord } from './types';
+
+export interface ProductListProps {
+  products: readonly ProductRecord[];
+  mode: CardMode;
+  displayProdImages: boolean;
+  enableInventory: boolean;
+  token: string;
+  onOpen: (product: ProductRecord) => void;
+  /** Scrolls with the list, above the cards. */
+  header: ReactElement;
+  /** Shown under the header while there are no cards (loading, failure, nothing to list). */
+  empty: ReactElement | null;
+  engine?: ListEngine;
+  testID?: string;
+}
+
+/** Keys by productId, so a new order moves cards instead of remounting them; repeats get a suffix. */
+function productKeys(products: readonly ProductRecord[]): Map<ProductRecord, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<ProductRecord, string>();
+  for (const p of products) {
+    const id = String(p.productId);
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    keys.set(p, n === 1 ? id : `${id}#${n}`);
+  }
+  return keys;
+}
+
+/**
+ * The virtualised product list: two columns in grid mode, one in list mode. Only the cards near
+ * the screen are mounted; each card is memoised and gets the same callbacks on every render.
+ */
+export function ProductList({
+  products,
+  mode,
+  displayProdImages,
+  enableInventory,
+  token,
+  onOpen,
+  header,
+  empty,
+  engine = PRODUCT_LIST_ENGINE,
+  testID,
+}: ProductListProps) {
+  const columns = mode === 'grid' ? 2 : 1;
+  const keys = useMemo(() => productKeys(products), [products]);
+  const keyOf = useCallback((p: ProductRecord, i: number) => keys.get(p) ?? `at${i}`, [keys]);
+  const renderItem = useCallback(
+    ({ item }: { item: ProductRecord }) => (
+      <View style={columns === 2 ? styles.gridCell : styles.listCell}>
+        <ProductCard
+          product={item}
+          mode={mode}
+          displayProdImages={displayProdImages}
+          enableInventory={enableInventory}
+          token={token}
+          onOpen={onOpen}
+        />
+      </View>
+    ),
+    [columns, mode, displayProdImages, enableInventory, token, onOpen],
+  );
+
+  if (engine === 'flatlist') {
+    return (
+      <FlatList
+        key={mode}
+        testID={testID}
+        data={products}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={columns}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        initialNumToRender={columns === 2 ? 4 : 6}
+        maxToRenderPerBatch={columns === 2 ? 4 : 6}
+        windowSize={3}
+        removeClippedSubviews
+        style={styles.fill}
+      />
+    );
+  }
+  return (
+    <FlashList
+      key={mode}
+      testID={testID}
+      data={products}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      numColumns={columns}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gridCell: { flex: 1, paddingHorizontal: 2 },
+  listCell: { flex: 1 },
+});

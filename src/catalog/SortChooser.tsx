@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { COLORS } from '../app/colors';
+import { DialogFrame } from '../app/ui/DialogFrame';
+import { SORT_CHOICES, type SortValue } from './sortProducts';
+
+/** The four orders; the backdrop or the back key closes it without a change. */
+export function SortChooser({
+  visible,
+  current,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  current: string;
+  onChoose: (value: SortValue) => void;
+  onClose: () => void;
+}) {
+  return (
+    <DialogFrame visible={visible} onDismiss={onClose} label="Sort by" testID="sort-chooser">
+      {SORT_CHOICES.map((c) => (
+        <Pressable
+          key={c.value}
+          onPress={() => onChoose(c.value)}
+          style={styles.choice}
+          accessibilityRole="button"
+          accessibilityLabel={c.label}
+          accessibilityState={{ selected: c.value === current }}
+          testID={`sort-choice-${c.value}`}
+        >
+          <Text style={[styles.label, c.value === current ? styles.current : null]}>{c.label}</Text>
+        </Pressable>
+      ))}
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { paddingVertical: 14, paddingHorizontal: 8 },
+  label: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
+  current: { color: COLORS.Theme_Color_Blue, fontWeight: '700' },
+});

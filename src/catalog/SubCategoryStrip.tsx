@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { COLORS } from '../app/colors';
+import { categoryLetter, categoryPicture, type StripTile } from './categoryRules';
+
+/** The category's active sub-categories as square tiles; a tap shows that sub-category's products. */
+export const SubCategoryStrip = memo(function SubCategoryStrip({
+  tiles,
+  onSelect,
+}: {
+  tiles: StripTile[];
+  onSelect: (position: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const side = width / 3;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator style={styles.strip} testID="subcategory-strip">
+      {tiles.map((t) => {
+        const picture = categoryPicture(t.category);
+        const name = typeof t.category.categoryName === 'string' ? t.category.categoryName : '';
+        return (
+          <Pressable
+            key={`${t.position}:${String(t.category.categoryId)}`}
+            onPress={() => onSelect(t.position)}
+            style={[styles.tile, { width: side, height: side }]}
+            accessibilityRole="button"
+            accessibilityLabel={name || 'Category'}
+            accessibilityState={{ selected: t.selected }}
+            testID={`subcategory-${String(t.category.categoryId)}${t.selected ? '-selected' : ''}`}
+          >
+            {picture ? (
+              <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" accessible={false} />
+            ) : (
+              <View style={[styles.picture, styles.letterField]}>
+                <Text style={styles.letter}>{categoryLetter(t.category)}</Text>
+              </View>
+            )}
+            <Text style={[styles.name, t.selected ? styles.nameSelected : null]} numberOfLines={2}>
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, backgroundColor: COLORS.white },
+  tile: { padding: 4 },
+  picture: { flex: 1, width: '100%', borderRadius: 8 },
+  letterField: { backgroundColor: '#A9A9A9', alignItems: 'center', justifyContent: 'center' },
+  letter: { fontSize: 35, color: COLORS.white, fontWeight: '600' },
+  name: {
+    backgroundColor: COLORS.white,
+    textAlign: 'center',
+    fontSize: 12,
+    paddingVertical: 4,
+    minHeight: 36,
+    color: COLORS.Catagory_Header_Text_Color_DarkBlue,
+  },
+  nameSelected: { backgroundColor: '#DCDCDC' },
+});

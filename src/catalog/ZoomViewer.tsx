@@ -1,0 +1,158 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { COLORS } from '../app/colors';
+
+export interface ZoomViewerProps {
+  visible: boolean;
+  urls: string[];
+  onClose: () => void;
+  /** Shown under the close button when there is something worth sharing. */
+  onShare?: () => void;
+}
+
+const MAX_SCALE = 4;
+
+function ZoomableImage({
+  uri,
+  width,
+  height,
+  onClose,
+  onZoomed,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  onClose: () => void;
+  onZoomed: (zoomed: boolean) => void;
+}) {
+  const scale = useSharedValue(1);
+  const startScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      startScale.value = scale.value;
+    })
+    .onUpdate((e) => {
+      scale.value = Math.min(MAX_SCALE, Math.max(1, startScale.value * e.scale));
+    })
+    .onEnd(() => {
+      if (scale.value <= 1.01) {
+        scale.value = withTiming(1);
+        x.value = withTiming(0);
+        y.value = withTiming(0);
+      }
+      runOnJS(onZoomed)(scale.value > 1.01);
+    });
+
+  // Panning moves a zoomed picture; at normal size the pager swipes between pictures instead.
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onStart(() => {
+      startX.value = x.value;
+      startY.value = y.value;
+    })
+    .onUpdate((e) => {
+      if (scale.value <= 1.01) return;
+      const maxX = ((scale.value - 1) * width) / 2;
+      const maxY = ((scale.value - 1) * height) / 2;
+      x.value = Math.min(maxX, Math.max(-maxX, startX.value + e.translationX));
+      y.value = Math.min(maxY, Math.max(-maxY, startY.value + e.translationY));
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd((_e, success) => {
+      if (success) runOnJS(onClose)();
+    });
+
+  const swipeDown = Gesture.Fling()
+    .direction(Directions.DOWN)
+    .onEnd((_e, success) => {
+      if (success && scale.value <= 1.01) runOnJS(onClose)();
+    });
+
+  const picture = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap, swipeDown)}>
+      <View style={{ width, height }} collapsable={false}>
+        <Animated.Image
+          source={{ uri }}
+          style={[{ width, height }, picture]}
+          resizeMode="contain"
+          accessibilityLabel="Product picture"
+        />
+      </View>
+    </GestureDetector>
+  );
+}
+
+/** The pictures full screen on white: pinch, pan, swipe between them; it always opens on the first. */
+export function ZoomViewer({ visible, urls, onClose, onShare }: ZoomViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const [zoomed, setZoomed] = useState(false);
+  const close = () => {
+    setZoomed(false);
+    onClose();
+  };
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={close} transparent={false}>
+      <GestureHandlerRootView style={styles.root}>
+        <View style={styles.root} testID="zoom-viewer">
+          {visible ? (
+            <ScrollView horizontal pagingEnabled scrollEnabled={!zoomed} showsHorizontalScrollIndicator={false}>
+              {urls.map((uri, i) => (
+                <ZoomableImage key={`${i}:${uri}`} uri={uri} width={width} height={height} onClose={close} onZoomed={setZoomed} />
+              ))}
+            </ScrollView>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={close}
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel="Close pictures"
+              testID="zoom-close"
+            >
+              <MaterialCommunityIcons name="close" size={28} color={COLORS.Catagory_Header_Text_Color_DarkBlue} />
+            </Pressable>
+            {onShare ? (
+              <Pressable
+                onPress={onShare}
+                style={styles.button}
+                accessibilityRole="button"
+                accessibilityLabel="Share product"
+                testID="zoom-share"
+              >
+                <MaterialCommunityIcons name="share-variant" size={26} color={COLORS.Catagory_Header_Text_Color_DarkBlue} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.white },
+  buttons: { position: 'absolute', top: 16, right: 12, alignItems: 'center' },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginBottom: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+});

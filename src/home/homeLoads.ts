@@ -1,0 +1,132 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { cartApi as defaultCartApi, type CartApi } from '../cart/api';
+import { cartDispatcherFull } from '../cart/cartActions';
+import { catalogApi, offersQuery, type CatalogApi } from '../catalog/api';
+import { platform } from '../platform';
+import { sessionApi as defaultSessionApi } from '../session/api';
+import type { ServiceResult } from '../session/client';
+import { reactFull } from '../session/expiry';
+import { GRID_LIST_KEY, SORT_BY_KEY } from '../session/keys';
+import { storeSession } from '../session/session';
+import { mapSession } from '../session/sessionMapping';
+import type { AppDispatch } from '../session/store';
+import { editUserFields, type Id } from '../session/userSlice';
+import { WishListGetDispatch } from '../session/wishlistSlice';
+import { bannersQuery, homeApi as defaultHomeApi, type HomeApi } from './api';
+import { addressesOf, paymentModesOf, wishlistOf } from './homeRules';
+
+// The nine loads Home starts together when it mounts. Each is sent with the token of that
+// moment; none waits for another. Answers are applied as they arrive, and only while the Home
+// screen that asked is still there: a logout discards it, and an answer for the ended session
+// (a late user-details answer above all) must not bring that session back.
+
+export interface HomeLoadContext {
+  token: string;
+  retailId: Id;
+  dispatch: AppDispatch;
+  queryClient: QueryClient;
+  /** False once the screen that started the loads is gone. */
+  isCurrent: () => boolean;
+}
+
+export interface HomeLoadApis {
+  home: HomeApi;
+  cart: Pick<CartApi, 'viewCart'>;
+  session: { userDetails(token: string): Promise<ServiceResult> };
+  catalog: CatalogApi;
+}
+
+const defaults: HomeLoadApis = { home: defaultHomeApi, cart: defaultCartApi, session: defaultSessionApi, catalog: catalogApi };
+
+function logFailure(call: string, r: ServiceResult) {
+  if (!r.ok) platform.log.warn(`home: ${call} failed`, r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+}
+
+async function restorePreferences(ctx: HomeLoadContext) {
+  try {
+    const grdList = await platform.storage.getItem(GRID_LIST_KEY);
+    if (grdList !== null && ctx.isCurrent()) ctx.dispatch(editUserFields({ grdList }));
+    const sortby = await platform.storage.getItem(SORT_BY_KEY);
+    if (sortby !== null && ctx.isCurrent()) ctx.dispatch(editUserFields({ sortby }));
+  } catch (e) {
+    platform.log.warn('home: reading the display preferences failed', e);
+  }
+}
+
+async function loadCart(ctx: HomeLoadContext, apis: HomeLoadApis) {
+  const r = await apis.cart.viewCart(ctx.token);
+  if (!ctx.isCurrent()) return;
+  if (reactFull(r, ctx.dispatch)) return;
+  if (!r.ok) return logFailure('viewcart', r);
+  const action = cartDispatcherFull(r.body);
+  if (action) ctx.dispatch(action);
+}
+
+async function loadAddresses(ctx: HomeLoadContext, apis: HomeLoadApis) {
+  const r = await apis.home.addresses(ctx.token);
+  if (!ctx.isCurrent()) return;
+  if (!r.ok) return logFailure('chooseaddress', r);
+  const address = addressesOf(r.body);
+  if (address) ctx.dispatch(editUserFields({ address }));
+}
+
+async function loadPaymentModes(ctx: HomeLoadContext, apis: HomeLoadApis) {
+  const r = await apis.home.paymentModes(ctx.token);
+  if (!ctx.isCurrent()) return;
+  if (!r.ok) return logFailure('paymentmode', r);
+  const paymentmode = paymentModesOf(r.body);
+  if (paymentmode) ctx.dispatch(editUserFields({ paymentmode }));
+}
+
+/** A fresh token and session; an answer without a shop or a warehouse cannot make one and is ignored. */
+async function refreshSession(ctx: HomeLoadContext, apis: HomeLoadApis) {
+  const r = await apis.session.userDetails(ctx.token);
+  if (!ctx.isCurrent()) return;
+  if (!r.ok) return logFailure('userdetails', r);
+  const fields = mapSession(r.body, r.headers.get('authorization'));
+  if (!fields) {
+    platform.log.warn('home: userdetails answer without a shop or warehouse; ignored');
+    return;
+  }
+  ctx.dispatch(editUserFields(fields));
+  await storeSession(fields);
+}
+
+async function registerPushToken(ctx: HomeLoadContext, apis: HomeLoadApis) {
+  let gcmregid: string;
+  try {
+    gcmregid = await platform.push.getToken();
+  } catch (e) {
+    platform.log.warn('home: no push token', e);
+    return;
+  }
+  if (!ctx.isCurrent() || !gcmregid) return;
+  const r = await apis.home.registerPushToken(ctx.token, gcmregid);
+  if (!r.ok) logFailure('savegcmregid', r);
+}
+
+async function loadWishlist(ctx: HomeLoadContext, apis: HomeLoadApis) {
+  const r = await apis.home.wishlist(ctx.token);
+  if (!ctx.isCurrent()) return;
+  // Only an answer with status 401 ends the session; no answer at all is just a failure.
+  if (reactFull(r, ctx.dispatch)) return;
+  if (!r.ok) return logFailure('favprodsbyuser', r);
+  const list = wishlistOf(r.body);
+  if (list) ctx.dispatch(WishListGetDispatch(list));
+  else platform.log.warn('home: favprodsbyuser answer without a wishlist');
+}
+
+/** Starts the nine loads in their order, without waiting for any of them. */
+export function startHomeLoads(ctx: HomeLoadContext, apis: HomeLoadApis = defaults): void {
+  const quietly = (name: string, p: Promise<unknown>) =>
+    void p.catch((e: unknown) => platform.log.warn(`home: ${name} failed`, e));
+  quietly('bannerimages', ctx.queryClient.prefetchQuery(bannersQuery(ctx.token, ctx.retailId, apis.home)));
+  quietly('preferences', restorePreferences(ctx));
+  quietly('viewcart', loadCart(ctx, apis));
+  quietly('chooseaddress', loadAddresses(ctx, apis));
+  quietly('paymentmode', loadPaymentModes(ctx, apis));
+  quietly('userdetails', refreshSession(ctx, apis));
+  quietly('savegcmregid', registerPushToken(ctx, apis));
+  quietly('favprodsbyuser', loadWishlist(ctx, apis));
+  quietly('loadofferprods', ctx.queryClient.prefetchQuery(offersQuery(ctx.token, apis.catalog)));
+}

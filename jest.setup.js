@@ -33,11 +33,13 @@ jest.mock('expo-constants', () => ({
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Icon fonts are not loaded under jest: icons render as their names.
-jest.mock('@expo/vector-icons', () => {
+const mockIconSets = () => {
   const { Text } = require('react-native');
   const icon = (set) => {
     const Icon = ({ name, testID }) => require('react').createElement(Text, { testID }, `${set}:${name}`);
     return Icon;
   };
   return new Proxy({}, { get: (_t, set) => (set === '__esModule' ? true : icon(String(set))) });
-});
+};
+jest.mock('@expo/vector-icons', () => mockIconSets());
+jest.mock('./src/app/ui/icons', () => mockIconSets());

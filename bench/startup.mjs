@@ -1,132 +1,140 @@
-// Start-up figures on web: the JavaScript loaded before the Login screen (raw and gzipped,
-// largest packages) against the framework floor built with the same tooling, and the time from
-// navigation to the first screen in Chromium (start-up animation, then Login) against the
-// floor's first screen. Run: node bench/startup.mjs   (or npm run bench)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// Start-up on the web: the JavaScript requested before the Login screen first paints (raw and
+// gzipped, largest packages) against the framework floor built with the same tooling in the same
+// run, and the time from navigation to the Login screen in Chromium against its budget.
+// Run: node bench/startup.mjs   (or npm run bench)
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { byPackage, sizesBySource } from './sourceMapSizes.mjs';
+import { APP_DIST, APP_URL, FLOOR_DIST, FLOOR_URL, LOGIN_FIELD, PHONE_VIEWPORT, launchBrowser, median, withApp } from './lib/setup.mjs';
+import { figure, heading, note } from './lib/report.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const RESTORE_WAIT_MS = 1000;
+const kb = (n) => n / 1024;
+const jsDir = (dist) => join(dist, '_expo/static/js/web');
 
-function exportWeb(cwd, out) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'], {
-    cwd,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVICE_URL: 'http://127.0.0.1:18990/vendaroservices/' },
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) throw new Error(`export failed in ${cwd}:\n${r.stderr}`);
-}
-
-function build() {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    exportWeb(root, join(root, 'dist-bench'));
-    const floorModules = join(root, 'bench/floor/node_modules');
-    if (!existsSync(floorModules)) symlinkSync('../../node_modules', floorModules);
-    try {
-      exportWeb(join(root, 'bench/floor'), join(root, 'dist-floor'));
-    } finally {
-      rmSync(floorModules, { force: true });
-    }
-  }
-}
-
-function jsFiles(dist) {
-  const dir = join(dist, '_expo/static/js/web');
-  return readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => join(dir, f));
-}
-
-function serve(dir, port) {
-  const child = spawn('node', [join(root, 'scripts/serve-dist.mjs'), dir, String(port)], { stdio: 'ignore' });
-  return child;
-}
-
-async function measure(url, readySelector, runs) {
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
-  });
-  const times = [];
-  const loaded = new Set();
+/**
+ * Cold loads of `url` in fresh contexts. Marks (ms from navigation start): the first node in
+ * #root, the screen's selector inserted, and the frame after it (its first paint). The scripts
+ * counted are those whose request started before that paint: a chunk prefetched once the
+ * screen shows is not start-up weight.
+ */
+async function coldLoads(url, readySelector, runs) {
+  const browser = await launchBrowser();
+  const out = [];
   try {
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       const page = await context.newPage();
       await page.addInitScript((sel) => {
         const marks = {};
         window.__marks = marks;
         const check = () => {
           if (!marks.first && document.querySelector('#root *')) marks.first = performance.now();
-          if (!marks.ready && document.querySelector(sel)) marks.ready = performance.now();
+          if (!marks.ready && document.querySelector(sel)) {
+            marks.ready = performance.now();
+            requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+          }
         };
         new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
       }, readySelector);
-      page.on('response', (r) => {
-        if (r.url().endsWith('.js')) loaded.add(new URL(r.url()).pathname);
-      });
       await page.goto(url);
       await page.waitForSelector(readySelector, { timeout: 20_000 });
-      times.push(await page.evaluate(() => window.__marks));
+      await page.waitForFunction(() => window.__marks.painted !== undefined);
+      out.push(
+        await page.evaluate(() => {
+          const m = window.__marks;
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= m.painted)
+            .map((e) => new URL(e.name).pathname);
+          return { ...m, scripts };
+        }),
+      );
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  return { times, loaded: [...loaded] };
+  return out;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function main() {
-  build();
-  const app = jsFiles(join(root, 'dist-bench'));
-  const floor = jsFiles(join(root, 'dist-floor'));
-  const appServer = serve(join(root, 'dist-bench'), 18981);
-  const floorServer = serve(join(root, 'dist-floor'), 18982);
-  await new Promise((r) => setTimeout(r, 600));
-  try {
-    const appRun = await measure('http://127.0.0.1:18981/', 'input[placeholder="Your Phone Number"]', RUNS);
-    const floorRun = await measure('http://127.0.0.1:18982/', '[data-testid="floor-ready"]', RUNS);
-    const startJs = app.filter((f) => appRun.loaded.some((p) => f.endsWith(p.split('/').pop())));
-    const size = (files) => files.reduce((a, f) => {
+function sizeOf(files) {
+  return files.reduce(
+    (a, f) => {
       const buf = readFileSync(f);
       return { raw: a.raw + buf.length, gz: a.gz + gzipSync(buf, { level: 9 }).length };
-    }, { raw: 0, gz: 0 });
-    const appSize = size(startJs);
-    const allSize = size(app);
-    const floorSize = size(floor);
+    },
+    { raw: 0, gz: 0 },
+  );
+}
 
-    console.log('\nWeb bundle (JavaScript loaded before the Login screen)');
-    console.log(`  app at start    ${kb(appSize.raw)} raw, ${kb(appSize.gz)} gzipped (${startJs.length} file(s))`);
-    console.log(`  app, all chunks ${kb(allSize.raw)} raw, ${kb(allSize.gz)} gzipped (${app.length} file(s))`);
-    console.log(`  framework floor ${kb(floorSize.raw)} raw, ${kb(floorSize.gz)} gzipped`);
-    console.log(`  ratio           ${(appSize.gz / floorSize.gz).toFixed(2)}x the floor (budget 1.5x)`);
+/** The files of a build requested before the screen painted in every run (by file name). */
+function startFiles(dist, runs) {
+  const names = new Set(runs.flatMap((r) => r.scripts.map((p) => basename(p))));
+  return [...names].map((n) => join(jsDir(dist), n)).filter((f) => existsSync(f));
+}
 
-    const entry = startJs.find((f) => /index-/.test(f)) ?? startJs[0];
-    const mapFile = `${entry}.map`;
-    if (existsSync(mapFile)) {
-      const sizes = sizesBySource(JSON.parse(readFileSync(mapFile, 'utf8')), readFileSync(entry, 'utf8'));
-      console.log('  largest parts of the start-up bundle (raw):');
-      for (const [name, n] of byPackage(sizes).slice(0, 12)) console.log(`    ${kb(n).padStart(10)}  ${name}`);
+function largestParts(files) {
+  const all = new Map();
+  for (const f of files) {
+    if (!existsSync(`${f}.map`)) continue;
+    for (const [name, n] of byPackage(sizesBySource(JSON.parse(readFileSync(`${f}.map`, 'utf8')), readFileSync(f, 'utf8')))) {
+      all.set(name, (all.get(name) ?? 0) + n);
     }
-
-    const first = median(appRun.times.map((t) => t.first));
-    const ready = median(appRun.times.map((t) => t.ready));
-    const floorReady = median(floorRun.times.map((t) => t.ready));
-    console.log(`\nStart-up in Chromium (median of ${RUNS} cold loads, from navigation start)`);
-    console.log(`  first app paint (start-up animation) ${first.toFixed(0)} ms`);
-    console.log(`  Login screen shown                   ${ready.toFixed(0)} ms (budget 1100 ms: the 1000 ms restore wait + 10 %)`);
-    console.log(`  Login after the 1000 ms wait         ${(ready - 1000).toFixed(0)} ms of loading, parsing and mounting`);
-    console.log(`  framework floor first screen         ${floorReady.toFixed(0)} ms`);
-  } finally {
-    appServer.kill();
-    floorServer.kill();
   }
+  return [...all.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+async function main() {
+  const { app, floor } = await withApp({ sandbox: true, floor: true }, async () => ({
+    app: await coldLoads(APP_URL, LOGIN_FIELD, RUNS),
+    floor: await coldLoads(FLOOR_URL, '[data-testid="floor-ready"]', RUNS),
+  }));
+
+  const appFiles = startFiles(APP_DIST, app);
+  const floorFiles = startFiles(FLOOR_DIST, floor);
+  const appSize = sizeOf(appFiles);
+  const floorSize = sizeOf(floorFiles);
+
+  heading('Web bundle: JavaScript requested before the Login screen first paints (gzip -9 of the files)');
+  figure({
+    name: 'JS before Login, gzipped',
+    value: kb(appSize.gz),
+    unit: 'KB',
+    digits: 1,
+    budget: kb(floorSize.gz) * 1.5,
+    budgetText: `<= 1.5x floor = ${(kb(floorSize.gz) * 1.5).toFixed(1)} KB`,
+    baseline: `floor ${kb(floorSize.gz).toFixed(1)} KB gz`,
+  });
+  figure({ name: 'JS before Login, ratio to the floor', value: appSize.gz / floorSize.gz, unit: 'x', digits: 2, budget: 1.5, baseline: 'floor = 1.00x' });
+  figure({ name: 'JS before Login, raw', value: kb(appSize.raw), unit: 'KB', digits: 1, baseline: `floor ${kb(floorSize.raw).toFixed(1)} KB raw` });
+  note(`files: ${appFiles.map((f) => basename(f).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`);
+  note('largest parts of those files (raw, from the source maps):');
+  for (const [name, n] of largestParts(appFiles).slice(0, 14)) note(`  ${kb(n).toFixed(1).padStart(7)} KB  ${name}`);
+
+  const at = (runs, key) => median(runs.map((r) => r[key]));
+  const login = at(app, 'ready');
+  const floorReady = at(floor, 'ready');
+  heading(`Start-up in Chromium (median of ${RUNS} cold loads, ms from navigation start)`);
+  figure({
+    name: 'navigation -> Login screen',
+    value: login,
+    unit: 'ms',
+    budget: RESTORE_WAIT_MS * 1.1,
+    budgetText: '<= 1100 ms (1000 ms wait + 10 %)',
+    baseline: `floor first screen ${floorReady.toFixed(0)} ms + 1000`,
+  });
+  figure({
+    name: 'loading, parsing and mounting (Login - 1000)',
+    value: login - RESTORE_WAIT_MS,
+    unit: 'ms',
+    budget: RESTORE_WAIT_MS * 0.1,
+    baseline: `floor first screen ${floorReady.toFixed(0)} ms`,
+  });
+  figure({ name: 'first app paint (start-up animation)', value: at(app, 'first'), unit: 'ms', baseline: `floor ${floorReady.toFixed(0)} ms` });
+  figure({ name: 'start-up animation -> Login (the wait + restore)', value: median(app.map((r) => r.ready - r.first)), unit: 'ms', baseline: '1000 ms wait' });
 }
 
 main().catch((e) => {

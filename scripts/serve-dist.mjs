@@ -1,8 +1,10 @@
-// Serves a static web build, falling back to index.html for app routes.
+// Serves a static web build, falling back to index.html for app routes. Text files go out
+// gzipped to clients that accept it, as any production host sends them.
 // Usage: node scripts/serve-dist.mjs [dir=dist] [port=8081]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
@@ -20,6 +22,21 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+const gzipped = new Map();
+
+/** The file gzipped once (kept until the file changes). */
+function gzipOf(file) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${file}:${mtimeMs}:${size}`;
+  let body = gzipped.get(file);
+  if (!body || body.key !== key) {
+    body = { key, data: gzipSync(readFileSync(file), { level: 9 }) };
+    gzipped.set(file, body);
+  }
+  return body.data;
+}
+
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
   // normalize() resolves "..", and the prefix check keeps every path inside the build folder.
@@ -31,7 +48,14 @@ const server = createServer((req, res) => {
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join('_expo', 'static')}`) || file.includes(`${join('assets', 'node_modules')}`);
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
+  const headers = { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', Vary: 'Accept-Encoding' };
+  if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const data = gzipOf(file);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(data.length) });
+    res.end(req.method === 'HEAD' ? undefined : data);
+    return;
+  }
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 });
 

@@ -3,7 +3,7 @@ import type { AddressRecord } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
 import { renderWithProviders, useFakePlatform as installFakeDevice } from '../testUtils';
 import { AddressForm } from './AddressForm';
-import { NOT_SAVED_TOAST, type FormMode } from './formRules';
+import { NOT_SAVED_TOAST, UNCONFIRMED_TOAST, type FormMode } from './formRules';
 
 // The shared add/edit form against a fake service behind the real client.
 
@@ -189,19 +189,21 @@ test('editing an address with another listed code keeps that code', async () => 
   await waitFor(() => expect(codeShown()).toBe('Country code +971, change'));
 });
 
-test.each<[string, () => Promise<Reply>, string]>([
-  ['a refusal shows the service\'s message', async () => ({ body: { header: { success: false, message: 'Address not found' } } }), 'Address not found'],
-  ['a refusal without a message says it was not saved', async () => ({ body: { header: { success: false } } }), NOT_SAVED_TOAST],
-  ['no connection says it was not saved', async () => 'network', NOT_SAVED_TOAST],
-  ['an HTTP error says it was not saved', async () => ({ status: 500, body: { error: 'boom' } }), NOT_SAVED_TOAST],
-])('%s in a long toast; the book does not reload', async (_name, answer, text) => {
+test.each<[string, () => Promise<Reply>, string, boolean]>([
+  ['a refusal shows the service\'s message', async () => ({ body: { header: { success: false, message: 'Address not found' } } }), 'Address not found', false],
+  ['a refusal without a message says it was not saved', async () => ({ body: { header: { success: false } } }), NOT_SAVED_TOAST, false],
+  ['an HTTP error says it was not saved', async () => ({ status: 500, body: { error: 'boom' } }), NOT_SAVED_TOAST, false],
+  // The service may have saved it: the book reads the list again.
+  ['no connection says it was not saved', async () => 'network', NOT_SAVED_TOAST, true],
+  ['an answer without its status asks to check the list', async () => ({ body: { address: [] } }), UNCONFIRMED_TOAST, true],
+])('%s in a long toast', async (_name, answer, text, reloads) => {
   saveReply = answer;
   const { fakes, editAddress, onLeave } = setup('edit', RECORD);
   await waitFor(() => expect(codeShown()).toContain('+91'));
   fireEvent.press(screen.getByText('Save'));
   await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text, duration: 'long' }]));
   expect(onLeave).toHaveBeenCalledTimes(1);
-  expect(editAddress).not.toHaveBeenCalled();
+  expect(editAddress.mock.calls).toEqual(reloads ? [[true]] : []);
 });
 
 test('a failed country list leaves the code empty and the digit check off', async () => {

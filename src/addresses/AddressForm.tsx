@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../app/ui/icons';
 import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -13,6 +13,7 @@ import { FormScroll } from './FormScroll';
 import {
   countriesOf,
   firstFormProblem,
+  hasSaveStatus,
   initialValues,
   NOT_SAVED_TOAST,
   phoneInput,
@@ -21,6 +22,7 @@ import {
   problemDuration,
   SAVED_TOAST,
   saveAddressBody,
+  UNCONFIRMED_TOAST,
   type AddressFormValues,
   type CountryEntry,
   type FormMode,
@@ -141,6 +143,14 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
         return;
       }
       if (!r.ok) platform.log.warn('saveaddress', r.kind);
+      // No answer, or none we can read: the address may be saved all the same, so the book is
+      // read again and shows what the service holds.
+      const unknown = !r.ok ? r.kind === 'network' || r.kind === 'bad-body' : !hasSaveStatus(r.body);
+      if (unknown) editAddress?.(!changes);
+      if (r.ok && unknown) {
+        platform.toasts.show(UNCONFIRMED_TOAST, 'long');
+        return;
+      }
       const message = r.ok ? headerFlag.message(r.body) : '';
       platform.toasts.show(message.trim() !== '' ? message : NOT_SAVED_TOAST, 'long');
     });

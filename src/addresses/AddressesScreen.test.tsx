@@ -3,7 +3,7 @@ import type { AddressRecord } from '../session/defaultAddressSlice';
 import { NO_ADDRESS } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
 import { renderWithProviders, useFakePlatform as installFakeDevice } from '../testUtils';
-import AddressesScreen, { REMOVE_QUESTION } from './AddressesScreen';
+import AddressesScreen, { REMOVE_FAILED_TOAST, REMOVE_QUESTION } from './AddressesScreen';
 
 // The address book against a fake service behind the real client.
 
@@ -185,17 +185,20 @@ describe('removing', () => {
     expect(sent.some((r) => r.method === 'DELETE')).toBe(false);
   });
 
-  test.each<[string, Reply]>([
-    ['refused', { body: { acknowledgement: { status: 'FAILURE', message: 'no' } } }],
-    ['failed', 'network'],
-  ])('a %s removal shows nothing and still reloads', async (_name, answer) => {
+  test.each<[string, Reply, string[]]>([
+    ['a refusal with a reason says it', { body: { acknowledgement: { status: 'FAILURE', message: 'PRIME address cannot be removed' } } }, ['PRIME address cannot be removed']],
+    ['a refusal without a reason says nothing', { body: { acknowledgement: { status: 'FAILURE' } } }, []],
+    ['an answer without its status says nothing', { body: {} }, []],
+    ['no answer says it failed', 'network', [REMOVE_FAILED_TOAST]],
+    ['an HTTP error says it failed', { status: 500, body: null }, [REMOVE_FAILED_TOAST]],
+  ])('%s, and the list is read again', async (_name, answer, toasts) => {
     service({ removeaddress: () => answer });
     const { fakes } = setup();
     await waitFor(() => expect(cardIds()).toHaveLength(3));
     fireEvent.press(screen.getByTestId('address-remove-3'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(reads()).toHaveLength(2));
-    expect(fakes.toasts.shown).toEqual([]);
+    expect(fakes.toasts.texts).toEqual(toasts);
     expect(cardIds()).toEqual(['2', '1', '3']);
   });
 

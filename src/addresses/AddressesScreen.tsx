@@ -22,6 +22,8 @@ import { addressesApi } from './api';
 
 export const REMOVE_QUESTION = 'Are you sure you want to remove this address?';
 export const REMOVED_TOAST = 'Address Removed';
+/** A removal that got no answer: the reloaded list shows the card again, and this says why. */
+export const REMOVE_FAILED_TOAST = 'The address could not be removed. Please try again.';
 
 /**
  * The book asks the service each time it opens and on every reload, and keeps no answer once
@@ -116,7 +118,12 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
     if (!target) return;
     const r = await addressesApi.remove(token, target.addressId);
     if (r.ok && acknowledgement.ok(r.body)) platform.toasts.show(REMOVED_TOAST, 'short');
-    else platform.log.warn('removeaddress', r.ok ? 'refused' : r.kind);
+    else {
+      platform.log.warn('removeaddress', r.ok ? 'refused' : r.kind);
+      // A refusal says why when the service gave a reason; a failed call always says so.
+      const reason = r.ok ? acknowledgement.message(r.body).trim() : REMOVE_FAILED_TOAST;
+      if (reason !== '') platform.toasts.show(reason, 'long');
+    }
     void refetchRef.current();
   };
 

@@ -133,6 +133,17 @@ export const problemDuration = (mode: FormMode) => (mode === 'edit' ? 'long' : '
 export const SAVED_TOAST: Record<FormMode, string> = { add: 'Address Added', edit: 'Address Edited' };
 /** Shown when no answer said the address was saved, so the typed address is not thought safe. */
 export const NOT_SAVED_TOAST = 'Address not saved. Please try again.';
+/**
+ * An answer without its status tells neither way: the address may be saved, and a second try
+ * would add it twice. The book is read again, so the list shows what the service holds.
+ */
+export const UNCONFIRMED_TOAST = 'The address could not be confirmed. Please check the list before adding it again.';
+
+/** Whether a save answer carries its status record at all. */
+export function hasSaveStatus(body: unknown): boolean {
+  const header = body !== null && typeof body === 'object' ? (body as { header?: unknown }).header : undefined;
+  return header !== null && typeof header === 'object' && !Array.isArray(header);
+}
 
 interface SaveAddress {
   adNameFirst: string;

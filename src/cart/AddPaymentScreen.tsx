@@ -9,7 +9,7 @@ import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { editUserFields } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
+import { addPaymentBody, hasStatusRecord, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -42,6 +42,13 @@ export default function AddPaymentScreen({ navigation, route }: ProfileScreenPro
       platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${orderName}`, 'short');
       // The details below follow the history's reload by themselves. No overlay here: nothing
       // on the way back would be sure to take it down again.
+      dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+      navigation.goBack();
+      return;
+    }
+    if (r.ok && !hasStatusRecord(r.body, 'status')) {
+      // Back to the order, whose figures the history's reload brings up to date.
+      platform.toasts.show(UNCONFIRMED_TOASTS.order, 'long');
       dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
       navigation.goBack();
       return;

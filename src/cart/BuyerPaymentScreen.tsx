@@ -8,7 +8,7 @@ import { useUserFields } from '../session/selectors';
 import { acknowledgement } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { checkoutApi } from './checkoutApi';
-import { retailerPaymentBody, SEND_FAILED_TOASTS } from './paymentRules';
+import { hasStatusRecord, retailerPaymentBody, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -37,6 +37,10 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
     if (!r.ok) {
       platform.log.warn('addpayment/retailer failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
       platform.toasts.show(SEND_FAILED_TOASTS.account, 'long');
+      return;
+    }
+    if (!hasStatusRecord(r.body, 'acknowledgement')) {
+      platform.toasts.show(UNCONFIRMED_TOASTS.account, 'long');
       return;
     }
     const message = acknowledgement.message(r.body);

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../app/ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -12,7 +12,7 @@ import type { RootState } from '../session/store';
 import type { Id } from '../session/userSlice';
 import { cartApi, removeFromCartBody } from './api';
 import { cartDispatcherFull } from './cartActions';
-import { lineView, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
+import { lineView, REMOVE_FAILED_TOAST, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import { AddToCartBtnCart } from './QuantityControls';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -52,10 +52,20 @@ export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory,
     if (!stillSameSession(mark, store.getState().userReducer)) return;
     if (!r.ok) {
       platform.log.warn('removefromcart/new failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+      platform.toasts.show(REMOVE_FAILED_TOAST, 'short');
       return;
     }
     const action = cartDispatcherFull(r.body);
-    if (action) dispatch(action);
+    if (action) {
+      dispatch(action);
+      return;
+    }
+    // An answer without a cart: the line may be gone all the same, so the cart is read again.
+    const reload = await cartApi.viewCart(token);
+    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
+    if (reloaded) dispatch(reloaded);
+    else platform.log.warn('viewcart after a removal without a cart failed');
   }, [store, token, skuId, dispatch]);
 
   if (!line || !view) return null;
@@ -65,7 +75,7 @@ export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory,
     <View style={styles.card} testID={`cart-line-${sku}`}>
       <View style={styles.top}>
         {picture ? (
-          <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel={`Open ${view.title}`} testID={`cart-picture-${sku}`}>
+          <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`Open ${view.title}`} testID={`cart-picture-${sku}`}>
             <Image source={picture} style={styles.picture} resizeMode="cover" />
           </Pressable>
         ) : null}

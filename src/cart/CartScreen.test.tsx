@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { editCartFields, initialCartState, type CartLine } from '../session/cartSlice';
 import { initialUserState } from '../session/userSlice';
 import { CartItemCard } from './CartItemCard';
-import { REMOVE_QUESTION, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
+import { REMOVE_FAILED_TOAST, REMOVE_QUESTION, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import CartScreen from './CartScreen';
 import { cartAnswer, fakeNavigation, fakeService, renderScreen, settle } from './testKit';
 
@@ -164,7 +164,7 @@ describe('removing a line', () => {
     ['HTTP 401', { status: 401, body: { message: 'Unauthorized' } }],
     ['HTTP 500', { status: 500, body: null }],
     ['no answer', 'network'],
-  ])('a failed removal (%s) shows nothing, keeps the dialog and the session', async (_n, reply) => {
+  ])('a failed removal (%s) says so, keeps the dialog and the session', async (_n, reply) => {
     const { store, fakes } = setup([tea, ketchup]);
     const before = store.getState().cartReducer;
     service.reply = () => reply;
@@ -172,9 +172,23 @@ describe('removing a line', () => {
     fireEvent.press(screen.getByTestId('remove-dialog-1001-yes'));
     await settle();
     expect(screen.getByText(REMOVE_QUESTION)).toBeTruthy();
-    expect(fakes.toasts.texts).toEqual([]);
+    expect(fakes.toasts.texts).toEqual([REMOVE_FAILED_TOAST]);
     expect(store.getState().cartReducer).toBe(before);
     expect(store.getState().userReducer.token).toBe('T');
+  });
+});
+
+describe('a removal answered without a cart', () => {
+  test('the cart is read again, so the line leaves when the service removed it', async () => {
+    const { store } = setup([tea, ketchup]);
+    service.reply = (req) => (req.path === 'viewcart' ? { body: cartAnswer(4230, [ketchup]) } : { body: { order: [] } });
+    fireEvent.press(screen.getByTestId('cart-remove-1001'));
+    fireEvent.press(screen.getByTestId('remove-dialog-1001-yes'));
+    await settle();
+    await settle();
+    expect(service.sent.map((r) => r.path)).toEqual(['removefromcart/new', 'viewcart']);
+    expect(store.getState().cartReducer.cartItems).toEqual([ketchup]);
+    expect(screen.queryByTestId('cart-line-1001')).toBeNull();
   });
 });
 

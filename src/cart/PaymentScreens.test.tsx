@@ -3,7 +3,7 @@ import { initialUserState, type PaymentMode } from '../session/userSlice';
 import AddPaymentScreen from './AddPaymentScreen';
 import BuyerPaymentScreen from './BuyerPaymentScreen';
 import { localDayText } from './checkoutRules';
-import { INVALID_AMOUNT_TOAST, NO_PAYMENT_MODE_TOAST, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
+import { INVALID_AMOUNT_TOAST, NO_PAYMENT_MODE_TOAST, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import PaymentSubmissionScreen from './PaymentSubmissionScreen';
 import { fakeNavigation, fakeService, heldReply, renderScreen, settle, type Reply } from './testKit';
 
@@ -146,6 +146,17 @@ describe('PaymentSubmission', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  test('an answer without its status: maybe recorded, so no second send; on to the new order to check', async () => {
+    const { navigation, fakes } = renderPaymentSubmission();
+    fireEvent.changeText(screen.getByTestId('ps-amount'), '12.50');
+    service.reply = () => ({ body: {} });
+    fireEvent.press(screen.getByTestId('ps-send'));
+    await settle();
+    expect(fakes.toasts.shown).toEqual([{ text: UNCONFIRMED_TOASTS.afterOrder, duration: 'long' }]);
+    expect(navigation.navigate).toHaveBeenCalledWith('Profile', expect.objectContaining({ screen: 'OrderHistory' }));
+    expect(service.sent).toHaveLength(1);
+  });
+
   test('"Skip" goes to the history with the new order, sending nothing', () => {
     const { store, navigation } = renderPaymentSubmission();
     fireEvent.press(screen.getByTestId('ps-skip'));
@@ -220,6 +231,16 @@ describe('AddPayment', () => {
     expect(service.sent.map((r) => (r.body as { paidAmount: unknown }).paidAmount)).toEqual(['750']);
   });
 
+  test('an answer without its status: maybe recorded; the history is read again and the order shown', async () => {
+    const { store, navigation, fakes } = renderAddPayment();
+    service.reply = () => ({ body: { order: [] } });
+    fireEvent.press(screen.getByTestId('ap-save'));
+    await settle();
+    expect(fakes.toasts.texts).toEqual([UNCONFIRMED_TOASTS.order]);
+    expect(store.getState().userReducer.orderHistoryrefresh).toBe(3);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
   test('"Cancel" sends nothing and leaves the history counter', () => {
     const { store, navigation } = renderAddPayment();
     fireEvent.press(screen.getByTestId('ap-cancel'));
@@ -290,6 +311,7 @@ describe('BuyerPayment', () => {
     ['another status', { body: { acknowledgement: { status: 'FAILURE', message: 'Unknown payment mode' } } }, 'Unknown payment mode'],
     ['no answer', 'network', SEND_FAILED_TOASTS.account],
     ['HTTP 500', { status: 500, body: null }, SEND_FAILED_TOASTS.account],
+    ['an answer without its acknowledgement', { body: {} }, UNCONFIRMED_TOASTS.account],
   ])('%s: its toast; the user stays; "Save" stays grey', async (_n, reply, text) => {
     const { navigation, fakes } = renderBuyerPayment();
     fireEvent.changeText(screen.getByTestId('bp-amount'), '10');

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../app/ui/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -11,7 +11,7 @@ import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
+import { addPaymentBody, hasStatusRecord, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -59,6 +59,12 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
     dispatch(loadingModalDispatcher(false));
     if (r.ok && statusFlag.ok(r.body)) {
       platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${label}`, 'short');
+      toHistory();
+      return;
+    }
+    if (r.ok && !hasStatusRecord(r.body, 'status')) {
+      // On to the new order, whose payments tab shows what the service recorded.
+      platform.toasts.show(UNCONFIRMED_TOASTS.afterOrder, 'long');
       toHistory();
       return;
     }

@@ -11,8 +11,8 @@ import { CART_CHANGE_FAILED_TOAST, QUANTITY_TOASTS } from './quantityRules';
 
 // Every stepper draws one "+" icon: counting them counts stepper renders.
 const mockStepperRenders = { count: 0 };
-jest.mock('@expo/vector-icons', () => {
-  const actual = jest.requireActual('@expo/vector-icons');
+jest.mock('../app/ui/icons', () => {
+  const actual = jest.requireActual('../app/ui/icons');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
@@ -164,7 +164,7 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     expect(store.getState().cartReducer.cartItems).toEqual([]);
   });
 
-  test('other failures are silent and leave the slice', async () => {
+  test('a failed change is told and the cart read again; the slice keeps what the service holds', async () => {
     const { store, fakes } = setup(make(), [line(7, 6)]);
     const before = store.getState().cartReducer;
     reply = () => ({ status: 500, body: { error: 'boom' } });
@@ -173,8 +173,13 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     reply = () => 'network';
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
-    expect(sent.map((r) => r.body)).toEqual([{ items: [{ qty: 7, skuId: 7 }] }, { items: [{ qty: 7, skuId: 7 }] }]);
-    expect(fakes.toasts.texts).toEqual([]);
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
+      ['editquantity/new', { items: [{ qty: 7, skuId: 7 }] }],
+      ['viewcart', undefined],
+      ['editquantity/new', { items: [{ qty: 7, skuId: 7 }] }],
+      ['viewcart', undefined],
+    ]);
+    expect(fakes.toasts.texts).toEqual([CART_CHANGE_FAILED_TOAST, CART_CHANGE_FAILED_TOAST]);
     expect(store.getState().cartReducer).toBe(before);
     expect(screen.getByText('6')).toBeTruthy();
   });
@@ -219,15 +224,6 @@ describe('cart variant', () => {
     expect(sent.map((r) => [r.path, r.body])).toEqual([['editquantity/new', { items: [{ qty: 5.5, skuId: 7 }] }]]);
   });
 
-  test('a failed change is reported', async () => {
-    const { fakes, store } = setup(<CartLineControl skuId={7} />, [line(7, 6)]);
-    const before = store.getState().cartReducer;
-    reply = () => ({ status: 503, body: null });
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
-    await settle();
-    expect(fakes.toasts.shown).toEqual([{ text: CART_CHANGE_FAILED_TOAST, duration: 'short' }]);
-    expect(store.getState().cartReducer).toBe(before);
-  });
 
   test('the dialog\'s 0 removes the line, and its control with it', async () => {
     const { store } = setup(<CartLineControl skuId={7} />, [line(7, 6)]);
@@ -237,6 +233,36 @@ describe('cart variant', () => {
     await waitFor(() => expect(store.getState().cartReducer.cartItems).toEqual([]));
     expect(screen.queryByLabelText('Increase quantity of 7')).toBeNull();
     expect(sent.map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
+  });
+});
+
+describe('a change whose outcome is unknown', () => {
+  // The service may have made the change although its answer is lost or unreadable: the cart
+  // read afterwards decides what every control shows, so a second tap cannot add twice.
+  const cases: [string, ReactElement, CartLine[], string, Reply, boolean][] = [
+    ['products, add, no answer', variants.products(), [], 'Add 7 to cart', 'network', true],
+    ['details, "+", HTTP 502', variants.details(), [line(7, 6)], 'Increase quantity of 7', { status: 502, body: null }, true],
+    ['products, "+", an answer without a cart', variants.products(), [line(7, 6)], 'Increase quantity of 7', { body: { order: [] } }, false],
+    ['cart, "+", no answer', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of 7', 'network', true],
+  ];
+  test.each(cases)('%s: the cart is read again and shown', async (_n, ui, lines, label, first, told) => {
+    const { store, fakes } = setup(ui, lines);
+    reply = (req) => (req.path === 'viewcart' ? { body: cartAnswer([line(7, 8)]) } : first);
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() => expect(store.getState().cartReducer.cartItems).toEqual([line(7, 8)]));
+    expect(sent.map((r) => r.path).at(-1)).toBe('viewcart');
+    expect(screen.getByText('8')).toBeTruthy();
+    expect(fakes.toasts.texts).toEqual(told ? [CART_CHANGE_FAILED_TOAST] : []);
+  });
+
+  test('a reload that fails too leaves the slice as it was', async () => {
+    const { store } = setup(variants.products(), [line(7, 6)]);
+    const before = store.getState().cartReducer;
+    reply = () => ({ status: 503, body: null });
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
+    expect(store.getState().cartReducer).toBe(before);
   });
 });
 
@@ -282,13 +308,13 @@ describe('answers', () => {
     ['an empty order list', { order: [] }],
     ['no order list', { status: 'ok' }],
     ['a first element without items', { order: [{ header: { orderId: 1 } }] }],
-  ])('an answer with %s leaves the slice as it was', async (_n, body) => {
+  ])('an answer with %s leaves the slice as it was and reads the cart again', async (_n, body) => {
     const { store, fakes } = setup(variants.products(), [line(7, 6)]);
     const before = store.getState().cartReducer;
     reply = () => ({ body });
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(sent.map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
     expect(store.getState().cartReducer).toBe(before);
     expect(fakes.toasts.texts).toEqual([]);
   });
@@ -381,7 +407,7 @@ describe('"Change Quantity"', () => {
     fireEvent.changeText(screen.getByLabelText('New quantity of 7'), '9');
     fireEvent.press(screen.getByLabelText('OK'));
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(sent.map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
     expect(screen.queryByText('Change Quantity')).toBeNull();
     expect(screen.getByText('6')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../app/ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -152,7 +152,8 @@ function Stepper({
 /** Product cards and details: "ADD TO CART" until the SKU is in the cart, then the stepper. */
 function ProductControl({ variant, skuId, minimumquantity, enableInventory, stock, uom, token }: ProductControlProps & { variant: 'products' | 'details' }) {
   const quantity = useAppSelector((s) => selectSkuQuantity(s, skuId));
-  const send = useCartChange(token, false);
+  // A failed change is told here too: the dialog has closed and the quantity would stay put silently.
+  const send = useCartChange(token, true);
   const limits = useMemo(() => ({ minimumquantity, stock, enableInventory }), [minimumquantity, stock, enableInventory]);
   const { onMinus, onPlus, openDialog, dialog } = useStepper(variant, skuId, quantity, limits, send);
   const onAdd = useCallback(() => carryOut(addDecision(limits), skuId, uom, send), [limits, skuId, uom, send]);
@@ -194,7 +195,7 @@ export const AddToCartBtnDetails = memo(function AddToCartBtnDetails(props: Prod
 
 /**
  * On an available cart line: always the stepper, with the line's own quantity, minimum and
- * stock. "-" never removes here; failures are reported.
+ * stock. "-" never removes here.
  */
 function CartControl({ itemData, enableInventory, token }: CartControlProps) {
   const { skuId, quantity, minimumquantity } = itemData;

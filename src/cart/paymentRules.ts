@@ -16,6 +16,22 @@ export const SEND_FAILED_TOASTS = {
   account: 'The payment could not be sent. You can add it later from Payments in the menu.',
 } as const;
 
+/**
+ * A 2xx answer without its status record tells neither way: the payment may be recorded, and
+ * sending it again would pay twice. Say so, and where to look.
+ */
+export const UNCONFIRMED_TOASTS = {
+  afterOrder: 'The payment may have been recorded, but no confirmation came back. Check the order in your Order History before adding it again.',
+  order: "The payment may have been recorded, but no confirmation came back. Check this order's Payment tab before adding it again.",
+  account: 'The payment may have been recorded, but no confirmation came back. Please check with the seller before adding it again.',
+} as const;
+
+/** Whether an answer carries the status record its call is read by (`status` or `acknowledgement`). */
+export function hasStatusRecord(body: unknown, member: 'status' | 'acknowledgement'): boolean {
+  const v = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[member] : undefined;
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 const AMOUNT_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
 
 /**

@@ -12,7 +12,7 @@ export const QUANTITY_TOASTS = {
   notAvailable: 'Specified quantity not availble...',
 } as const;
 
-/** Our own wording for a failed change on the cart screen. */
+/** Our own wording for a failed cart change, on every control. */
 export const CART_CHANGE_FAILED_TOAST = 'Could not change the quantity. Please try again.';
 
 /**

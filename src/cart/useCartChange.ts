@@ -19,7 +19,7 @@ export interface CartChangeContext {
   token: string;
   dispatch: AppDispatch;
   getState: () => RootState;
-  /** The cart screen says when a change failed; product cards and details stay silent. */
+  /** Whether a failed change is told with a toast (every control tells it). */
   failureToast: boolean;
   api?: CartApi;
 }
@@ -49,10 +49,29 @@ function failureDetail(r: ServiceResult): string {
 }
 
 /**
+ * Reads the cart again after a change whose outcome we cannot know (no answer, an HTTP error,
+ * an answer without a cart): the service may have made the change all the same, and the
+ * controls must show what it holds, or the user taps again and adds twice.
+ */
+async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx: CartChangeContext): Promise<void> {
+  let r: ServiceResult;
+  try {
+    r = await api.viewCart(token);
+  } catch (e) {
+    platform.log.warn('viewcart after a cart change threw', e);
+    return;
+  }
+  if (!sameSession(askedBy, sessionOf(ctx.getState()))) return;
+  const action = r.ok ? cartDispatcherFull(r.body) : null;
+  if (action) ctx.dispatch(action);
+  else platform.log.warn('viewcart after a cart change failed', failureDetail(r));
+}
+
+/**
  * Sends one change at once (nothing is queued or blocked) and applies its answer when it
  * arrives: the whole cart through cartDispatcherFull, so the last answer to arrive decides.
- * An answer without a cart leaves the slice alone. A 401 ends the session; other failures
- * change nothing.
+ * A 401 ends the session. Any other failure says so, and the cart is read again (an answer
+ * without a cart is read again too), so what the controls show is what the service holds.
  */
 export async function sendCartChange(change: CartChange, ctx: CartChangeContext): Promise<void> {
   const { token, dispatch, getState, failureToast, api = cartApi } = ctx;
@@ -71,7 +90,10 @@ export async function sendCartChange(change: CartChange, ctx: CartChangeContext)
   if (result.ok) {
     const action = cartDispatcherFull(result.body);
     if (action) dispatch(action);
-    else platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
+    else {
+      platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
+      await reloadCart(api, token, askedBy, ctx);
+    }
     if (change.kind === 'add') {
       const refusal = addRefusalMessage(result.body);
       if (refusal !== undefined) platform.toasts.show(refusal, 'long');
@@ -81,6 +103,7 @@ export async function sendCartChange(change: CartChange, ctx: CartChangeContext)
   if (reactFull(result, dispatch)) return;
   platform.log.warn(`${PATHS[change.kind]} failed`, failureDetail(result));
   if (failureToast) platform.toasts.show(CART_CHANGE_FAILED_TOAST, 'short');
+  await reloadCart(api, token, askedBy, ctx);
 }
 
 /** A stable sender for one control: the token it was given and the store's dispatch. */

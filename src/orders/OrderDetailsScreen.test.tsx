@@ -4,16 +4,20 @@ import { editUserFields } from '../session/userSlice';
 import { renderWithProviders, useFakePlatform } from '../testUtils';
 import { ordersApi } from './api';
 import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from './testFixtures';
-import OrderDetailsScreen, { CANCEL_FAILED, REORDER_FAILED, WAIT_LIMIT_MS } from './OrderDetailsScreen';
+import { cartApi } from '../cart/api';
+import OrderDetailsScreen, { CANCEL_FAILED, CANCEL_UNCONFIRMED, REORDER_FAILED, REORDER_UNCONFIRMED, WAIT_LIMIT_MS } from './OrderDetailsScreen';
 import type { OrderRecord } from './types';
 
 jest.mock('./api', () => ({ ordersApi: { ordersByUser: jest.fn(), cancel: jest.fn(), reorder: jest.fn(), addNote: jest.fn() } }));
+jest.mock('../cart/api', () => ({ cartApi: { viewCart: jest.fn() } }));
+const viewCart = cartApi.viewCart as jest.Mock;
 const api = ordersApi as unknown as Record<keyof typeof ordersApi, jest.Mock>;
 
 let fakes: ReturnType<typeof useFakePlatform>;
 beforeEach(() => {
   fakes = useFakePlatform();
   Object.values(api).forEach((f) => f.mockReset());
+  viewCart.mockReset();
 });
 
 function renderDetails(id: number | string, orders: OrderRecord[] | null, opts: { cartItems?: unknown[]; user?: object } = {}) {
@@ -180,6 +184,26 @@ describe('cancel', () => {
     expect(store.getState().userReducer.token).toBe('tok-1'); // no 401 reaction here
   });
 
+  test('an answer without its acknowledgement: the history is read again to show the state it now has', async () => {
+    api.cancel.mockResolvedValueOnce(answer({}));
+    api.ordersByUser.mockResolvedValue(answer({ totalCount: 0, order: [] }));
+    const { store, navigation } = renderDetails(5, [orderRecord(5, status('PENDING'))], { user: { orderHistoryrefresh: 3 } });
+    openAndConfirm();
+    await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text: CANCEL_UNCONFIRMED, duration: 'long' }]));
+    expect(store.getState().userReducer.orderHistoryrefresh).toBe(4);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a second confirmation while the cancel is on its way sends nothing', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    api.cancel.mockReturnValueOnce(new Promise((r) => (release = r)));
+    renderDetails(5, [orderRecord(5, status('PENDING'))]);
+    openAndConfirm();
+    openAndConfirm();
+    await act(async () => release(answer({ acknowledgement: { status: 'SUCCESS', message: 'ok' } })));
+    expect(api.cancel).toHaveBeenCalledTimes(1);
+  });
+
   test('No closes the question without a request', () => {
     renderDetails(5, [orderRecord(5, status('PENDING'))]);
     fireEvent.press(screen.getByText('Cancel Order'));
@@ -239,6 +263,39 @@ describe('re-order', () => {
     await waitFor(() => expect(fakes.toasts.texts).toEqual(['Done']));
     expect(store.getState().cartReducer.cartItems).toEqual([{ skuId: 7 }]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('an answer without its status word but with the merged cart: the cart is applied and the Cart opens', async () => {
+    const { status: _word, message: _message, ...withoutWord } = cartAnswer();
+    api.reorder.mockResolvedValueOnce(answer(withoutWord));
+    const { store, navigation } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
+    fireEvent.press(screen.getByText('Reorder'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Cart', { screen: 'Cart' }));
+    expect(store.getState().cartReducer.cartItems).toHaveLength(2);
+  });
+
+  test('an answer with neither status nor cart: says so and shows the cart read again', async () => {
+    api.reorder.mockResolvedValueOnce(answer({}));
+    viewCart.mockResolvedValueOnce(answer(cartAnswer()));
+    const { store, navigation } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
+    fireEvent.press(screen.getByText('Reorder'));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(store.getState().cartReducer.cartItems).toHaveLength(2));
+    expect(fakes.toasts.texts).toEqual([REORDER_UNCONFIRMED]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a second confirmation while the re-order is on its way sends nothing', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    api.reorder.mockReturnValueOnce(new Promise((r) => (release = r)));
+    renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByText('Reorder'));
+      fireEvent.press(screen.getByText('Yes'));
+    }
+    await act(async () => release(answer(cartAnswer())));
+    expect(api.reorder).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { MaterialCommunityIcons } from '../app/ui/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { ConfirmDialog } from '../app/ui/ConfirmDialog';
 import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import { cartApi } from '../cart/api';
 import { cartDispatcherFull } from '../cart/cartActions';
 import { platform } from '../platform';
 import { selectCartLineCount, useAppDispatch, useAppSelector, useUserField } from '../session/selectors';
@@ -25,6 +26,16 @@ export const WAIT_LIMIT_MS = 15_000;
 
 export const CANCEL_FAILED = 'The order could not be cancelled. Please check your connection and try again.';
 export const REORDER_FAILED = "The order's items could not be added to the cart. Please check your connection and try again.";
+/** An answer without its status: the change may have been made, so the screens show what the service holds. */
+export const CANCEL_UNCONFIRMED = 'The cancellation could not be confirmed. The order is shown as the service now holds it.';
+export const REORDER_UNCONFIRMED = "It could not be confirmed that the order's items were added. Your cart is shown as the service now holds it.";
+
+const hasRecord = (body: unknown, member: string) => {
+  const v = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[member] : undefined;
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+};
+const hasMember = (body: unknown, member: string) =>
+  body !== null && typeof body === 'object' && (body as Record<string, unknown>)[member] !== undefined;
 
 /** Whether the shown figures are the service's latest as far as we know. */
 type Freshness = 'current' | 'checking' | 'stale';
@@ -39,7 +50,7 @@ function Tabs({ tab, onTab }: { tab: number; onTab: (t: number) => void }) {
           onPress={() => onTab(i)}
           accessibilityRole="tab"
           accessibilityLabel={label}
-          accessibilityState={{ selected: tab === i }}
+          aria-selected={tab === i}
           testID={`order-tab-${label.toLowerCase()}`}
         >
           <Text style={[styles.tabText, tab === i && styles.tabTextSelected]}>{label}</Text>
@@ -144,9 +155,27 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
   const raiseRefresh = () =>
     dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
 
-  const cancelOrder = async (order: OrderRecord) => {
+  // While a cancel or a re-order is on its way, a second confirmation sends nothing.
+  const busy = useRef(false);
+  const once = (job: (order: OrderRecord) => Promise<void>) => async (order: OrderRecord) => {
     setAsking(null);
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await job(order);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const cancelOrder = once(async (order: OrderRecord) => {
     const r = await ordersApi.cancel(store.getState().userReducer.token, order.header.orderId);
+    if (r.ok && !hasRecord(r.body, 'acknowledgement')) {
+      // The history's reload brings the order's state, whichever it is now.
+      platform.toasts.show(CANCEL_UNCONFIRMED, 'long');
+      raiseRefresh();
+      return;
+    }
     if (!r.ok) {
       platform.log.warn('cancel failed', r.kind);
       platform.toasts.show(CANCEL_FAILED, 'long');
@@ -160,10 +189,9 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
       return;
     }
     platform.toasts.show(acknowledgement.message(r.body) || 'The order could not be cancelled.', 'long');
-  };
+  });
 
-  const reorder = async (order: OrderRecord) => {
-    setAsking(null);
+  const reorder = once(async (order: OrderRecord) => {
     const { token, retailId } = store.getState().userReducer;
     const path = reorderPath(order.header.orderId, retailId);
     if (!path) {
@@ -177,12 +205,22 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
       platform.toasts.show(REORDER_FAILED, 'long');
       return;
     }
-    if (!topWord.ok(r.body)) {
+    const action = cartDispatcherFull(r.body);
+    if (!hasMember(r.body, 'status') && !hasRecord(r.body, 'acknowledgement')) {
+      // No status word: the cart it carries (or, without one, the cart read again) tells.
+      if (!action) {
+        platform.toasts.show(REORDER_UNCONFIRMED, 'long');
+        const reload = await cartApi.viewCart(token);
+        const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
+        if (reloaded && store.getState().userReducer.token === token) dispatch(reloaded);
+        return;
+      }
+    } else if (!topWord.ok(r.body)) {
       platform.toasts.show(acknowledgement.message(r.body) || REORDER_FAILED, 'long');
       return;
+    } else {
+      platform.toasts.show(topWord.message(r.body), 'long');
     }
-    platform.toasts.show(topWord.message(r.body), 'long');
-    const action = cartDispatcherFull(r.body);
     if (!action) return; // no cart in the answer: nothing else changes
     dispatch(action);
     const status = orderHeaderStatus(firstOrderHeader(r.body));
@@ -191,7 +229,7 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
       return;
     }
     navigation.navigate('Cart', { screen: 'Cart' });
-  };
+  });
 
   if (!held) {
     if (!gaveUp) {

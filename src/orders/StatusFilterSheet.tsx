@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../app/ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../app/ui/DialogFrame';
@@ -27,7 +27,7 @@ export function StatusFilterSheet({ visible, selection, onToggle, onCancel, onAp
             style={styles.row}
             onPress={() => onToggle(code)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={label}
             testID={`filter-${code}`}
           >

@@ -101,3 +101,18 @@ test('Get New PIN: refused without a phone; otherwise asks, then shows the answe
   await waitFor(() => expect(fakes.toasts.texts).toContain('Phone number not registered'));
   expect(api.resetPin).toHaveBeenCalledWith('9876543210');
 });
+
+test.each([
+  ['no answer', { ok: false as const, kind: 'network' as const }],
+  ['an HTTP error', { ok: false as const, kind: 'http' as const, status: 500, body: null }],
+  ['an answer that is not JSON', { ok: false as const, kind: 'bad-body' as const, status: 200 }],
+  ['an answer without a status', { ok: true as const, status: 200, body: {}, headers: headers(null) }],
+])('Get New PIN with %s says the PIN could not be requested', async (_n, result) => {
+  const fakes = installFakePlatform();
+  api.resetPin.mockResolvedValue(result as never);
+  renderWithProviders(<LoginScreen />);
+  fill('9876543210', '');
+  fireEvent.press(screen.getByTestId('get-new-pin'));
+  fireEvent.press(screen.getByTestId('reset-pin-ok'));
+  await waitFor(() => expect(fakes.toasts.texts).toEqual(['A new PIN could not be requested. Please try again.']));
+});

@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { sessionApi } from './api';
-import { LOGIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
+import { LOGIN_FAILED_TOAST, RESET_PIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
 import { statusFlag, statusWord } from './statusShapes';
 
 export type LoginOutcome = { ok: true; body: unknown; token: string | null } | { ok: false };
@@ -21,12 +21,21 @@ export async function LoginHandler(phone: string, pin: string, appName: string):
   return { ok: true, body: result.body, token: result.headers.get('authorization') };
 }
 
-/** Asks for a new PIN by SMS; the answer's word decides the toast. A failed call is only logged. */
+/**
+ * Asks for a new PIN by SMS; the answer's word decides the toast. A failed call, or an answer
+ * without a message to show, says the PIN could not be requested.
+ */
 export async function requestNewPin(phone: string): Promise<void> {
   const result = await sessionApi.resetPin(phone);
   if (!result.ok) {
     platform.log.warn('PIN reset failed', result);
+    platform.toasts.show(RESET_PIN_FAILED_TOAST, 'short');
     return;
   }
-  platform.toasts.show(statusWord.ok(result.body) ? RESET_PIN_OK_TOAST : statusWord.message(result.body), 'short');
+  if (statusWord.ok(result.body)) {
+    platform.toasts.show(RESET_PIN_OK_TOAST, 'short');
+    return;
+  }
+  const message = statusWord.message(result.body);
+  platform.toasts.show(message.trim() !== '' ? message : RESET_PIN_FAILED_TOAST, 'short');
 }

@@ -12,6 +12,8 @@ export const INVALID_PHONE_TOAST = 'Please enter a valid Phone Number';
 export const INVALID_PIN_TOAST = 'Please enter a valid pin';
 export const LOGIN_FAILED_TOAST = 'Invalid phone number or OTP.';
 export const RESET_PIN_OK_TOAST = 'Reset PIN Successfully';
+/** A reset that got no answer (or none we can read): the user must not wait for an SMS that may never come. */
+export const RESET_PIN_FAILED_TOAST = 'A new PIN could not be requested. Please try again.';
 
 /** The first failing check of "Login", or null when the form may be sent. */
 export function loginProblem(phone: string, pin: string): string | null {

@@ -17,7 +17,8 @@ function isEntry(v: unknown): v is MessageEntry {
 /**
  * Reads the stored list. No text is an empty list. A text that is not JSON, or JSON that is
  * not {data: [...]}, would otherwise block every later message: it is dropped (and reported)
- * and the list starts afresh. Entries that are not entries are left out.
+ * and the list starts afresh. Entries that are not entries are left out, and a list grown past
+ * ten keeps its ten newest.
  */
 export function parseMessageList(text: string | null): ParsedList {
   if (text === null) return { entries: [] };
@@ -29,7 +30,12 @@ export function parseMessageList(text: string | null): ParsedList {
   }
   const data = value && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
   if (!Array.isArray(data)) return { entries: [], dropped: text };
-  return { entries: data.filter(isEntry).map((e) => ({ title: String(e.title ?? ''), body: String(e.body ?? ''), key: e.key })) };
+  return {
+    entries: data
+      .filter(isEntry)
+      .slice(0, MESSAGE_LIST_LIMIT)
+      .map((e) => ({ title: String(e.title ?? ''), body: String(e.body ?? ''), key: e.key })),
+  };
 }
 
 export function serializeMessageList(entries: MessageEntry[]): string {

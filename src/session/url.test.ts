@@ -1,4 +1,8 @@
+import { installFakePlatform } from '../testUtils';
+import { createServiceClient } from './client';
 import { checkBaseUrl, joinUrl, withQuery } from './url';
+
+beforeEach(() => installFakePlatform());
 
 const BASE = 'https://shop.example/vendaroservices/';
 
@@ -36,6 +40,33 @@ test.each([
   ['http://127.0.0.1.evil.example/vendaroservices/', false],
   ['ftp://shop.example/', false],
   ['shop.example/vendaroservices/', false],
+  // Addresses that look local but lead elsewhere, and other ways to slip plain http through.
+  ['HTTP://LOCALHOST:8090/vendaroservices/', true],
+  ['http://localhost.evil.example/vendaroservices/', false],
+  ['http://127.0.0.1@evil.example/vendaroservices/', false],
+  ['http://evil.example@127.0.0.1/vendaroservices/', false],
+  ['http://127.0.0.1:8090@evil.example/vendaroservices/', false],
+  ['http://[::1]@evil.example/vendaroservices/', false],
+  ['http://[::ffff:8.8.8.8]/vendaroservices/', false],
+  ['http://0.0.0.0:8090/vendaroservices/', false],
+  ['http://10.0.2.2:8090/vendaroservices/', false],
+  ['http://127.0.0.1\\@evil.example/vendaroservices/', false],
+  ['javascript:alert(1)//vendaroservices/', false],
+  ['ws://127.0.0.1:8090/vendaroservices/', false],
+  ['', false],
 ])('base address %s accepted: %s', (url, ok) => {
   expect(checkBaseUrl(url).ok).toBe(ok);
+});
+
+test('a refused base address makes every call fail without a request', async () => {
+  const seen: string[] = [];
+  const client = createServiceClient({
+    baseUrl: 'http://shop.example/vendaroservices/',
+    fetch: async (url) => {
+      seen.push(String(url));
+      return new Response('{}');
+    },
+  });
+  expect(await client.call({ method: 'GET', path: 'viewcart', token: 'T' })).toMatchObject({ ok: false, kind: 'config' });
+  expect(seen).toEqual([]);
 });

@@ -1,18 +1,24 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { enableScreens } from 'react-native-screens';
 import { DrawerContent } from './DrawerContent';
 import { AboutStack, FaqStack } from './stacks';
 import { Tabs } from './Tabs';
 import type { DrawerParams } from './types';
 
+// Inactive tabs and drawer entries are hidden (display: none on the web) rather than stacked
+// behind the shown one, so neither pointers nor screen readers reach them. Switched on here, with
+// the navigators that need it, so the screens library stays out of the Login bundle.
+enableScreens(true);
+
 const Drawer = createDrawerNavigator<DrawerParams>();
 
-/** The logged-in tree: the drawer with the tabs, FAQ and About. */
+/**
+ * The logged-in tree: the drawer with the tabs, FAQ and About. No gesture root here: on the phone
+ * the app's root is one, and in the browser the gesture library's detectors need none (leaving it
+ * out keeps that library and its animation runtime out of the chunk every screen waits for).
+ */
 export default function MainDrawer() {
-  // The gesture root again here: on the web the app's root leaves the gesture library out.
   return (
-    <GestureHandlerRootView style={styles.flex}>
     <Drawer.Navigator
       initialRouteName="Home"
       backBehavior="history"
@@ -23,8 +29,5 @@ export default function MainDrawer() {
       <Drawer.Screen name="FAQ" component={FaqStack} />
       <Drawer.Screen name="About" component={AboutStack} />
     </Drawer.Navigator>
-    </GestureHandlerRootView>
   );
 }
-
-const styles = StyleSheet.create({ flex: { flex: 1 } });

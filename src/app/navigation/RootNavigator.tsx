@@ -1,20 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 import LoginScreen from '../../session/LoginScreen';
 import { selectToken, useAppSelector } from '../../session/selectors';
+import { lazyScreen } from './lazyScreen';
 import type { LoginStackParams } from './types';
 
 const LoginStack = createNativeStackNavigator<LoginStackParams>();
 
 // The logged-in tree (drawer, tabs, gestures and animations) is its own chunk on the web, so the
-// Login screen shows without it; it is fetched while the user types, long before a login ends.
-const loadMainDrawer = () => import('./MainDrawer');
-const MainDrawer = lazy(loadMainDrawer);
+// Login screen shows without it; it is fetched while the user types, long before a login ends, and
+// then drawn at once when the token arrives.
+const MainDrawer = lazyScreen(() => import('./MainDrawer'));
 
 function Login() {
   useEffect(() => {
-    const t = setTimeout(() => void loadMainDrawer().catch(() => undefined), 400);
+    const t = setTimeout(() => MainDrawer.preload(), 400);
     return () => clearTimeout(t);
   }, []);
   return (
@@ -28,11 +28,5 @@ function Login() {
 export function RootNavigator() {
   const token = useAppSelector(selectToken);
   if (token === '') return <Login />;
-  return (
-    <Suspense fallback={<View style={styles.blank} />}>
-      <MainDrawer />
-    </Suspense>
-  );
+  return <MainDrawer />;
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

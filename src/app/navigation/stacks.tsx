@@ -17,10 +17,11 @@ import type {
 } from './types';
 
 // Created once, at module level: a new component type per render would remount the screen.
-const LazyNotificationScreen = lazyScreen(() => import('../../home/NotificationScreen'));
+const loadMotionScreens = () => import('./motionScreens');
+const LazyNotificationScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).NotificationScreen }));
 const LazyDealsScreen = lazyScreen(() => import('../../catalog/DealsScreen'));
 const LazyProductsScreen = lazyScreen(() => import('../../catalog/ProductsScreen'));
-const LazyDetailsScreen = lazyScreen(() => import('../../catalog/DetailsScreen'));
+const LazyDetailsScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).DetailsScreen }));
 const LazyWishlistScreen = lazyScreen(() => import('../../catalog/WishlistScreen'));
 const LazySearchScreen = lazyScreen(() => import('../../catalog/SearchScreen'));
 const LazyCartScreen = lazyScreen(() => import('../../cart/CartScreen'));
@@ -30,7 +31,7 @@ const LazyProfileScreen = lazyScreen(() => import('../ProfileScreen'));
 const LazyOrderHistoryScreen = lazyScreen(() => import('../../orders/OrderHistoryScreen'));
 const LazyOrderDetailsScreen = lazyScreen(() => import('../../orders/OrderDetailsScreen'));
 const LazyAddPaymentScreen = lazyScreen(() => import('../../cart/AddPaymentScreen'));
-const LazyChatScreen = lazyScreen(() => import('../../orders/ChatScreen'));
+const LazyChatScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).ChatScreen }));
 const LazyBuyerPaymentScreen = lazyScreen(() => import('../../cart/BuyerPaymentScreen'));
 const LazyAddressesScreen = lazyScreen(() => import('../../addresses/AddressesScreen'));
 const LazyAddAddressScreen = lazyScreen(() => import('../../addresses/AddAddressScreen'));

@@ -20,11 +20,14 @@ export function DialogFrame({ visible, onDismiss, dismissible = true, children, 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => dismiss?.()} statusBarTranslucent>
       <View style={styles.root}>
+        {/* A button a screen reader can find; out of the tab order, where Escape closes the dialog. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => dismiss?.()}
+          accessibilityRole={dismiss ? 'button' : undefined}
           accessibilityLabel={dismiss ? 'Close dialog' : undefined}
           accessible={!!dismiss}
+          focusable={false}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View style={[styles.card, cardStyle]} accessibilityViewIsModal accessibilityLabel={label} testID={testID}>

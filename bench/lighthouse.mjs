@@ -1,0 +1,109 @@
+// Lighthouse (the pinned 12.2.3, its default mobile preset: simulated slow 4G and a CPU slowed
+// four times) on the Login screen and on Home, against the web build served locally and
+// Debian's Chromium. Budgets: performance 90 or more; accessibility 100, or short of it only by
+// colour-contrast findings (the fixed palette's pairs, listed in docs/accessibility.md).
+// Run: node bench/lighthouse.mjs   (or npm run bench)
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { APP_URL, BENCH_ACCOUNTS, CHROMIUM, CHROMIUM_ARGS, FLOOR_URL, LOGIN_FIELD, control, withApp } from './lib/setup.mjs';
+import { figure, heading, note } from './lib/report.mjs';
+
+const account = BENCH_ACCOUNTS.lighthouse;
+const CONTRAST_AUDITS = new Set(['color-contrast']);
+
+async function audit(port, { keepStorage, url = APP_URL, categories = ['performance', 'accessibility'] }) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: categories,
+    disableStorageReset: keepStorage,
+  });
+  return result.lhr;
+}
+
+/** Logs in through the form in the same browser profile, so the next audit opens on Home. */
+async function logInThroughForm(port) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.waitForSelector(LOGIN_FIELD, { timeout: 20_000 });
+    await page.fill(LOGIN_FIELD, account.phone);
+    await page.fill('input[placeholder="Your PIN"]', account.pin);
+    await page.click('[data-testid="login-button"]');
+    await page.locator('[data-testid^="category-tile-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    // The session is written to storage just after the token arrives.
+    await page.waitForTimeout(500);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+const perfOf = (lhr) => Math.round((lhr.categories.performance.score ?? 0) * 100);
+const metrics = (lhr) => {
+  const m = (id) => lhr.audits[id]?.numericValue;
+  return `FCP ${(m('first-contentful-paint') / 1000).toFixed(1)} s, LCP ${(m('largest-contentful-paint') / 1000).toFixed(1)} s, TBT ${m('total-blocking-time')?.toFixed(0)} ms, CLS ${m('cumulative-layout-shift')?.toFixed(2)}`;
+};
+
+function report(screen, lhr, floor) {
+  const perf = perfOf(lhr);
+  const a11y = Math.round((lhr.categories.accessibility.score ?? 0) * 100);
+  const failing = lhr.categories.accessibility.auditRefs
+    .map((ref) => lhr.audits[ref.id])
+    .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual');
+  const beyondContrast = failing.filter((a) => !CONTRAST_AUDITS.has(a.id));
+  figure({ name: `${screen}: Lighthouse performance`, value: perf, budget: 90, kind: 'min', baseline: `framework floor ${perfOf(floor)}` });
+  note(metrics(lhr));
+  figure({
+    name: `${screen}: Lighthouse accessibility`,
+    value: a11y,
+    budget: beyondContrast.length === 0 ? a11y : 100,
+    kind: 'min',
+    budgetText: beyondContrast.length === 0 && a11y < 100 ? '100, or only contrast short' : '>= 100',
+    baseline: failing.length ? `failing: ${failing.map((a) => a.id).join(', ')}` : 'no failing audit',
+  });
+  for (const a of failing) {
+    const items = a.details?.items ?? [];
+    note(`${a.id}: ${items.slice(0, 6).map((i) => (i.node?.snippet ?? '').slice(0, 90)).join(' | ')}${items.length > 6 ? ` (+${items.length - 6} more)` : ''}`);
+  }
+}
+
+async function main() {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  await withApp({ sandbox: true, floor: true }, async () => {
+    const chrome = await chromeLauncher.launch({
+      chromePath: CHROMIUM,
+      userDataDir,
+      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    });
+    try {
+      heading('Lighthouse 12.2.3, mobile preset (simulated slow 4G, CPU slowed 4x), web build served locally');
+      // The framework floor's one screen, audited the same way: what the libraries alone score.
+      const floor = await audit(chrome.port, { keepStorage: false, url: FLOOR_URL, categories: ['performance'] });
+      note(`framework floor: performance ${perfOf(floor)}; ${metrics(floor)}`);
+      const login = await audit(chrome.port, { keepStorage: false });
+      report('Login', login, floor);
+      await logInThroughForm(chrome.port);
+      const home = await audit(chrome.port, { keepStorage: true });
+      report('Home', home, floor);
+      const lcp = home.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+      if (lcp) note(`Home's largest paint: ${lcp.slice(0, 100)}`);
+    } finally {
+      await chrome.kill();
+      await control('POST', 'reset', { phone: account.phone }).catch(() => undefined);
+    }
+  });
+  rmSync(userDataDir, { recursive: true, force: true });
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,364 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { appendFileSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, login, test, watchErrors } from './fixtures';
+import { E2E } from './ports';
+
+// Accessibility of every screen the journeys reach: axe-core (WCAG 2.x A and AA rules) finds
+// nothing serious or critical, except contrast between colour pairs the fixed palette and the
+// order status colours impose, each listed with its ratio in docs/accessibility.md; every
+// control has a role and a name; and the key screens still work with text at 200 %.
+
+type Finding = { screen: string; rule: string; impact: string; target: string; detail: string };
+
+const visible = (l: Locator) => l.locator('visible=true');
+const byId = (page: Page, id: string | RegExp) => visible(page.getByTestId(id));
+
+/** The colour pairs the palette fixes, read from the table in docs/accessibility.md. */
+function palettePairs(): Set<string> {
+  const doc = readFileSync(resolve(__dirname, '../docs/accessibility.md'), 'utf8');
+  const pairs = new Set<string>();
+  for (const m of doc.matchAll(/^\|\s*`(#[0-9a-f]{6})`\s*\|\s*`(#[0-9a-f]{6})`\s*\|/gim)) pairs.add(`${m[1].toLowerCase()} on ${m[2].toLowerCase()}`);
+  return pairs;
+}
+const PALETTE_PAIRS = palettePairs();
+
+/** Controls (anything focusable) without a role or without a name, as the browser exposes them. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const NATIVE: Record<string, string> = { BUTTON: 'button', A: 'link', INPUT: 'textbox', SELECT: 'combobox', TEXTAREA: 'textbox' };
+    const shown = (el: Element) => {
+      if (el.closest('[aria-hidden="true"]')) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const nameOf = (el: Element): string => {
+      const label = el.getAttribute('aria-label');
+      if (label?.trim()) return label.trim();
+      const by = el.getAttribute('aria-labelledby');
+      if (by) return by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+        return (el.labels?.[0]?.textContent ?? el.title ?? el.placeholder ?? '').trim();
+      }
+      return (el.textContent ?? '').trim();
+    };
+    const out: string[] = [];
+    for (const el of document.querySelectorAll('[tabindex], button, a[href], input, select, textarea')) {
+      const tabindex = el.getAttribute('tabindex');
+      if (tabindex !== null && Number(tabindex) < 0) continue;
+      if ((el as HTMLInputElement).disabled || !shown(el)) continue;
+      // Scrollers take focus for the keyboard; they are not controls.
+      if (tabindex !== null && !el.getAttribute('role') && !NATIVE[el.tagName] && getComputedStyle(el).overflowY.match(/auto|scroll/)) continue;
+      const role = el.getAttribute('role') ?? NATIVE[el.tagName] ?? '';
+      const name = nameOf(el);
+      if (!role || !name) out.push(`${role ? `role=${role}` : 'no role'}, ${name ? `name "${name.slice(0, 40)}"` : 'no name'}: ${el.outerHTML.slice(0, 140)}`);
+    }
+    return out;
+  });
+}
+
+/** Runs axe and the control check on what is on screen; adds what fails to `findings`. */
+async function audit(page: Page, screen: string, findings: Finding[]) {
+  // Let entrance animations and toasts settle, so colours are measured as they end up.
+  await page.waitForTimeout(400);
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+  for (const v of results.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      // A11Y_REPORT=<file> keeps every finding, the listed palette pairs included (for the doc).
+      if (process.env.A11Y_REPORT) appendFileSync(process.env.A11Y_REPORT, `${JSON.stringify({ screen, rule: v.id, ...data, html: node.html.slice(0, 160) })}\n`);
+      if (v.id === 'color-contrast' && data?.fgColor && data.bgColor && PALETTE_PAIRS.has(`${data.fgColor.toLowerCase()} on ${data.bgColor.toLowerCase()}`)) continue;
+      findings.push({
+        screen,
+        rule: v.id,
+        impact: v.impact,
+        target: node.target.join(' '),
+        detail: data?.fgColor ? `${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}:1 — ${node.html.slice(0, 100)}` : node.html.slice(0, 140),
+      });
+    }
+  }
+  for (const c of await unnamedControls(page)) findings.push({ screen, rule: 'control-role-and-name', impact: 'serious', target: '', detail: c });
+}
+
+const report = (findings: Finding[]) => findings.map((f) => `[${f.screen}] ${f.rule} (${f.impact}) ${f.target}\n    ${f.detail}`).join('\n');
+
+async function cartState(phone: string, state: 'seeded' | 'empty' | 'ready') {
+  const res = await fetch(`${E2E.controlUrl}cart-state`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone, state }) });
+  if (!res.ok) throw new Error(`cart-state ${state}: ${res.status}`);
+}
+
+async function openDrawerEntry(page: Page, entry: string) {
+  await byId(page, 'menu-button').first().click();
+  await page.getByTestId(`drawer-${entry}`).click();
+  await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
+}
+
+/** The header's back control: the stack's own back link, or our back arrow where a screen has one. */
+const goBack = (page: Page) => visible(page.getByRole('link', { name: /back$/ }).or(page.getByTestId('header-back'))).first().click();
+
+async function homePopulated(page: Page) {
+  await expect(byId(page, /^category-tile-/).first()).toBeVisible({ timeout: 15_000 });
+  await expect(byId(page, 'banner-slider')).toBeVisible();
+}
+
+test.describe('accessibility of every screen', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('start-up, Login and its dialogs', async ({ page }) => {
+    const findings: Finding[] = [];
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page.getByTestId('startup')).toBeVisible();
+    await audit(page, 'start-up animation', findings);
+    await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'Login', findings);
+    await page.getByPlaceholder('Your Phone Number').fill('9876543210');
+    await page.getByPlaceholder('Your PIN').fill('123456');
+    await audit(page, 'Login, filled in', findings);
+    await page.getByTestId('login-info').click();
+    await audit(page, 'Login: how to log in', findings);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.getByTestId('get-new-pin').click();
+    await expect(page.getByText('You will get a new pin to your mobile number as SMS')).toBeVisible();
+    await audit(page, 'Login: new PIN', findings);
+    expect(report(findings)).toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  test('Home, the drawer, the inbox, Deals, a category, a product and its zoom viewer', async ({ page, account }) => {
+    const findings: Finding[] = [];
+    await login(page, account);
+    await homePopulated(page);
+    await audit(page, 'Home', findings);
+
+    await byId(page, 'menu-button').first().click();
+    await expect(page.getByTestId('drawer-logout')).toBeInViewport();
+    await audit(page, 'drawer', findings);
+    await page.getByTestId('drawer-logout').click();
+    await expect(page.getByTestId('logout-dialog')).toBeVisible();
+    await audit(page, 'logout dialog', findings);
+    await page.getByTestId('logout-dialog-no').click();
+    await page.keyboard.press('Escape');
+    await byId(page, 'tab-home').first().click();
+
+    await byId(page, /^bell-/).first().click();
+    await expect(page.getByText('No New Notification!')).toBeVisible();
+    await audit(page, 'inbox', findings);
+    await goBack(page);
+
+    await byId(page, 'deals-bar').click();
+    await expect(byId(page, /^offer-tile-/).first()).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'Deals', findings);
+    await goBack(page);
+
+    await byId(page, 'category-tile-102').click();
+    await expect(byId(page, 'products-screen')).toBeVisible();
+    await expect(byId(page, /^product-card-/).first()).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'products (Beverages, Tea)', findings);
+    await goBack(page);
+
+    await byId(page, 'category-tile-103').click();
+    await byId(page, /^subcategory-206(-selected)?$/).click();
+    await byId(page, 'product-card-512').getByRole('button', { name: /open details/ }).first().click();
+    await expect(byId(page, 'details-screen')).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'details (Cotton Work T-Shirt)', findings);
+    await byId(page, 'details-slider').click();
+    await expect(byId(page, 'zoom-viewer')).toBeVisible();
+    await audit(page, 'zoom viewer', findings);
+    expect(report(findings)).toBe('');
+  });
+
+  test('Search, the wishlist and the cart with its dialogs', async ({ page, account }) => {
+    const findings: Finding[] = [];
+    await login(page, account);
+    await byId(page, 'tab-search').first().click();
+    const box = byId(page, 'search-screen').getByPlaceholder('Search for Products');
+    await audit(page, 'Search, empty', findings);
+    await box.fill('tea');
+    await expect(byId(page, /^search-card-/).first()).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'Search results', findings);
+
+    await byId(page, 'tab-wishlist').first().click();
+    await expect(byId(page, /^wishlist-card-/).first()).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'Wishlist', findings);
+
+    await byId(page, 'tab-cart').first().click();
+    await expect(byId(page, 'cart-screen')).toBeVisible();
+    await expect(byId(page, /^cart-line-/).first()).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'Cart', findings);
+    await byId(page, 'qty-value-1001').click();
+    await audit(page, 'Cart: change quantity', findings);
+    expect(report(findings)).toBe('');
+  });
+
+  test('checkout: order submission and payment submission', async ({ page, account }) => {
+    const findings: Finding[] = [];
+    await cartState(account.phone, 'ready');
+    await login(page, account);
+    await byId(page, 'tab-cart').first().click();
+    await expect(byId(page, 'checkout-button')).toBeVisible({ timeout: 15_000 });
+    await byId(page, 'checkout-button').click();
+    await expect(byId(page, 'order-submission-screen')).toBeVisible();
+    await expect(byId(page, 'address-box')).not.toContainText('No Adress found');
+    await audit(page, 'order submission', findings);
+    await byId(page, 'order-submit').click();
+    await expect(byId(page, 'payment-submission-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('order-message-dialog')).toBeVisible();
+    await audit(page, 'order placed dialog', findings);
+    await page.getByTestId('order-message-ok').click();
+    await audit(page, 'payment submission', findings);
+    expect(report(findings)).toBe('');
+  });
+
+  test('profile, orders, payments, chat, addresses, support, settings, FAQ and About', async ({ page, account }) => {
+    const findings: Finding[] = [];
+    await login(page, account);
+    await byId(page, 'tab-profile').first().click();
+    await expect(byId(page, 'profile')).toBeVisible();
+    await audit(page, 'Profile', findings);
+
+    await byId(page, 'profile-order-history').click();
+    await expect(byId(page, /^order-card-/).first()).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'order history', findings);
+    await visible(page.getByRole('button', { name: /filter/i })).first().click();
+    await expect(page.getByText('Filter by Status')).toBeVisible();
+    await audit(page, 'order history: status filter', findings);
+    await page.getByTestId('filter-cancel').click();
+    await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+
+    await byId(page, /^order-card-/).first().click();
+    await expect(byId(page, 'order-details')).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'order details: overview', findings);
+    await byId(page, 'order-tab-payment').click();
+    await audit(page, 'order details: payment', findings);
+    await byId(page, 'order-add-payment').click();
+    await expect(byId(page, 'add-payment-screen')).toBeVisible();
+    await audit(page, 'add payment', findings);
+    await goBack(page);
+    await byId(page, 'order-chat').click();
+    await expect(byId(page, 'chat')).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'chat', findings);
+    await goBack(page);
+    await goBack(page);
+    await goBack(page);
+
+    await byId(page, 'profile-payments').click();
+    await expect(byId(page, 'buyer-payment-screen')).toBeVisible();
+    await audit(page, 'buyer payment', findings);
+    await goBack(page);
+
+    await byId(page, 'profile-addresses').click();
+    await expect(byId(page, 'addresses')).toBeVisible();
+    await audit(page, 'addresses', findings);
+    await visible(page.getByRole('button', { name: /Edit address/ })).first().click();
+    await expect(byId(page, 'address-save')).toBeVisible();
+    await audit(page, 'edit address', findings);
+    await goBack(page);
+    await visible(page.getByText('+ ADD NEW ADDRESS')).click();
+    await expect(byId(page, 'address-save')).toBeVisible();
+    await audit(page, 'add address', findings);
+    await goBack(page);
+    await goBack(page);
+
+    await byId(page, 'profile-support').click();
+    await expect(page.getByText('Vendaro Support').first()).toBeVisible();
+    await audit(page, 'support', findings);
+    await goBack(page);
+    await byId(page, 'profile-settings').click();
+    await audit(page, 'settings', findings);
+
+    await openDrawerEntry(page, 'faq');
+    await expect(page.getByText('1. How do I place an order?')).toBeVisible();
+    await audit(page, 'FAQ', findings);
+    await openDrawerEntry(page, 'about');
+    await expect(page.getByText('Follow Us')).toBeVisible();
+    await audit(page, 'About', findings);
+    expect(report(findings)).toBe('');
+  });
+});
+
+test.describe('text at 200 %', () => {
+  // Text twice its size, the layout otherwise as it is (what a phone's largest font setting does;
+  // browser zoom would scale the boxes too). The browser build sets sizes through style rules,
+  // so every font size and line height those rules carry is doubled as they are inserted.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const double = (css: string) =>
+        css.replace(/(font-size|line-height)\s*:\s*([\d.]+)px/g, (_m, prop: string, px: string) => `${prop}:${Number(px) * 2}px`);
+      const insert = CSSStyleSheet.prototype.insertRule;
+      CSSStyleSheet.prototype.insertRule = function insertRule(rule: string, index?: number) {
+        return insert.call(this, double(rule), index);
+      };
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as HTMLElement;
+          if (r.type === 'attributes' && el.style && /font-size|line-height/.test(el.getAttribute('style') ?? '') && !el.dataset.doubled) {
+            el.dataset.doubled = '1';
+            el.setAttribute('style', double(el.getAttribute('style') ?? ''));
+          }
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    });
+  });
+
+  /** Texts that run past the window's right edge (outside sideways scrollers) are lost. */
+  async function noTextCutOff(page: Page, screen: string) {
+    const cut = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const sideways = (el: Element | null): boolean => {
+        for (let p = el?.parentElement; p; p = p.parentElement) if (/(auto|scroll)/.test(getComputedStyle(p).overflowX) && p.scrollWidth > p.clientWidth) return true;
+        return false;
+      };
+      return [...document.querySelectorAll('[dir="auto"]')]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && !el.closest('[aria-hidden="true"]') && r.right > width + 1 && !sideways(el);
+        })
+        .map((el) => (el.textContent ?? '').slice(0, 40))
+        // Icons are glyphs of the private use areas, not text.
+        .filter((t) => /[\p{L}\p{N}]/u.test(t.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '')));
+    });
+    expect(cut, `${screen}: texts cut off at the right edge`).toEqual([]);
+  }
+
+  test('log in, browse, add to the cart and open it', async ({ page, account }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    const phone = page.getByPlaceholder('Your Phone Number');
+    await expect(phone).toBeVisible({ timeout: 15_000 });
+    await noTextCutOff(page, 'Login');
+    await phone.fill(account.phone);
+    await page.getByPlaceholder('Your PIN').fill(account.pin);
+    await page.getByTestId('login-button').scrollIntoViewIfNeeded();
+    await page.getByTestId('login-button').click();
+    await homePopulated(page);
+    await noTextCutOff(page, 'Home');
+
+    await byId(page, 'category-tile-103').click();
+    await byId(page, /^subcategory-208(-selected)?$/).click();
+    const card = byId(page, 'product-card-518');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await noTextCutOff(page, 'products');
+    // A card's name may be cut short on screen; its whole text stays for screen readers.
+    await expect(card.getByTestId('product-name')).toHaveText(/Washing Soda/);
+    await card.getByTestId('add-to-cart-1602').click();
+    await expect(card.getByTestId('qty-value-1602')).toBeVisible();
+
+    await byId(page, 'tab-cart').first().click();
+    await expect(byId(page, 'cart-line-1602')).toBeVisible({ timeout: 15_000 });
+    await noTextCutOff(page, 'cart');
+    await byId(page, 'checkout-button').scrollIntoViewIfNeeded();
+    await expect(byId(page, 'checkout-button')).toBeVisible();
+
+    await byId(page, 'tab-profile').first().click();
+    await expect(byId(page, 'profile')).toBeVisible();
+    await noTextCutOff(page, 'profile');
+    await byId(page, 'profile-order-history').click();
+    await expect(byId(page, /^order-card-/).first()).toBeVisible({ timeout: 15_000 });
+    await noTextCutOff(page, 'order history');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,1028 @@
+import type { Page } from '@playwright/test';
+import { expect, login, sandbox, test, type Account } from './fixtures';
+import { cartState, DELAY_MS, FAULTS, MatrixPage, toast, visible, writeMatrix, type Cell, type Fault, type Row } from './faultMatrix';
+import { E2E } from './ports';
+
+// Every call of the service index × {HTTP 500, HTTP 401, no answer, malformed JSON, an answer
+// without the members its screen reads, a 10 s delay}, each through its own screen. One test
+// per call, its six cells on one page; the table is written once every row is in.
+
+test.describe.configure({ mode: 'parallel' });
+
+const EXPIRY = 'User token expired or logged in in another device. Please relogin.';
+const LOGIN_FAILED = 'Invalid phone number or OTP.';
+const RESET_FAILED = 'A new PIN could not be requested. Please try again.';
+const CART_FAILED = 'Could not change the quantity. Please try again.';
+
+type Cells = Record<Fault, Cell>;
+interface Entry {
+  row: Row;
+  cells: (m: MatrixPage) => Cells;
+}
+
+/** The same cell for the four faults that leave the service untouched. */
+const failures = (cell: Cell, over: Partial<Cells> = {}): Pick<Cells, '500' | '401' | 'drop' | 'malformed'> => ({
+  '500': cell,
+  '401': cell,
+  drop: cell,
+  malformed: cell,
+  ...over,
+});
+
+const svc = (path: string, tail = '(\\?|$)') => new RegExp(`/vendaroservices/+${path}${tail}`);
+
+const home = (call: string, path: string, omit: string[], reaction401: Row['reaction401'] = 'none', url = svc(path)): Row => ({
+  call,
+  path,
+  url,
+  omit,
+  reaction401,
+  start: 'home',
+});
+
+async function expectLoggedIn(page: Page) {
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(page.getByPlaceholder('Your Phone Number')).toHaveCount(0);
+}
+
+async function expectExpired(page: Page) {
+  await expect(toast(page, EXPIRY)).toBeVisible();
+  await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible();
+}
+
+async function openCategory(page: Page, id: number) {
+  await visible(page, `category-tile-${id}`).click();
+  await expect(visible(page, 'products-screen')).toBeVisible();
+}
+
+async function openCart(page: Page) {
+  await visible(page, 'tab-cart').first().click();
+  await expect(visible(page, 'cart-screen')).toBeVisible();
+}
+
+/** The orders of the account, read from the service with the app's own page request. */
+async function serviceOrders(account: Account) {
+  const request = (await sandbox.requests({ phone: account.phone, path: 'ordersbyuser' })).filter((r) => r.query.limit === '50').at(-1);
+  if (!request) throw new Error('the app has not asked for the history yet');
+  const q = new URLSearchParams({ ...request.query, limit: '200', offset: '0', status: '' });
+  const res = await fetch(`${E2E.serviceUrl}ordersbyuser?${q}`, { headers: { Authorization: String(request.headers.authorization) } });
+  return ((await res.json()) as { order: ServiceOrder[] }).order;
+}
+
+interface ServiceOrder {
+  header: { orderId: number | string; status: { value: string }; grandTotal: number | string };
+  paymentDetails?: { payments?: { paymentAmount: number | string }[] };
+}
+
+const cents = (v: unknown) => Math.round(Number(v) * 100);
+/** An order of the first page that takes payments and still has more than 10 to pay. */
+const payable = (o: ServiceOrder, i: number) =>
+  i < 50 &&
+  !['CANCELLED', 'REJECTED'].includes(o.header.status.value) &&
+  cents(o.header.grandTotal) - (o.paymentDetails?.payments ?? []).reduce((s, p) => s + cents(p.paymentAmount), 0) > 1000;
+
+async function openHistory(m: MatrixPage) {
+  await m.drawer('orderHistory');
+  await expect(visible(m.page, /^order-card-/).first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function openOrder(m: MatrixPage, pick: (o: ServiceOrder, i: number) => boolean) {
+  await openHistory(m);
+  const order = (await serviceOrders(m.account)).find(pick);
+  if (!order) throw new Error('no such order');
+  await visible(m.page, `order-card-${order.header.orderId}`).click();
+  await expect(visible(m.page, 'order-details')).toBeVisible();
+  return order;
+}
+
+async function openBook(m: MatrixPage) {
+  await m.tab('profile');
+  await m.page.getByTestId('profile-addresses').click();
+  await expect(m.page.getByTestId('addresses')).toBeVisible();
+}
+
+const bookCards = (page: Page) => page.getByTestId('addresses').locator('[data-testid^="address-card-"]');
+
+const NEW_ADDRESS = {
+  'field-first-name': 'Meera',
+  'field-last-name': 'Iyer',
+  'field-phone': '9822005566',
+  'field-line1': '7 Canal Road',
+  'field-city': 'Pune',
+  'field-state': 'Maharashtra',
+  'field-country': 'India',
+  'field-zip': '411004',
+};
+
+const ENTRIES: Entry[] = [
+  // ---- Login ----
+  {
+    row: { call: 'otpvalidate (Login)', path: 'otpvalidate', url: svc('otpvalidate'), omit: ['status.warehouses'], reaction401: 'none', start: 'login' },
+    cells: (m) => {
+      const trigger = async () => {
+        await m.page.getByPlaceholder('Your Phone Number').fill(m.account.phone);
+        await m.page.getByPlaceholder('Your PIN').fill(m.account.pin);
+        await m.page.getByTestId('login-button').click();
+      };
+      const refused: Cell = {
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, LOGIN_FAILED)).toBeVisible();
+          await expect(m.page.getByPlaceholder('Your Phone Number')).toHaveValue(m.account.phone);
+          expect(await m.page.evaluate(() => window.localStorage.getItem('vb.secure.userState'))).toBeNull();
+        },
+      };
+      return {
+        ...failures(refused),
+        omit: { ...refused, note: 'an answer without a warehouse is refused with the login toast; no half session is stored' },
+        delay: {
+          trigger,
+          during: async () => await expect(m.page.getByTestId('loading-overlay')).toBeVisible(),
+          expect: async () => await expectLoggedIn(m.page),
+        },
+      };
+    },
+  },
+  {
+    row: { call: 'resetotp (Login)', path: 'resetotp', url: svc('resetotp', '\\?'), omit: ['status'], reaction401: 'none', start: 'login' },
+    cells: (m) => {
+      const trigger = async () => {
+        await m.page.getByPlaceholder('Your Phone Number').fill(m.account.phone);
+        await m.page.getByTestId('get-new-pin').click();
+        await m.page.getByTestId('reset-pin-ok').click();
+      };
+      const told: Cell = {
+        trigger,
+        expect: async () => await expect(toast(m.page, RESET_FAILED)).toBeVisible(),
+        status: 'mended',
+        note: `a failed reset said nothing, so the user waited for an SMS: now "${RESET_FAILED}"`,
+      };
+      return {
+        ...failures(told),
+        omit: { ...told, note: 'an answer without its status showed an empty toast: now the same failure toast' },
+        delay: {
+          trigger,
+          during: async () => await expect(m.page.getByTestId('login-button')).toBeEnabled(),
+          expect: async () => await expect(toast(m.page, 'Reset PIN Successfully')).toBeVisible(),
+        },
+      };
+    },
+  },
+
+  // ---- Home's first loads: each cell starts the app afresh with the fault set ----
+  {
+    row: home('userdetails (Home)', 'userdetails', ['status.warehouses']),
+    cells: (m) => {
+      const kept: Cell = {
+        trigger: () => m.start(),
+        expect: async () => {
+          // The session goes on with the login's token: the next call is answered.
+          const search = m.page.waitForResponse((r) => r.url().includes('/prdsearch'));
+          await m.tab('search');
+          expect((await search).status()).toBe(200);
+          await m.tab('home');
+        },
+      };
+      return {
+        ...failures(kept),
+        omit: { ...kept, note: 'an answer without a shop or warehouse is ignored; the session goes on with its token' },
+        delay: kept,
+      };
+    },
+  },
+  {
+    row: home('viewcart (Home)', 'viewcart', ['order.0.items'], 'full'),
+    cells: (m) => {
+      const notEmpty: Cell = {
+        trigger: () => m.start(),
+        expect: async () => {
+          await openCart(m.page);
+          await expect(visible(m.page, 'cart-empty')).toHaveCount(0);
+        },
+        status: 'open',
+        note: 'the cart is kept as it was (empty at start), so the Cart tab says "Your cart is empty!" while the service holds four lines; proposal: the Cart screen reads the cart itself when no cart has been loaded (orderId unset) and shows "Your cart could not be loaded" with "Try again" when that fails',
+      };
+      return {
+        ...failures(notEmpty, { '401': { trigger: () => m.start(), expect: () => expectExpired(m.page) } }),
+        omit: notEmpty,
+        delay: {
+          trigger: () => m.start(),
+          expect: async () => await expect(visible(m.page, 'cart-badge').first()).toHaveText('4'),
+        },
+      };
+    },
+  },
+  {
+    row: home('chooseaddress (Home)', 'chooseaddress', ['address']),
+    cells: (m) => {
+      const checkout = async () => {
+        await openCart(m.page);
+        await visible(m.page, 'checkout-button').click();
+        await expect(visible(m.page, 'order-submission-screen')).toBeVisible();
+      };
+      const none: Cell = {
+        trigger: () => m.start(),
+        expect: async () => {
+          await checkout();
+          await expect(visible(m.page, 'address-box')).toContainText('No Adress found');
+          // The book still reads the list itself and lets the user choose.
+          await visible(m.page, 'choose-address').click();
+          await expect(m.page.getByTestId('addresses').locator('[data-testid^="address-card-"]').first()).toBeVisible();
+        },
+        note: 'no address is chosen: checkout shows "No Adress found", "Submit" asks to choose one, and "CHOOSE A DIFFERENT ADDRESS" still lists the book',
+      };
+      return {
+        ...failures(none),
+        omit: none,
+        delay: {
+          trigger: () => m.start(),
+          expect: async () => {
+            await checkout();
+            await expect(visible(m.page, 'address-box')).not.toContainText('No Adress found');
+          },
+        },
+      };
+    },
+  },
+  {
+    row: home('paymentmode (Home)', 'paymentmode', ['paymentModeList']),
+    cells: (m) => {
+      const form = async () => {
+        await m.drawer('payments');
+        await expect(visible(m.page, 'buyer-payment-screen')).toBeVisible();
+      };
+      const none: Cell = {
+        trigger: () => m.start(),
+        expect: async () => {
+          await form();
+          await expect(visible(m.page, 'bp-no-modes')).toBeVisible();
+          await visible(m.page, 'bp-amount').fill('10');
+          await visible(m.page, 'bp-save').click();
+          await expect(toast(m.page, 'No payment mode is available. Please try again later.')).toBeVisible();
+        },
+        note: 'the payment forms say "No payment modes available" and refuse to send, with a toast',
+      };
+      return {
+        ...failures(none),
+        omit: none,
+        delay: {
+          trigger: () => m.start(),
+          expect: async () => {
+            await form();
+            await expect(visible(m.page, 'bp-mode-3')).toBeVisible();
+          },
+        },
+      };
+    },
+  },
+  {
+    row: home('/savegcmregid (Home)', 'savegcmregid', ['status']),
+    cells: (m) => {
+      const quiet: Cell = {
+        trigger: () => m.start(),
+        expect: async () => {
+          await expectLoggedIn(m.page);
+          await expect(m.page.getByTestId('toast')).toHaveCount(0);
+        },
+      };
+      return { ...failures({ ...quiet, note: 'logged only: nothing the user asked for failed' }), omit: quiet, delay: quiet };
+    },
+  },
+  {
+    row: home('/favprodsbyuser (Home)', 'favprodsbyuser', ['order'], 'full'),
+    cells: (m) => {
+      const notLoaded: Cell = {
+        trigger: () => m.start(),
+        expect: async () => {
+          await m.tab('wishlist');
+          await expect(visible(m.page, 'wishlist-not-loaded')).toBeVisible();
+        },
+        note: 'the Wishlist tab shows its not-loaded state ("Something went wrong")',
+      };
+      return {
+        ...failures(notLoaded, { '401': { trigger: () => m.start(), expect: () => expectExpired(m.page) } }),
+        omit: notLoaded,
+        delay: {
+          trigger: () => m.start(),
+          expect: async () => {
+            await m.tab('wishlist');
+            await expect(visible(m.page, 'wishlist-list')).toBeVisible();
+          },
+        },
+      };
+    },
+  },
+  {
+    row: home('bannerimages (Home)', 'bannerimages', ['images']),
+    cells: (m) => {
+      const none: Cell = {
+        trigger: () => m.start(),
+        expect: async () => {
+          await expect(visible(m.page, 'banner-slider')).toHaveCount(0);
+          await expect(visible(m.page, 'banner-placeholder')).toHaveCount(0);
+        },
+      };
+      return {
+        ...failures(none),
+        omit: none,
+        delay: {
+          trigger: () => m.start(),
+          during: async () => await expect(visible(m.page, 'banner-placeholder')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, 'banner-slider')).toBeVisible(),
+        },
+      };
+    },
+  },
+  {
+    row: home('/loadofferprods (Home)', 'loadofferprods', ['product']),
+    cells: (m) => {
+      const noBar: Cell = {
+        trigger: () => m.start(),
+        expect: async () => await expect(visible(m.page, 'deals-bar')).toHaveCount(0),
+      };
+      return {
+        ...failures(noBar),
+        omit: noBar,
+        delay: { trigger: () => m.start(), expect: async () => await expect(visible(m.page, 'deals-bar')).toBeVisible() },
+      };
+    },
+  },
+  {
+    row: home('/loadofferprods (Deals)', 'loadofferprods', ['product']),
+    cells: (m) => {
+      const trigger = async () => await visible(m.page, 'deals-bar').click();
+      const error: Cell = {
+        trigger,
+        expect: async () => {
+          await expect(visible(m.page, 'deals-screen')).toBeVisible();
+          await expect(visible(m.page, 'deals-screen').getByText('ERROR').first()).toBeVisible();
+        },
+        note: 'a failed refresh over the answer Home holds puts "ERROR" in each tile',
+      };
+      return {
+        ...failures(error),
+        omit: { trigger, expect: async () => await expect(visible(m.page, 'deals-none')).toBeVisible(), note: 'an answer without products reads as no offers ("We\'re Sorry!")' },
+        delay: {
+          trigger,
+          during: async () => await expect(visible(m.page, 'deals-screen')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, /^offer-tile-/).first()).toBeVisible(),
+        },
+      };
+    },
+  },
+  {
+    row: home('catalog ALLCATSONLY (category grid)', 'catalog', ['catalogue'], 'user', svc('catalog', '\\?.*ALLCATSONLY')),
+    cells: (m) => {
+      const skeletons: Cell = {
+        trigger: () => m.start(),
+        expect: async () => {
+          await expect(visible(m.page, 'cat-loader').first()).toBeVisible();
+          await expect(visible(m.page, 'category-tile-101')).toHaveCount(0);
+        },
+        note: 'the skeleton tiles stay until Home is shown anew (as the grid is specified); the other tabs work',
+      };
+      const trigger = () => m.start();
+      return {
+        ...failures({ ...skeletons, trigger }, {
+          '401': {
+            trigger,
+            expect: async () => await expectExpired(m.page),
+            note: 'the user-slice reaction: session removed, messages kept',
+          },
+        }),
+        omit: { trigger, expect: async () => await expect(visible(m.page, /^(cat-loader|category-tile-)/)).toHaveCount(0), note: 'an answer without the list leaves an empty grid, as an empty list does' },
+        delay: {
+          trigger,
+          during: async () => await expect(visible(m.page, 'cat-loader').first()).toBeVisible(),
+          expect: async () => await expect(visible(m.page, 'category-tile-101')).toBeVisible(),
+        },
+      };
+    },
+  },
+
+  // ---- Catalogue ----
+  {
+    row: home('catalog CATPRODS (Products)', 'catalog', ['catalogue.0.categories.category.0.products'], 'none', svc('catalog', '\\?.*CATPRODS')),
+    cells: (m) => {
+      const trigger = () => openCategory(m.page, 102);
+      const failed: Cell = { trigger, expect: async () => await expect(visible(m.page, 'products-error')).toBeVisible() };
+      return {
+        ...failures(failed),
+        omit: { trigger, expect: async () => await expect(visible(m.page, 'products-empty')).toBeVisible(), note: 'shown as an empty category' },
+        delay: {
+          trigger,
+          during: async () => await expect(visible(m.page, 'product-skeletons')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, 'product-card-501')).toBeVisible(),
+        },
+      };
+    },
+  },
+  {
+    row: home('productdetail (Details)', 'productdetail', ['product']),
+    cells: (m) => {
+      const trigger = async () => {
+        await openCart(m.page);
+        await visible(m.page, 'cart-title-1001').click();
+      };
+      const unavailable: Cell = {
+        trigger,
+        expect: async () => {
+          await expect(visible(m.page, 'details-unavailable')).toBeVisible();
+          await visible(m.page, 'details-back').click();
+          await expect(visible(m.page, 'details-unavailable')).toHaveCount(0);
+        },
+      };
+      return {
+        ...failures(unavailable),
+        omit: unavailable,
+        delay: {
+          trigger,
+          during: async () => await expect(visible(m.page, 'details-loading')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, 'details-title')).toBeVisible(),
+        },
+      };
+    },
+  },
+  {
+    row: home('/prdsearch (Search)', 'prdsearch', ['product']),
+    cells: (m) => {
+      const prepare = async () => {
+        const first = m.page.waitForResponse((r) => r.url().includes('/prdsearch'));
+        await m.tab('search');
+        await first;
+      };
+      const trigger = async () => await visible(m.page, 'search-input').fill('tea');
+      const failed: Cell = { prepare, trigger, expect: async () => await expect(visible(m.page, 'search-failed')).toHaveText('Some error occoured') };
+      return {
+        ...failures(failed),
+        omit: { prepare, trigger, expect: async () => await expect(visible(m.page, 'search-none')).toBeVisible(), note: 'read as no results' },
+        delay: {
+          prepare,
+          trigger,
+          during: async () => await expect(visible(m.page, 'search-skeletons')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, /^search-card-/).first()).toBeVisible(),
+        },
+      };
+    },
+  },
+  {
+    row: home('togglefavourite (Details)', 'togglefavourite', ['status']),
+    cells: (m) => {
+      const prepare = async () => {
+        await openCategory(m.page, 103);
+        await visible(m.page, 'product-card-511').getByTestId('open-variants').click();
+        await expect(visible(m.page, 'details-title')).toHaveText('Nitrile Work Gloves M');
+      };
+      const trigger = async () => await visible(m.page, 'favourite-off').click();
+      const told: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, 'Unable to add item due to error')).toBeVisible();
+          await expect(visible(m.page, 'favourite-off')).toBeVisible();
+        },
+        status: 'open',
+        note: 'a failed call shows nothing and the heart stays as it was; proposal (DetailsScreen toggle): show ADD_FAILED_TOAST / REMOVE_FAILED_TOAST for a failed call too, as for a refusal',
+      };
+      return {
+        ...failures(told),
+        omit: {
+          prepare,
+          trigger,
+          expect: async () => await expect(toast(m.page, 'Unable to add item due to error')).toBeVisible(),
+          note: 'read as a refusal (its toast); adding again is harmless',
+        },
+        delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'favourite-on')).toBeVisible() },
+      };
+    },
+  },
+  {
+    row: home('togglefavourite (Wishlist)', 'togglefavourite', ['status']),
+    cells: (m) => {
+      const prepare = async () => {
+        await m.tab('wishlist');
+        await visible(m.page, 'wishlist-remove-1001').click();
+      };
+      const trigger = async () => await m.page.getByTestId('wishlist-confirm-yes').click();
+      const told: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, 'Unable to complete action due to error')).toBeVisible();
+          await expect(m.page.getByTestId('wishlist-confirm')).toBeVisible();
+        },
+        status: 'mended',
+        note: 'a failed call left the confirmation up with no word: now the failure toast too',
+      };
+      return {
+        ...failures(told),
+        omit: { ...told, status: 'ok', note: 'read as a refusal: the toast, the confirmation stays' },
+        delay: {
+          prepare,
+          trigger,
+          during: async () => await expect(m.page.getByTestId('wishlist-confirm')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, 'wishlist-card-1001')).toHaveCount(0),
+        },
+      };
+    },
+  },
+
+  // ---- Cart ----
+  {
+    row: home('addtocart/new (quantity controls)', 'addtocart/new', ['order.0.items'], 'full'),
+    cells: (m) => {
+      const prepare = () => openCategory(m.page, 102);
+      const trigger = async () => await visible(m.page, 'add-to-cart-1004').click();
+      const told: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, CART_FAILED)).toBeVisible();
+          await expect(visible(m.page, 'add-to-cart-1004')).toBeVisible();
+          await expect(visible(m.page, 'cart-badge').first()).toHaveText('4');
+        },
+        status: 'mended',
+        note: 'a failed change said nothing on product cards: now the cart\'s failure toast, and the cart is read again',
+      };
+      return {
+        ...failures(told, { '401': { prepare, trigger, expect: () => expectExpired(m.page) } }),
+        omit: {
+          prepare,
+          trigger,
+          expect: async () => await expect(visible(m.page, 'qty-value-1004')).toHaveText('3'),
+          status: 'mended',
+          note: 'an answer without a cart left the button as it was although the service added the line (a second tap adds again): now the cart is read again and shown',
+        },
+        delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'qty-value-1004')).toHaveText('3') },
+      };
+    },
+  },
+  {
+    row: home('editquantity/new (quantity controls)', 'editquantity/new', ['order.0.items'], 'full'),
+    cells: (m) => {
+      const prepare = () => openCategory(m.page, 102);
+      const trigger = async () => await visible(m.page, 'qty-plus-1001').click();
+      const told: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, CART_FAILED)).toBeVisible();
+          await expect(visible(m.page, 'qty-value-1001')).toHaveText('2');
+        },
+        status: 'mended',
+        note: 'as for addtocart/new: the toast, and the cart read again',
+      };
+      return {
+        ...failures(told, { '401': { prepare, trigger, expect: () => expectExpired(m.page) } }),
+        omit: { prepare, trigger, expect: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('3'), status: 'mended', note: 'the cart is read again and shows the new quantity' },
+        delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('3') },
+      };
+    },
+  },
+  {
+    row: home('removefromcart/new (quantity controls)', 'removefromcart/new', ['order.0.items'], 'full'),
+    cells: (m) => {
+      const prepare = () => openCategory(m.page, 102);
+      // Assam tea is in the cart at its minimum of 2: "-" removes the line.
+      const trigger = async () => await visible(m.page, 'qty-minus-1001').click();
+      const told: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, CART_FAILED)).toBeVisible();
+          await expect(visible(m.page, 'qty-value-1001')).toHaveText('2');
+        },
+        status: 'mended',
+        note: 'as for addtocart/new',
+      };
+      return {
+        ...failures(told, { '401': { prepare, trigger, expect: () => expectExpired(m.page) } }),
+        omit: { prepare, trigger, expect: async () => await expect(visible(m.page, 'add-to-cart-1001')).toBeVisible(), status: 'mended', note: 'the cart is read again: the line is gone' },
+        delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'add-to-cart-1001')).toBeVisible() },
+      };
+    },
+  },
+  {
+    row: home('removefromcart/new (Cart, delete a line)', 'removefromcart/new', ['order.0.items']),
+    cells: (m) => {
+      const prepare = async () => {
+        await openCart(m.page);
+        await visible(m.page, 'cart-remove-1001').click();
+      };
+      const trigger = async () => await m.page.getByTestId('remove-dialog-1001-yes').click();
+      const stays: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(m.page.getByTestId('remove-dialog-1001')).toBeVisible();
+          await expect(toast(m.page, 'The item could not be removed. Please try again.')).toBeVisible();
+          await m.page.getByTestId('remove-dialog-1001-no').click();
+          await expect(visible(m.page, 'cart-line-1001')).toBeVisible();
+        },
+        status: 'mended',
+        note: 'the question stays up (it goes with the line) and now says the removal failed',
+      };
+      return {
+        ...failures(stays),
+        omit: {
+          prepare,
+          trigger,
+          expect: async () => await expect(visible(m.page, 'cart-line-1001')).toHaveCount(0),
+          status: 'mended',
+          note: 'an answer without a cart kept the line on screen although the service removed it: now the cart is read again',
+        },
+        delay: {
+          prepare,
+          trigger,
+          during: async () => await expect(m.page.getByTestId('remove-dialog-1001')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, 'cart-line-1001')).toHaveCount(0),
+        },
+      };
+    },
+  },
+  {
+    row: home('checkout (OrderSubmission)', 'checkout', ['order.0.header.status']),
+    cells: (m) => {
+      const prepare = async () => {
+        await cartState(m.account.phone, 'ready');
+        await m.home();
+        await openCart(m.page);
+        await visible(m.page, 'checkout-button').click();
+        await expect(visible(m.page, 'address-box')).not.toContainText('No Adress found');
+      };
+      const trigger = async () => await visible(m.page, 'order-submit').click();
+      const notPlaced: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, 'Your order could not be submitted. Please try again.')).toBeVisible();
+          await expect(visible(m.page, 'order-submission-screen')).toBeVisible();
+        },
+        note: 'the cart is read again to tell whether the order went through; here it did not, so the user may submit again',
+      };
+      return {
+        ...failures(notPlaced),
+        omit: {
+          prepare,
+          trigger,
+          expect: async () => {
+            await expect(toast(m.page, 'Your order has been placed. You can find it in your Order History.')).toBeVisible();
+            await expect(visible(m.page, 'order-history')).toBeVisible();
+          },
+          note: 'the order went through without a readable status: the reloaded cart tells, the user is led to the history',
+        },
+        delay: {
+          prepare,
+          trigger,
+          during: async () => await expect(m.page.getByTestId('loading-overlay')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, 'payment-submission-screen')).toBeVisible(),
+        },
+      };
+    },
+  },
+  {
+    row: { ...home('viewcart (OrderSubmission, after a refused checkout)', 'viewcart', ['order.0.items']), method: 'GET' },
+    cells: (m) => {
+      const prepare = async () => {
+        await cartState(m.account.phone, 'ready');
+        await m.home();
+        await openCart(m.page);
+        await visible(m.page, 'checkout-button').click();
+        await expect(visible(m.page, 'address-box')).not.toContainText('No Adress found');
+        await sandbox.fault({ path: 'checkout', refusal: true, phone: m.account.phone });
+      };
+      const trigger = async () => await visible(m.page, 'order-submit').click();
+      const kept: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(visible(m.page, 'cart-screen')).toBeVisible();
+          await expect(visible(m.page, 'cart-badge').first()).toHaveText('3');
+        },
+        note: 'back on the cart with the refusal\'s message; the cart keeps what it held',
+      };
+      return { ...failures(kept), omit: kept, delay: kept };
+    },
+  },
+  {
+    row: { ...home('addpayment (AddPayment)', 'addpayment', ['status']), url: svc('addpayment') },
+    cells: (m) => {
+      const prepare = async () => {
+        await openOrder(m, payable);
+        await visible(m.page, 'order-tab-payment').click();
+        await visible(m.page, 'order-add-payment').click();
+        await expect(visible(m.page, 'add-payment-screen')).toBeVisible();
+        await visible(m.page, 'ap-amount').fill('10');
+      };
+      const trigger = async () => await visible(m.page, 'ap-save').click();
+      const notSent: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, "The payment could not be sent. You can add it later from this order's Payment tab.")).toBeVisible();
+          await expect(visible(m.page, 'add-payment-screen')).toBeVisible();
+        },
+      };
+      return {
+        ...failures(notSent),
+        omit: {
+          prepare,
+          trigger,
+          expect: async () => await expect(toast(m.page, /may have been recorded/)).toBeVisible(),
+          status: 'mended',
+          note: 'a 2xx answer without its status said "could not be sent … add it later" although the payment was recorded (a second one would pay twice): now it says the payment may have been recorded and where to check',
+        },
+        delay: {
+          prepare,
+          trigger,
+          expect: async () => {
+            await expect(toast(m.page, 'PAYEMENT ADDED SUCCESSFULLY FOR ORDER')).toBeVisible();
+            await expect(visible(m.page, 'order-details')).toBeVisible();
+          },
+        },
+      };
+    },
+  },
+  {
+    row: home('addpayment/retailer (BuyerPayment)', 'addpayment/retailer', ['acknowledgement']),
+    cells: (m) => {
+      const prepare = async () => {
+        await m.drawer('payments');
+        await expect(visible(m.page, 'buyer-payment-screen')).toBeVisible();
+        await visible(m.page, 'bp-amount').fill('2500');
+      };
+      const trigger = async () => await visible(m.page, 'bp-save').click();
+      const notSent: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, 'The payment could not be sent. You can add it later from Payments in the menu.')).toBeVisible();
+          await expect(visible(m.page, 'buyer-payment-screen')).toBeVisible();
+        },
+      };
+      return {
+        ...failures(notSent),
+        omit: {
+          prepare,
+          trigger,
+          expect: async () => await expect(toast(m.page, /may have been recorded/)).toBeVisible(),
+          status: 'mended',
+          note: 'as for addpayment: an answer without its acknowledgement no longer says the payment was not sent',
+        },
+        delay: {
+          prepare,
+          trigger,
+          expect: async () => {
+            await expect(toast(m.page, 'Payment recorded successfully')).toBeVisible();
+            await expect(visible(m.page, 'buyer-payment-screen')).toHaveCount(0);
+          },
+        },
+      };
+    },
+  },
+
+  // ---- Orders ----
+  {
+    row: home('/ordersbyuser (OrderHistory)', 'ordersbyuser', ['order']),
+    cells: (m) => {
+      const trigger = () => m.drawer('orderHistory');
+      const failed: Cell = {
+        trigger,
+        expect: async () => {
+          await expect(visible(m.page, 'history-error')).toContainText('Error in loading History........');
+          await visible(m.page, 'history-retry').click();
+          await expect(visible(m.page, /^order-card-/).first()).toBeVisible();
+        },
+      };
+      return {
+        ...failures(failed),
+        omit: { ...failed, note: 'an answer without an order list is a failed load, with "Try again"' },
+        delay: {
+          trigger,
+          during: async () => await expect(visible(m.page, 'order-history')).toBeVisible(),
+          expect: async () => await expect(visible(m.page, /^order-card-/).first()).toBeVisible(),
+        },
+      };
+    },
+  },
+  {
+    row: home('order/cancel (OrderDetails)', 'order/cancel', ['acknowledgement']),
+    cells: (m) => {
+      const prepare = (state: string) => async () => {
+        await openOrder(m, (o) => o.header.status.value === state);
+        await visible(m.page, 'order-cancel').click();
+      };
+      const trigger = async () => await m.page.getByTestId('cancel-dialog-yes').click();
+      const failed: Cell = {
+        prepare: prepare('CREATED_SUCCESSFULLY'),
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, 'The order could not be cancelled. Please check your connection and try again.')).toBeVisible();
+          await expect(visible(m.page, 'order-details')).toBeVisible();
+        },
+      };
+      return {
+        ...failures(failed),
+        omit: {
+          prepare: prepare('PENDING'),
+          trigger,
+          expect: async () => await expect(visible(m.page, 'order-details')).toContainText('CANCELLED'),
+          status: 'mended',
+          note: 'an answer without its acknowledgement said "could not be cancelled" although the order was: now the history is read again and the order shows its state',
+        },
+        delay: {
+          prepare: prepare('CREATED_SUCCESSFULLY'),
+          trigger,
+          expect: async () => {
+            await expect(toast(m.page, 'Order Cancelled Succesfully')).toBeVisible();
+            await expect(visible(m.page, 'order-history')).toBeVisible();
+          },
+        },
+      };
+    },
+  },
+  {
+    row: home('/reorder/… (OrderDetails)', 'reorder/*', ['status'], 'none', svc('reorder/', '')),
+    cells: (m) => {
+      const prepare = async () => {
+        await openOrder(m, (o) => o.header.status.value === 'DELIVERED');
+        await visible(m.page, 'order-reorder').click();
+      };
+      const trigger = async () => await m.page.getByTestId('reorder-dialog-yes').click();
+      const failed: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, "The order's items could not be added to the cart. Please check your connection and try again.")).toBeVisible();
+          await expect(visible(m.page, 'order-details')).toBeVisible();
+        },
+      };
+      return {
+        ...failures(failed),
+        omit: {
+          prepare,
+          trigger,
+          expect: async () => await expect(visible(m.page, 'cart-screen')).toBeVisible(),
+          status: 'mended',
+          note: 'an answer without its status word but with the merged cart said the re-order failed (a second one doubles the lines): now the cart it carries is applied and the Cart opens',
+        },
+        delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'cart-screen')).toBeVisible() },
+      };
+    },
+  },
+  {
+    row: home('addordernote (Chat)', 'addordernote', ['status']),
+    cells: (m) => {
+      let text = '';
+      const prepare = async () => {
+        text = `note ${Date.now().toString(36)}`;
+        await openOrder(m, () => true);
+        await visible(m.page, 'order-chat').click();
+        await expect(visible(m.page, 'chat')).toBeVisible();
+        await visible(m.page, 'chat').getByTestId('chat-input').fill(text);
+      };
+      const trigger = async () => await visible(m.page, 'chat').getByTestId('chat-send').click();
+      const notSent: Cell = {
+        prepare,
+        trigger,
+        expect: async () => await expect(visible(m.page, 'chat').getByText('Not sent. Tap to send again.')).toBeVisible(),
+      };
+      const sent: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(visible(m.page, 'chat').getByText(text)).toBeVisible();
+          await expect(visible(m.page, 'chat').getByText('Sending…')).toHaveCount(0);
+          await expect(visible(m.page, 'chat').getByText('Not sent. Tap to send again.')).toHaveCount(0);
+        },
+      };
+      return {
+        ...failures(notSent, { malformed: { ...sent, note: 'any 2xx answer counts as delivered (its body is not read); the history reload that follows shows what the service holds' } }),
+        omit: sent,
+        delay: { ...sent, during: async () => await expect(visible(m.page, 'chat').getByText('Sending…')).toBeVisible() },
+      };
+    },
+  },
+
+  // ---- Addresses ----
+  {
+    row: { ...home('/removeaddress/… (Addresses)', 'removeaddress/*', ['acknowledgement'], 'none', svc('removeaddress/', '')), method: 'DELETE' },
+    cells: (m) => {
+      const removable = () => bookCards(m.page).filter({ has: m.page.getByRole('button', { name: /Remove address/ }) }).last();
+      let name = '';
+      const prepare = async () => {
+        await openBook(m);
+        await expect(removable()).toBeVisible();
+        name = ((await removable().textContent()) ?? '').slice(0, 20);
+        await removable().getByRole('button', { name: /Remove address/ }).click();
+      };
+      const trigger = async () => await m.page.getByTestId('address-remove-dialog-yes').click();
+      const told: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, 'The address could not be removed. Please try again.')).toBeVisible();
+          await expect(bookCards(m.page).filter({ hasText: name })).toBeVisible();
+        },
+        status: 'mended',
+        note: 'a failed removal said nothing: now a toast, and the reloaded list still shows the card',
+      };
+      const gone: Cell = { prepare, trigger, expect: async () => await expect(bookCards(m.page).filter({ hasText: name })).toHaveCount(0) };
+      return {
+        ...failures(told),
+        omit: { ...gone, note: 'nothing said; the list read again shows the card gone' },
+        delay: { ...gone, expect: async () => { await expect(toast(m.page, 'Address Removed')).toBeVisible(); await gone.expect(); } },
+      };
+    },
+  },
+  {
+    row: home('saveaddress (AddAddress)', 'saveaddress', ['header']),
+    cells: (m) => {
+      const prepare = async () => {
+        await openBook(m);
+        await m.page.getByText('+ ADD NEW ADDRESS').click();
+        const form = visible(m.page, 'add-address');
+        await expect(form.getByTestId('phone-code')).toHaveAttribute('aria-label', 'Country code +91, change');
+        for (const [id, value] of Object.entries(NEW_ADDRESS)) await form.getByTestId(id).fill(value);
+      };
+      const trigger = async () => await visible(m.page, 'add-address').getByTestId('address-save').click();
+      const notSaved: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, 'Address not saved. Please try again.')).toBeVisible();
+          await expect(bookCards(m.page).filter({ hasText: 'Meera Iyer' })).toHaveCount(0);
+        },
+      };
+      return {
+        ...failures(notSaved, { drop: { ...notSaved, status: 'mended', note: 'no answer: the book is also read again, since the service may have saved it' } }),
+        omit: {
+          prepare,
+          trigger,
+          expect: async () => {
+            await expect(toast(m.page, /could not be confirmed/)).toBeVisible();
+            await expect(bookCards(m.page).filter({ hasText: 'Meera Iyer' })).toBeVisible();
+          },
+          status: 'mended',
+          note: 'an answer without its status said "Address not saved" although it was (a second try adds it twice): now it asks to check the list, which is read again',
+        },
+        delay: {
+          prepare,
+          trigger,
+          during: async () => await expect(m.page.getByTestId('addresses')).toBeVisible(),
+          expect: async () => {
+            await expect(toast(m.page, 'Address Added')).toBeVisible();
+            await expect(bookCards(m.page).filter({ hasText: 'Meera Iyer' }).first()).toBeVisible();
+          },
+        },
+      };
+    },
+  },
+  {
+    row: home('cntryphne (AddAddress)', 'cntryphne', ['country']),
+    cells: (m) => {
+      const prepare = () => openBook(m);
+      const trigger = async () => await m.page.getByText('+ ADD NEW ADDRESS').click();
+      const none: Cell = {
+        prepare,
+        trigger,
+        expect: async () => await expect(visible(m.page, 'add-address').getByTestId('phone-code')).toHaveAttribute('aria-label', 'Country code, none chosen'),
+        note: 'the code stays empty and the digit check is off; the form still saves',
+      };
+      return {
+        ...failures(none),
+        omit: none,
+        delay: {
+          prepare,
+          trigger,
+          during: async () => await expect(visible(m.page, 'add-address').getByTestId('field-first-name')).toBeEditable(),
+          expect: async () => await expect(visible(m.page, 'add-address').getByTestId('phone-code')).toHaveAttribute('aria-label', 'Country code +91, change'),
+        },
+      };
+    },
+  },
+];
+
+export const ROWS = ENTRIES.map((e) => e.row);
+
+const INTRO = [
+  'Each call of the service index, driven through its own screen in the browser against the sandbox,',
+  `under six faults: HTTP 500, HTTP 401, no answer (the connection dropped), malformed JSON, an answer`,
+  `without the members its screen reads, and a ${DELAY_MS / 1000} s delay. A cell is "ok" when the screen shows`,
+  'its reaction, raises no page error, leaves no loading overlay up, keeps the other tabs usable and keeps',
+  'the stored values (bar what a 401 reaction removes by rule); "mended" when this pass changed the',
+  'behaviour to get there; "open" when a fault remains, with its proposal in the notes.',
+].join('\n');
+
+test.afterAll(() => writeMatrix(ROWS, INTRO));
+
+for (const entry of ENTRIES) {
+  test(`fault matrix: ${entry.row.call}`, async ({ page, account }) => {
+    test.setTimeout(6 * 60_000);
+    const m = await MatrixPage.open(page, account);
+    if (entry.row.start === 'home') await login(page, account);
+    const cells = entry.cells(m);
+    for (const fault of FAULTS) await m.cell(entry.row, fault, cells[fault]);
+    m.finish(entry.row);
+  });
+}

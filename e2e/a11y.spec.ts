@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { appendFileSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -44,12 +44,13 @@ async function unnamedControls(page: Page): Promise<string[]> {
       return (el.textContent ?? '').trim();
     };
     const out: string[] = [];
-    for (const el of document.querySelectorAll('[tabindex], button, a[href], input, select, textarea')) {
+    for (const el of Array.from(document.querySelectorAll('[tabindex], button, a[href], input, select, textarea'))) {
       const tabindex = el.getAttribute('tabindex');
       if (tabindex !== null && Number(tabindex) < 0) continue;
       if ((el as HTMLInputElement).disabled || !shown(el)) continue;
       // Scrollers take focus for the keyboard; they are not controls.
-      if (tabindex !== null && !el.getAttribute('role') && !NATIVE[el.tagName] && getComputedStyle(el).overflowY.match(/auto|scroll/)) continue;
+      const scrolls = /auto|scroll/.test(`${getComputedStyle(el).overflowX} ${getComputedStyle(el).overflowY}`);
+      if (tabindex !== null && !el.getAttribute('role') && !NATIVE[el.tagName] && scrolls) continue;
       const role = el.getAttribute('role') ?? NATIVE[el.tagName] ?? '';
       const name = nameOf(el);
       if (!role || !name) out.push(`${role ? `role=${role}` : 'no role'}, ${name ? `name "${name.slice(0, 40)}"` : 'no name'}: ${el.outerHTML.slice(0, 140)}`);
@@ -89,14 +90,19 @@ async function cartState(phone: string, state: 'seeded' | 'empty' | 'ready') {
   if (!res.ok) throw new Error(`cart-state ${state}: ${res.status}`);
 }
 
+/** The header's back control: the stack's own back link, or our back arrow where a screen has one. */
+const goBack = (page: Page) =>
+  visible(page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: 'Back', exact: true }))).first().click();
+
 async function openDrawerEntry(page: Page, entry: string) {
+  // The menu button heads Home; FAQ and About, outside the tabs, go back to the tab first.
+  if (await byId(page, 'tab-home').count()) await byId(page, 'tab-home').first().click();
+  else await goBack(page);
+  await byId(page, 'tab-home').first().click();
   await byId(page, 'menu-button').first().click();
   await page.getByTestId(`drawer-${entry}`).click();
   await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
 }
-
-/** The header's back control: the stack's own back link, or our back arrow where a screen has one. */
-const goBack = (page: Page) => visible(page.getByRole('link', { name: /back$/ }).or(page.getByTestId('header-back'))).first().click();
 
 async function homePopulated(page: Page) {
   await expect(byId(page, /^category-tile-/).first()).toBeVisible({ timeout: 15_000 });
@@ -162,7 +168,7 @@ test.describe('accessibility of every screen', () => {
 
     await byId(page, 'category-tile-103').click();
     await byId(page, /^subcategory-206(-selected)?$/).click();
-    await byId(page, 'product-card-512').getByRole('button', { name: /open details/ }).first().click();
+    await byId(page, 'product-card-512').getByTestId('product-name').click();
     await expect(byId(page, 'details-screen')).toBeVisible({ timeout: 15_000 });
     await audit(page, 'details (Cotton Work T-Shirt)', findings);
     await byId(page, 'details-slider').click();
@@ -312,7 +318,7 @@ test.describe('text at 200 %', () => {
         for (let p = el?.parentElement; p; p = p.parentElement) if (/(auto|scroll)/.test(getComputedStyle(p).overflowX) && p.scrollWidth > p.clientWidth) return true;
         return false;
       };
-      return [...document.querySelectorAll('[dir="auto"]')]
+      return Array.from(document.querySelectorAll('[dir="auto"]'))
         .filter((el) => {
           const r = el.getBoundingClientRect();
           return r.width > 0 && r.height > 0 && !el.closest('[aria-hidden="true"]') && r.right > width + 1 && !sideways(el);

@@ -199,8 +199,8 @@ const ENTRIES: Entry[] = [
           await openCart(m.page);
           await expect(visible(m.page, 'cart-empty')).toHaveCount(0);
         },
-        status: 'open',
-        note: 'the cart is kept as it was (empty at start), so the Cart tab says "Your cart is empty!" while the service holds four lines; proposal: the Cart screen reads the cart itself when no cart has been loaded (orderId unset) and shows "Your cart could not be loaded" with "Try again" when that fails',
+        status: 'mended',
+        note: 'the cart stayed as it was (none at start), so the Cart tab said "Your cart is empty!" while the service held four lines: now the Cart screen, holding no cart, reads it itself, and says "Your cart could not be loaded." with "Try again" when that fails too',
       };
       return {
         ...failures(notEmpty, { '401': { trigger: () => m.start(), expect: () => expectExpired(m.page) } }),
@@ -282,7 +282,8 @@ const ENTRIES: Entry[] = [
         trigger: () => m.start(),
         expect: async () => {
           await expectLoggedIn(m.page);
-          await expect(m.page.getByTestId('toast')).toHaveCount(0);
+          const text = (await m.page.getByTestId('toast').allTextContents()).join(' | ');
+          if (text) throw new Error(`toast: ${text}`);
         },
       };
       return { ...failures({ ...quiet, note: 'logged only: nothing the user asked for failed' }), omit: quiet, delay: quiet };
@@ -355,9 +356,10 @@ const ENTRIES: Entry[] = [
         trigger,
         expect: async () => {
           await expect(visible(m.page, 'deals-screen')).toBeVisible();
-          await expect(visible(m.page, 'deals-screen').getByText('ERROR').first()).toBeVisible();
+          const failedOverHeld = visible(m.page, 'deals-screen').getByText('ERROR').first();
+          await expect(failedOverHeld.or(visible(m.page, 'deals-skeletons'))).toBeVisible();
         },
-        note: 'a failed refresh over the answer Home holds puts "ERROR" in each tile',
+        note: 'a failed read over a held answer puts "ERROR" in each tile; with none held the skeletons stay (as specified) and the next opening reads again. Seen: Home holds its answer under the token it started with, and userdetails replaces the token, so Deals usually holds nothing of its own and shows the skeletons',
       };
       return {
         ...failures(error),
@@ -481,8 +483,8 @@ const ENTRIES: Entry[] = [
           await expect(toast(m.page, 'Unable to add item due to error')).toBeVisible();
           await expect(visible(m.page, 'favourite-off')).toBeVisible();
         },
-        status: 'open',
-        note: 'a failed call shows nothing and the heart stays as it was; proposal (DetailsScreen toggle): show ADD_FAILED_TOAST / REMOVE_FAILED_TOAST for a failed call too, as for a refusal',
+        status: 'mended',
+        note: 'a failed call showed nothing and the heart stayed as it was: now the refusal\'s toast "Unable to add item due to error" (removal: "Unable to complete action due to error")',
       };
       return {
         ...failures(told),
@@ -510,6 +512,7 @@ const ENTRIES: Entry[] = [
         expect: async () => {
           await expect(toast(m.page, 'Unable to complete action due to error')).toBeVisible();
           await expect(m.page.getByTestId('wishlist-confirm')).toBeVisible();
+          await m.page.getByTestId('wishlist-confirm-no').click();
         },
         status: 'mended',
         note: 'a failed call left the confirmation up with no word: now the failure toast too',
@@ -675,7 +678,10 @@ const ENTRIES: Entry[] = [
           prepare,
           trigger,
           during: async () => await expect(m.page.getByTestId('loading-overlay')).toBeVisible(),
-          expect: async () => await expect(visible(m.page, 'payment-submission-screen')).toBeVisible(),
+          expect: async () => {
+            await expect(visible(m.page, 'payment-submission-screen')).toBeVisible();
+            await m.page.getByTestId('order-message-ok').click();
+          },
         },
       };
     },
@@ -979,7 +985,7 @@ const ENTRIES: Entry[] = [
     },
   },
   {
-    row: home('cntryphne (AddAddress)', 'cntryphne', ['country']),
+    row: { ...home('cntryphne (AddAddress)', 'cntryphne', ['country']), inPage: true },
     cells: (m) => {
       const prepare = () => openBook(m);
       const trigger = async () => await m.page.getByText('+ ADD NEW ADDRESS').click();

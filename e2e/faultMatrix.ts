@@ -25,8 +25,11 @@ export interface Row {
   method?: string;
   /** Which requests of the page are this call. */
   url: RegExp;
-  /** How many calls a fault catches (the sandbox's default is one). */
-  times?: number;
+  /**
+   * The call carries no token, so a sandbox fault cannot be kept to this worker's account: the
+   * page's own network answers it instead, the same six ways.
+   */
+  inPage?: boolean;
   /** The members its screen reads, deleted from the real answer by the "omit" cell. */
   omit: string[];
   reaction401: Reaction401;
@@ -73,7 +76,7 @@ export const visible = (page: Page, testId: string | RegExp): Locator => page.ge
 export const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
 
 export function faultFor(fault: Fault, row: Row, phone: string): FaultSpec {
-  const base: FaultSpec = { path: row.path, method: row.method, phone, times: row.times };
+  const base: FaultSpec = { path: row.path, method: row.method, phone };
   switch (fault) {
     case '500':
       return { ...base, status: 500 };
@@ -90,6 +93,35 @@ export function faultFor(fault: Fault, row: Row, phone: string): FaultSpec {
     case 'delay':
       return { ...base, delayMs: DELAY_MS };
   }
+}
+
+/** The six faults made by the page's network, for a call the sandbox cannot scope. */
+async function faultInPage(page: Page, fault: Fault, row: Row) {
+  const cors = { 'Access-Control-Allow-Origin': '*' };
+  let done = false;
+  await page.route(row.url, async (route) => {
+    if (done || route.request().method() === 'OPTIONS') return route.continue();
+    done = fault !== 'drop';
+    switch (fault) {
+      case '500':
+        return route.fulfill({ status: 500, headers: cors, json: { error: 'Injected fault: status 500' } });
+      case '401':
+        return route.fulfill({ status: 401, headers: cors, json: { message: 'Unauthorized' } });
+      case 'drop':
+        return route.abort('connectionreset');
+      case 'malformed':
+        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{"order": [{"header": {"orderId": 1,' });
+      case 'omit': {
+        const res = await route.fetch();
+        const body = (await res.json()) as Record<string, unknown>;
+        for (const member of row.omit) delete body[member];
+        return route.fulfill({ response: res, json: body });
+      }
+      case 'delay':
+        await new Promise((r) => setTimeout(r, DELAY_MS));
+        return route.continue().catch(() => undefined);
+    }
+  });
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
@@ -227,13 +259,17 @@ export class MatrixPage {
     let status: CellRecord['status'] = cell.status ?? 'ok';
     let note = cell.note ?? '';
     try {
+      // Each cell on the account as seeded: the cells before may have changed its data.
+      await sandbox.reset(this.account.phone);
+      await sandbox.clearFaults(this.account.phone);
       if (row.start === 'login') await this.onLogin();
       else await this.home();
       await cell.prepare?.();
       await this.idle();
       const before = await snapshot(this.page);
       const errorsBefore = this.errors.length;
-      await sandbox.fault(faultFor(fault, row, this.account.phone));
+      if (row.inPage) await faultInPage(this.page, fault, row);
+      else await sandbox.fault(faultFor(fault, row, this.account.phone));
       const answer = this.answered(row, fault === 'delay' ? DELAY_MS + 15_000 : 20_000);
       answer.catch(() => undefined);
       await cell.trigger();
@@ -244,6 +280,7 @@ export class MatrixPage {
         throw new Error(`${name}: the call was never made`);
       }
       if (fault === 'drop') await sandbox.clearFaults(this.account.phone);
+      if (row.inPage) await this.page.unroute(row.url);
 
       let reaction: Error | null = null;
       try {
@@ -267,8 +304,8 @@ export class MatrixPage {
         await expect(this.page.getByPlaceholder('Your Phone Number'), `${name}: back on Login`).toBeVisible();
       } else if (row.start === 'home') {
         // Another screen still works.
-        await this.tab('profile');
-        await expect(visible(this.page, 'profile'), `${name}: the Profile tab`).toBeVisible();
+        await this.tab('wishlist');
+        await expect(visible(this.page, 'wishlist-screen'), `${name}: the Wishlist tab`).toBeVisible();
       }
     } catch (e) {
       status = 'FAILED';
@@ -276,6 +313,7 @@ export class MatrixPage {
       this.failures.push(`${name}: ${plain((e as Error).message).split('\n').slice(0, 8).join(' / ')}`);
     } finally {
       await sandbox.clearFaults(this.account.phone);
+      if (row.inPage) await this.page.unroute(row.url).catch(() => undefined);
       this.records.push({ call: row.call, fault, status, note });
     }
   }
@@ -288,7 +326,6 @@ export class MatrixPage {
   }
 }
 
-// eslint-disable-next-line no-control-regex
 const plain = (s: string) => s.replace(/\u001b\[[0-9;]*m/g, '');
 const slug = (s: string) => s.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
 

@@ -2,6 +2,7 @@
 // points in src/app/ui/iconGlyphs.ts), from the full fonts that @expo/vector-icons ships. The full
 // community font is 1.3 MB (590 KB gzipped), a download the Login screen would otherwise wait on.
 // Run after adding an icon: node scripts/make-icon-fonts.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 const FONTS = new URL('../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/', import.meta.url);

@@ -4,7 +4,7 @@ import { editCartFields, initialCartState, type CartLine } from '../session/cart
 import { initialUserState } from '../session/userSlice';
 import { CartItemCard } from './CartItemCard';
 import { REMOVE_FAILED_TOAST, REMOVE_QUESTION, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
-import CartScreen from './CartScreen';
+import CartScreen, { CART_NOT_LOADED } from './CartScreen';
 import { cartAnswer, fakeNavigation, fakeService, renderScreen, settle } from './testKit';
 
 const service = fakeService();
@@ -203,6 +203,37 @@ describe('the empty cart', () => {
     expect(screen.queryByText('CHECKOUT')).toBeNull();
     fireEvent.press(screen.getByText('SHOP NOW'));
     expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Home' });
+  });
+});
+
+describe('no cart held (Home could not load it)', () => {
+  test('the screen reads the cart itself and shows it', async () => {
+    service.reply = () => ({ body: cartAnswer(4230, [tea]) });
+    setup([], { orderId: '' });
+    await settle();
+    expect(service.sent.map((r) => r.path)).toEqual(['viewcart']);
+    expect(screen.getByTestId('cart-line-1001')).toBeTruthy();
+    expect(screen.queryByText('Your cart is empty!')).toBeNull();
+  });
+
+  test('a failed read says so instead of "empty"; "Try again" reads again', async () => {
+    service.reply = () => 'network';
+    setup([], { orderId: '' });
+    await settle();
+    expect(screen.getByText(CART_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByText('Your cart is empty!')).toBeNull();
+    service.reply = () => ({ body: cartAnswer(4230, []) });
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(service.sent.map((r) => r.path)).toEqual(['viewcart', 'viewcart']);
+    expect(screen.getByText('Your cart is empty!')).toBeTruthy();
+  });
+
+  test('a cart already held is not read again', async () => {
+    setup([], { orderId: 4230 });
+    await settle();
+    expect(service.sent).toEqual([]);
+    expect(screen.getByText('Your cart is empty!')).toBeTruthy();
   });
 });
 

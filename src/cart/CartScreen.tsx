@@ -1,18 +1,23 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
 import { DialogFrame } from '../app/ui/DialogFrame';
 import { LoopingAnimation } from '../app/ui/LoopingAnimation';
 import type { CartLine } from '../session/cartSlice';
 import { idText } from '../session/ids';
-import { selectCartItems, useAppSelector, useUserFields } from '../session/selectors';
+import { selectCartItems, useAppDispatch, useAppSelector, useUserFields } from '../session/selectors';
 import type { RootState } from '../session/store';
 import type { Id } from '../session/userSlice';
+import { cartApi } from './api';
+import { cartDispatcherFull } from './cartActions';
 import { CartItemCard } from './CartItemCard';
 import { creditGateBlock } from './checkoutRules';
 import { moneyText } from './money';
+import { sessionMark, stillSameSession } from './sessionMark';
+
+export const CART_NOT_LOADED = 'Your cart could not be loaded.';
 
 // The lines' SKU ids alone: the list redraws when lines come or go, not when one changes.
 const selectSkuIds = (s: RootState): Id[] => selectCartItems(s).map((l) => l.skuId);
@@ -62,6 +67,62 @@ function EmptyCart({ onShopNow }: { onShopNow: () => void }) {
   );
 }
 
+function CartNotLoaded({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.empty} testID="cart-not-loaded">
+      <LoopingAnimation name="alert" style={styles.animation} />
+      <Text style={styles.emptyHeading} accessibilityRole="header">
+        {CART_NOT_LOADED}
+      </Text>
+      <Pressable onPress={onRetry} style={styles.mainButton} accessibilityRole="button" accessibilityLabel="Try again" testID="cart-retry">
+        <Text style={styles.mainButtonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type OwnRead = 'none' | 'reading' | 'failed';
+
+/**
+ * Home's cart load may have failed, leaving no cart at all (no open order's id): the screen
+ * then reads the cart itself when it opens, instead of saying "Your cart is empty!" of a cart
+ * it has never seen. A failed read says so and can be tried again.
+ */
+const noCartHeld = (s: RootState) => {
+  const id = s.cartReducer.orderId;
+  return id === '' || id === undefined || id === null;
+};
+
+function useOwnCartRead(): { read: OwnRead; retry: () => void } {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [read, setRead] = useState<OwnRead>(() => (noCartHeld(store.getState()) ? 'reading' : 'none'));
+  const load = useCallback(() => {
+    const mark = sessionMark(store.getState().userReducer);
+    void cartApi.viewCart(store.getState().userReducer.token).then(
+      (r) => {
+        if (!stillSameSession(mark, store.getState().userReducer)) return;
+        const action = r.ok ? cartDispatcherFull(r.body) : null;
+        if (action) dispatch(action);
+        setRead(action ? 'none' : 'failed');
+      },
+      () => setRead('failed'),
+    );
+  }, [dispatch, store]);
+  const retry = useCallback(() => {
+    setRead('reading');
+    load();
+  }, [load]);
+  // Read once when the screen opens without a cart.
+  const pending = useRef(read === 'reading');
+  useEffect(() => {
+    if (!pending.current) return;
+    pending.current = false;
+    load();
+  }, [load]);
+  return { read, retry };
+}
+
 export default function CartScreen({ navigation }: CartScreenProps<'Cart'>) {
   const skuIds = useSelector(selectSkuIds, shallowEqual);
   const { enableInventory, token, displayProdImages } = useUserFields('enableInventory', 'token', 'displayProdImages');
@@ -93,10 +154,20 @@ export default function CartScreen({ navigation }: CartScreenProps<'Cart'>) {
     [enableInventory, token, displayProdImages, openProduct],
   );
 
+  const own = useOwnCartRead();
+
   if (skuIds.length === 0) {
     return (
       <View style={styles.screen} testID="cart-screen">
-        <EmptyCart onShopNow={() => navigation.navigate('Home', { screen: 'Home' })} />
+        {own.read === 'reading' ? (
+          <View style={styles.empty} testID="cart-reading">
+            <ActivityIndicator color={COLORS.Theme_Color_Blue} size="large" accessibilityLabel="Loading the cart" />
+          </View>
+        ) : own.read === 'failed' ? (
+          <CartNotLoaded onRetry={own.retry} />
+        ) : (
+          <EmptyCart onShopNow={() => navigation.navigate('Home', { screen: 'Home' })} />
+        )}
       </View>
     );
   }

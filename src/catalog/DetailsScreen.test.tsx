@@ -100,6 +100,20 @@ test('an accepted addition goes into the wishlist as it is when the answer arriv
   expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
 });
 
+test.each<[string, ServiceResult]>([
+  ['no answer', { ok: false, kind: 'network' }],
+  ['an HTTP error', { ok: false, kind: 'http', status: 500, body: null }],
+])('an addition that fails with %s says so and leaves the heart off', async (_n, result) => {
+  const fakes = useFakePlatform();
+  jest.spyOn(catalogApi, 'toggleFavourite').mockResolvedValue(result);
+  const { store } = render(withProduct(shirt), { WishListReducer: [] });
+  fireEvent.press(screen.getByLabelText('Add to wishlist'));
+  await settle();
+  expect(fakes.toasts.shown).toEqual([{ text: 'Unable to add item due to error', duration: 'long' }]);
+  expect(store.getState().WishListReducer).toEqual([]);
+  expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
+});
+
 test('an addition while the wishlist is not loaded keeps it not loaded', async () => {
   const fakes = useFakePlatform();
   jest.spyOn(catalogApi, 'toggleFavourite').mockResolvedValue(ok({ status: { success: true, orderId: 5 } }));
@@ -111,7 +125,7 @@ test('an addition while the wishlist is not loaded keeps it not loaded', async (
   expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
 });
 
-test('removal: a refusal toasts and changes nothing; a failed request shows nothing', async () => {
+test('removal: a refusal toasts and changes nothing; so does a failed request', async () => {
   const fakes = useFakePlatform();
   const call = jest.spyOn(catalogApi, 'toggleFavourite').mockResolvedValue(ok({ status: { success: false } }));
   const { store } = render(withProduct(shirt), { WishListReducer: [{ skuId: '1205' }] });
@@ -124,7 +138,8 @@ test('removal: a refusal toasts and changes nothing; a failed request shows noth
   call.mockResolvedValue({ ok: false, kind: 'network' });
   fireEvent.press(screen.getByLabelText('Remove from wishlist'));
   await settle();
-  expect(fakes.toasts.texts).toHaveLength(1);
+  expect(fakes.toasts.texts).toEqual(['Unable to complete action due to error', 'Unable to complete action due to error']);
+  expect(store.getState().WishListReducer).toEqual([{ skuId: '1205' }]);
 
   call.mockResolvedValue(ok({ status: { success: true } }));
   fireEvent.press(screen.getByLabelText('Remove from wishlist'));

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../app/ui/icons';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useMemo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
@@ -60,19 +60,20 @@ const FavouriteButton = memo(function FavouriteButton({
   const store = useStore<RootState>();
   const inWishlist = useAppSelector((s) => isInWishlist(s.WishListReducer, sku.skuId));
 
+  // A failed call says so as a refusal does: the heart alone would not tell the user.
   const toggle = () => {
     if (inWishlist) {
       void catalogApi.toggleFavourite(token, removeFavouriteBody(product, sku)).then((r) => {
-        if (!r.ok) return platform.log.warn('togglefavourite (remove) failed', r.kind);
-        if (!statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
+        if (!r.ok) platform.log.warn('togglefavourite (remove) failed', r.kind);
+        if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
         dispatch(WishListRemoveDispatch({ ...sku, skuId: sku.skuId ?? '' }, store.getState().WishListReducer));
         platform.toasts.show(REMOVED_TOAST, 'long');
       });
       return;
     }
     void catalogApi.toggleFavourite(token, addFavouriteBody(product, sku)).then((r) => {
-      if (!r.ok) return platform.log.warn('togglefavourite (add) failed', r.kind);
-      if (!statusFlag.ok(r.body)) return platform.toasts.show(ADD_FAILED_TOAST, 'long');
+      if (!r.ok) platform.log.warn('togglefavourite (add) failed', r.kind);
+      if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(ADD_FAILED_TOAST, 'long');
       const orderId = (r.body as { status?: { orderId?: unknown } }).status?.orderId;
       dispatch(WishListAddDispatch(wishlistEntryFor(product, sku, orderId), store.getState().WishListReducer));
       platform.toasts.show(ADDED_TOAST, 'long');
@@ -166,7 +167,7 @@ function DetailsBody({
     : undefined;
 
   // The viewer's code is loaded the first time it is opened.
-  const Viewer: ComponentType<ZoomViewerProps> | null = zoom.everOpened ? require('./ZoomViewer').ZoomViewer : null;
+  const Viewer = useZoomViewer(zoom.everOpened);
 
   return (
     <View style={styles.page} testID="details-screen">
@@ -213,6 +214,8 @@ function DetailsBody({
         </View>
       </View>
       {Viewer ? (
+        // The viewer is a module-level component fetched once, not one made during render.
+        // eslint-disable-next-line react-hooks/static-components
         <Viewer
           visible={zoom.visible}
           urls={images}
@@ -256,6 +259,28 @@ function DetailsById({ params, onBack }: { params: DetailsParams; onBack: () => 
   if (read.isPending) return <LoadingLayer />;
   if (read.isError || !read.data) return <NotLoaded onBack={onBack} />;
   return <DetailsBody key={`${String(read.data.productId)}:${String(params.skuId)}`} product={read.data} params={params} />;
+}
+
+// The zoom viewer and the gesture and animation runtime under it come in the chunk they share
+// with the other screens that use that runtime (on the web a runtime in two lazily loaded chunks
+// would be moved into the start-up bundle); fetched once, the first time it is asked for.
+let zoomViewer: ComponentType<ZoomViewerProps> | null = null;
+function useZoomViewer(wanted: boolean): ComponentType<ZoomViewerProps> | null {
+  const [, setLoaded] = useState(zoomViewer !== null);
+  useEffect(() => {
+    if (!wanted || zoomViewer) return undefined;
+    let live = true;
+    import('../app/navigation/motionScreens')
+      .then((m) => {
+        zoomViewer = m.ZoomViewer;
+        if (live) setLoaded(true);
+      })
+      .catch((e: unknown) => platform.log.warn('loading the zoom viewer failed', e));
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return wanted ? zoomViewer : null;
 }
 
 export default function DetailsScreen({ route, navigation }: Props) {

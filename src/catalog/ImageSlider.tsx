@@ -73,11 +73,15 @@ export function ImageSlider({ count, width, height, renderSlide, onPress, pressL
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={{ width, height }}
+        // Without a control inside (the banners), the slider itself takes focus so the arrow
+        // keys can move it.
+        tabIndex={onPress ? undefined : 0}
       >
         {onPress ? (
           <Pressable
             onPress={onPress}
-            accessibilityRole="imagebutton"
+            // "imagebutton" has no counterpart in the browser and would leave the control unnamed there.
+            accessibilityRole="button"
             accessibilityLabel={pressLabel ?? 'Open picture'}
             style={styles.row}
           >

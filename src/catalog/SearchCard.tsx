@@ -42,7 +42,7 @@ export const SearchCard = memo(function SearchCard({ product, displayProdImages,
   return (
     <View style={[styles.card, v.image.kind === 'none' ? styles.cardAlone : null]} testID={`search-card-${String(product.productId)}`}>
       {v.image.kind === 'none' ? null : (
-        <Pressable onPress={open} style={styles.pictureArea} accessible={false}>
+        <Pressable onPress={open} style={styles.pictureArea} accessible={false} tabIndex={-1} aria-hidden>
           <CardPicture image={v.image} style={styles.picture} />
         </Pressable>
       )}

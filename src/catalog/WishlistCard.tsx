@@ -67,7 +67,7 @@ export const WishlistCard = memo(function WishlistCard({
   return (
     <View style={styles.card} testID={`wishlist-card-${String(entry.skuId)}`}>
       {v.image.kind === 'none' ? null : (
-        <Pressable onPress={open} style={styles.pictureArea} accessible={false}>
+        <Pressable onPress={open} style={styles.pictureArea} accessible={false} tabIndex={-1} aria-hidden>
           <CardPicture image={v.image} style={styles.picture} />
         </Pressable>
       )}

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { cartApi as defaultCartApi, type CartApi } from '../cart/api';
 import { cartDispatcherFull } from '../cart/cartActions';
 import { catalogApi, offersQuery, type CatalogApi } from '../catalog/api';
+import { SORT_CHOICES } from '../catalog/sortProducts';
 import { platform } from '../platform';
 import { sessionApi as defaultSessionApi } from '../session/api';
 import type { ServiceResult } from '../session/client';
@@ -42,11 +43,27 @@ function logFailure(call: string, r: ServiceResult) {
   if (!r.ok) platform.log.warn(`home: ${call} failed`, r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
 }
 
+const LAYOUTS: readonly string[] = ['grid', 'list'];
+const SORT_CODES: readonly string[] = SORT_CHOICES.map((c) => c.value);
+
+/**
+ * A stored preference, or null. Only the values the settings themselves write are taken: any
+ * other text (corrupt, empty, oversized) is removed, so the default applies and the list
+ * heading never shows it.
+ */
+async function readPreference(key: string, allowed: readonly string[]): Promise<string | null> {
+  const value = await platform.storage.getItem(key);
+  if (value === null || allowed.includes(value)) return value;
+  platform.log.warn(`home: stored ${key} unusable; removed`, value.slice(0, 40));
+  await platform.storage.removeItem(key);
+  return null;
+}
+
 async function restorePreferences(ctx: HomeLoadContext) {
   try {
-    const grdList = await platform.storage.getItem(GRID_LIST_KEY);
+    const grdList = await readPreference(GRID_LIST_KEY, LAYOUTS);
     if (grdList !== null && ctx.isCurrent()) ctx.dispatch(editUserFields({ grdList }));
-    const sortby = await platform.storage.getItem(SORT_BY_KEY);
+    const sortby = await readPreference(SORT_BY_KEY, SORT_CODES);
     if (sortby !== null && ctx.isCurrent()) ctx.dispatch(editUserFields({ sortby }));
   } catch (e) {
     platform.log.warn('home: reading the display preferences failed', e);

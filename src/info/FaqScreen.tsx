@@ -4,7 +4,8 @@ import { FAQ_ENTRIES, stepLetter } from './faqEntries';
 
 export default function FaqScreen() {
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="faq">
+    // Only text inside: the scroller itself takes focus, so the keyboard can scroll it.
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} tabIndex={0} testID="faq">
       {FAQ_ENTRIES.map((entry, i) => (
         <View key={entry.question} style={styles.entry}>
           <Text style={styles.question} accessibilityRole="header">

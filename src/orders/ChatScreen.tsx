@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../app/ui/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Bubble, GiftedChat, Send, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
+import { Avatar, Bubble, GiftedChat, Send, type AvatarProps, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
@@ -98,6 +98,8 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
         <View style={props.position === 'right' ? styles.ownColumn : styles.otherColumn}>
           <Bubble
             {...props}
+            // The bubble's long press (copy) is not a control of its own: no stop in the tab order.
+            touchableProps={{ tabIndex: -1 }}
             wrapperStyle={{ right: styles.ownBubble }}
             textStyle={{ right: styles.ownText }}
             renderTime={noTime}
@@ -115,6 +117,16 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
     [sendAgain],
   );
 
+  // The seller's picture beside a note says nothing the note does not: hidden from screen readers.
+  const renderAvatar = useCallback(
+    (props: AvatarProps<ChatMessage>) => (
+      <View aria-hidden>
+        <Avatar {...props} />
+      </View>
+    ),
+    [],
+  );
+
   // The chat view draws its first message at the bottom: hand it the latest first, so the
   // conversation reads top-down in the notes' order with a new note at the foot.
   const messages = useMemo(() => [...fromNotes, ...typed].reverse(), [fromNotes, typed]);
@@ -126,6 +138,7 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
         onSend={onSend}
         user={you}
         renderBubble={renderBubble}
+        renderAvatar={renderAvatar}
         renderTime={noTime}
         renderDay={noTime}
         renderSend={SendButton}

@@ -37,7 +37,7 @@ function ValidMark({ visible }: { visible: boolean }) {
   }, [visible, scale]);
   if (!visible) return <View style={styles.markSpace} />;
   return (
-    <Animated.View style={[styles.markSpace, { transform: [{ scale }] }]} testID="phone-valid" accessibilityLabel="Phone number entered">
+    <Animated.View style={[styles.markSpace, { transform: [{ scale }] }]} testID="phone-valid" accessibilityRole="image" accessibilityLabel="Phone number entered">
       <MaterialCommunityIcons name="check-circle" size={22} color={GREEN} />
     </Animated.View>
   );

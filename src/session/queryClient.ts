@@ -8,8 +8,9 @@ import type { ServiceResult } from './client';
  *   (Deals reads again each time it opens; see catalog/api.ts).
  * - A failed read is not tried again by the cache: the screen shows its error form.
  * - Nothing is read again on focus, on reconnect or because another screen mounts.
- * - An answer no screen shows is dropped after ten minutes, so browsing many
- *   categories does not grow memory without bound.
+ * - An answer no screen shows is dropped after ten minutes, and beyond the last
+ *   IDLE_ANSWERS_HELD of them the one unseen longest goes at once: browsing many categories
+ *   (one list of up to a few thousand products each) does not grow memory.
  */
 export const CACHE_POLICY = {
   staleTime: Infinity,
@@ -20,8 +21,41 @@ export const CACHE_POLICY = {
   refetchOnMount: false,
 } as const;
 
+/** How many answers that no screen shows are held at most (coming back to one is instant). */
+export const IDLE_ANSWERS_HELD = 6;
+
+/** Drops the answers unseen longest once more than `limit` answers are held without a screen. */
+export function holdIdleAnswers(client: QueryClient, limit: number = IDLE_ANSWERS_HELD): () => void {
+  const cache = client.getQueryCache();
+  const idleSince = new Map<string, number>();
+  let tick = 0;
+  return cache.subscribe((event) => {
+    const { query } = event;
+    if (event.type === 'removed') {
+      idleSince.delete(query.queryHash);
+      return;
+    }
+    if (event.type !== 'observerRemoved' && event.type !== 'observerAdded') return;
+    if (query.getObserversCount() > 0) {
+      idleSince.delete(query.queryHash);
+      return;
+    }
+    tick += 1;
+    idleSince.set(query.queryHash, tick);
+    if (idleSince.size <= limit) return;
+    const oldest = [...idleSince.entries()].sort((a, b) => a[1] - b[1]).slice(0, idleSince.size - limit);
+    for (const [hash] of oldest) {
+      const idle = cache.get(hash);
+      idleSince.delete(hash);
+      if (idle && idle.getObserversCount() === 0) cache.remove(idle);
+    }
+  });
+}
+
 export function createQueryClient() {
-  return new QueryClient({ defaultOptions: { queries: CACHE_POLICY } });
+  const client = new QueryClient({ defaultOptions: { queries: CACHE_POLICY } });
+  holdIdleAnswers(client);
+  return client;
 }
 
 /** The process's cache, created once. */

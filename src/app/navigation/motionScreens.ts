@@ -4,4 +4,4 @@
 // so a runtime imported by two separate screen chunks would be fetched before Login.
 export { default as NotificationScreen } from '../../home/NotificationScreen';
 export { default as ChatScreen } from '../../orders/ChatScreen';
-export { default as DetailsScreen } from '../../catalog/DetailsScreen';
+export { ZoomViewer } from '../../catalog/ZoomViewer';

@@ -21,7 +21,7 @@ const loadMotionScreens = () => import('./motionScreens');
 const LazyNotificationScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).NotificationScreen }));
 const LazyDealsScreen = lazyScreen(() => import('../../catalog/DealsScreen'));
 const LazyProductsScreen = lazyScreen(() => import('../../catalog/ProductsScreen'));
-const LazyDetailsScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).DetailsScreen }));
+const LazyDetailsScreen = lazyScreen(() => import('../../catalog/DetailsScreen'));
 const LazyWishlistScreen = lazyScreen(() => import('../../catalog/WishlistScreen'));
 const LazySearchScreen = lazyScreen(() => import('../../catalog/SearchScreen'));
 const LazyCartScreen = lazyScreen(() => import('../../cart/CartScreen'));
@@ -40,6 +40,30 @@ const LazySupportScreen = lazyScreen(() => import('../../info/SupportScreen'));
 const LazySettingsScreen = lazyScreen(() => import('../SettingsScreen'));
 const LazyFaqScreen = lazyScreen(() => import('../../info/FaqScreen'));
 const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
+
+// A few seconds after Home is up, the code of the screens one tap away is fetched in the
+// background, one small chunk after another, so that opening one does not wait for it. The
+// heavier chunks (chat, inbox, zoom viewer, calendar) still load when first opened.
+const NEAR_SCREENS = [
+  LazyProductsScreen,
+  LazyDetailsScreen,
+  LazyDealsScreen,
+  LazyWishlistScreen,
+  LazySearchScreen,
+  LazyCartScreen,
+  LazyProfileScreen,
+  LazyOrderHistoryScreen,
+];
+const PRELOAD_AFTER_MS = 3000;
+
+function usePreloadNearScreens() {
+  useEffect(() => {
+    const t = setTimeout(() => {
+      void NEAR_SCREENS.reduce((done, screen) => done.then(() => screen.preload()), Promise.resolve());
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(t);
+  }, []);
+}
 
 const baseOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: COLORS.bottomColor },
@@ -109,6 +133,7 @@ const Home = createNativeStackNavigator<HomeStackParams>();
 export function HomeStack() {
   const wareName = useUserField('wareName');
   const dispatch = useAppDispatch();
+  usePreloadNearScreens();
   // Once per build of the drawer: a stored unread flag switches the bell on.
   useEffect(() => {
     void readUnreadFlag().then((unread) => {

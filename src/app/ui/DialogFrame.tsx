@@ -27,7 +27,7 @@ export function DialogFrame({ visible, onDismiss, dismissible = true, children, 
           accessibilityRole={dismiss ? 'button' : undefined}
           accessibilityLabel={dismiss ? 'Close dialog' : undefined}
           accessible={!!dismiss}
-          focusable={false}
+          tabIndex={-1}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View style={[styles.card, cardStyle]} accessibilityViewIsModal accessibilityLabel={label} testID={testID}>

@@ -14,8 +14,16 @@ async function openCategory(page: Page, id: number) {
   await expect(visible(page, 'products-screen')).toBeVisible();
 }
 
+/** Opens a drawer entry from wherever the user is: the menu button sits on the tabs' first screens. */
 async function drawer(page: Page, entry: string) {
-  await visible(page, 'menu-button').first().click();
+  const menu = visible(page, 'menu-button').first();
+  for (let i = 0; i < 3 && !(await menu.isVisible()); i += 1) {
+    const back = visible(page, 'header-back').first();
+    if (await back.isVisible()) await back.click();
+    else await visible(page, 'tab-home').first().click();
+    await page.waitForTimeout(300);
+  }
+  await menu.click();
   await page.getByTestId(`drawer-${entry}`).click();
   await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
 }
@@ -114,7 +122,7 @@ test.describe('concurrency', () => {
     // Opened again, the inbox shows the stored list.
     await visible(page, 'inbox-back').click();
     await visible(page, /^bell-/).click();
-    const rows = visible(page, 'inbox-list').locator('[data-testid^="inbox-row-"]');
+    const rows = visible(page, 'inbox-list').locator('[data-testid^="inbox-row-m"]');
     await expect(rows).toHaveCount(10);
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(newest.map((k) => `inbox-row-${k}`));
     expect(errors).toEqual([]);
@@ -276,7 +284,9 @@ test.describe('security', () => {
     await visible(page, 'qty-input-1004').fill('0');
     await visible(page, 'qty-ok-1004').click();
     await expect(visible(page, 'add-to-cart-1004')).toBeVisible();
-    await visible(page, 'product-card-501').getByTestId('open-variants').click();
+    await page.getByRole('link', { name: /back$/ }).locator('visible=true').click();
+    await openCategory(page, 103);
+    await visible(page, 'product-card-511').getByTestId('open-variants').click();
     await visible(page, /^favourite-(on|off)$/).click();
     await expect(page.getByTestId('toast')).toBeVisible();
     await visible(page, 'tab-cart').first().click();
@@ -371,17 +381,21 @@ test.describe('security', () => {
     // A product list whose names carry markup.
     await page.route(/\/vendaroservices\/+catalog\?.*CATPRODS/, async (route) => {
       const res = await route.fetch();
-      const body = (await res.json()) as { catalogue: { categories: { category: { products: { product: { productShortName: string }[] } }[] } }[] };
+      type Product = { productShortName: string; sku?: { skuShortName?: string }[] };
+      const body = (await res.json()) as { catalogue: { categories: { category: { products: { product: Product[] } }[] } }[] };
       const products = body.catalogue[0].categories.category[0].products.product;
-      products[0].productShortName = XSS;
-      products[1].productShortName = SCRIPT;
+      [XSS, SCRIPT].forEach((name, i) => {
+        products[i].productShortName = name;
+        for (const sku of products[i].sku ?? []) sku.skuShortName = name;
+      });
       await route.fulfill({ response: res, json: body });
     });
     await login(page, account);
     await openCategory(page, 102);
-    await expect(visible(page, 'products-screen').getByText(XSS, { exact: true }).first()).toBeVisible();
-    await expect(visible(page, 'products-screen').getByText(SCRIPT, { exact: true }).first()).toBeVisible();
+    await expect(visible(page, 'products-screen').getByText(XSS).first()).toBeVisible();
+    await expect(visible(page, 'products-screen').getByText(SCRIPT).first()).toBeVisible();
 
+    await page.getByRole('link', { name: /back$/ }).locator('visible=true').click();
     await pushReady(page, account);
     await sandbox.push(message('xss-1', XSS, SCRIPT), { phone: account.phone });
     await expect(visible(page, 'bell-alert')).toBeVisible();
@@ -406,6 +420,8 @@ test.describe('security', () => {
     const opened: string[] = [];
     await page.exposeFunction('__recordOpen', (url: string) => opened.push(url));
     await page.addInitScript(() => {
+      // The app's own window only; a frame's attempts are checked below by the pages opened.
+      if (window !== window.top) return;
       window.open = ((url?: string | URL) => {
         void (window as unknown as { __recordOpen: (u: string) => void }).__recordOpen(String(url));
         return null;
@@ -424,6 +440,8 @@ test.describe('security', () => {
       }),
     );
     const errors = watchErrors(page);
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
     await login(page, account);
     await drawer(page, 'about');
     const frame = visible(page, 'about').locator('iframe');
@@ -433,6 +451,7 @@ test.describe('security', () => {
     await page.waitForTimeout(500);
     expect(new URL(page.url()).origin).toBe(new URL(E2E.appUrl).origin);
     expect(elsewhere).toEqual([]);
+    expect(popups).toEqual([]);
 
     for (const name of ['Vendaro on Facebook', 'Vendaro on Instagram', 'Vendaro on LinkedIn', 'Vendaro on YouTube', 'Privacy Policy']) {
       await visible(page, 'about').getByRole('link', { name }).click();

@@ -189,7 +189,7 @@ test('pictures off: no slider; the share text names the SKU', async () => {
   screen.unmount();
   render(withProduct({ ...shirt, sku: [{ ...shirt.sku![4], skuLongName: 'Shirt L Red', skuImageLarge: 'http://x/l.svg' }] }));
   fireEvent.press(screen.getByLabelText('Open pictures full screen'));
-  fireEvent.press(screen.getByLabelText('Share product'));
+  fireEvent.press(await screen.findByLabelText('Share product'));
   await settle();
   expect(fakes.share.shared).toEqual([{ message: 'Check out : Shirt L Red - http://x/l.svg' }]);
 });

@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
+import { loadZoomViewer } from './loadZoomViewer';
 import type { DetailsParams, HomeScreenProps } from '../app/navigation/types';
 import { LoopingAnimation } from '../app/ui/LoopingAnimation';
 import { AddToCartBtnDetails } from '../cart/QuantityControls';
@@ -270,9 +271,9 @@ function useZoomViewer(wanted: boolean): ComponentType<ZoomViewerProps> | null {
   useEffect(() => {
     if (!wanted || zoomViewer) return undefined;
     let live = true;
-    import('../app/navigation/motionScreens')
-      .then((m) => {
-        zoomViewer = m.ZoomViewer;
+    loadZoomViewer()
+      .then((viewer) => {
+        zoomViewer = viewer;
         if (live) setLoaded(true);
       })
       .catch((e: unknown) => platform.log.warn('loading the zoom viewer failed', e));

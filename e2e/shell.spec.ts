@@ -20,7 +20,7 @@ test.describe('start and login', () => {
     const since = Date.now();
     await page.getByTestId('login-button').click();
     await expect(page.getByText('Please enter a valid pin')).toBeVisible();
-    expect((await sandbox.requests({ path: 'otpvalidate', since })).length).toBe(0);
+    expect((await sandbox.requests({ path: 'otpvalidate', phone: account.phone, since })).length).toBe(0);
 
     await page.getByPlaceholder('Your PIN').fill('000000');
     await page.getByTestId('login-button').click();
@@ -37,7 +37,7 @@ test.describe('start and login', () => {
     const since = Date.now();
     await page.getByTestId('reset-pin-ok').click();
     await expect(page.getByText('Reset PIN Successfully')).toBeVisible();
-    const [reset] = await sandbox.requests({ path: 'resetotp', since });
+    const [reset] = await sandbox.requests({ path: 'resetotp', phone: account.phone, since });
     expect(reset.query.phone).toBe(account.phone);
     expect(Object.keys(reset.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
   });
@@ -45,14 +45,14 @@ test.describe('start and login', () => {
   test('login sends a fresh six-digit password each time, without a token; the session survives a reload', async ({ page, account }) => {
     const since = Date.now();
     await login(page, account);
-    const [first] = await sandbox.requests({ path: 'otpvalidate', since });
+    const [first] = await sandbox.requests({ path: 'otpvalidate', phone: account.phone, since });
     expect(first.body).toMatchObject({ phone: account.phone, appName: 'vendaroRSSA', otp: account.pin, source: 'EUAPP' });
     expect(Object.keys(first.body as object)).toEqual(['phone', 'appName', 'password', 'otp', 'source']);
     expect(String((first.body as { password: string }).password)).toMatch(/^[1-9][0-9]{5}$/);
     expect(Object.keys(first.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
 
     // Only ciphertext of the session is at rest in the browser.
-    const token = (await sandbox.requests({ path: 'userdetails', since })).at(-1)?.headers.authorization ?? '';
+    const token = (await sandbox.requests({ path: 'userdetails', phone: account.phone, since })).at(-1)?.headers.authorization ?? '';
     expect(token).not.toBe('');
     const atRest = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     expect(atRest).not.toContain(token);

@@ -359,7 +359,7 @@ const ENTRIES: Entry[] = [
           const failedOverHeld = visible(m.page, 'deals-screen').getByText('ERROR').first();
           await expect(failedOverHeld.or(visible(m.page, 'deals-skeletons'))).toBeVisible();
         },
-        note: 'a failed read over a held answer puts "ERROR" in each tile; with none held the skeletons stay (as specified) and the next opening reads again. Seen: Home holds its answer under the token it started with, and userdetails replaces the token, so Deals usually holds nothing of its own and shows the skeletons',
+        note: 'a failed read over a held answer puts "ERROR" in each tile; with none held the skeletons stay (the screen\'s rule) and the next opening reads again. Seen: Home holds its answer under the token it started with, and userdetails replaces the token, so Deals usually holds nothing of its own and shows the skeletons',
       };
       return {
         ...failures(error),
@@ -381,7 +381,7 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'cat-loader').first()).toBeVisible();
           await expect(visible(m.page, 'category-tile-101')).toHaveCount(0);
         },
-        note: 'the skeleton tiles stay until Home is shown anew (as the grid is specified); the other tabs work',
+        note: 'the skeleton tiles stay until Home is shown anew (the grid\'s rule); the other tabs work',
       };
       const trigger = () => m.start();
       return {
@@ -993,7 +993,7 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => await expect(visible(m.page, 'add-address').getByTestId('phone-code')).toHaveAttribute('aria-label', 'Country code, none chosen'),
-        note: 'the code stays empty and the digit check is off; the form still saves',
+        note: 'the code stays empty and the digit check is off; the form still saves. This call carries no token, so the fault is made by the page\'s own network (a sandbox fault cannot be kept to one account)',
       };
       return {
         ...failures(none),

@@ -303,9 +303,14 @@ export class MatrixPage {
       if (cell.endsLoggedOut ?? (fault === '401' && removed !== 'none')) {
         await expect(this.page.getByPlaceholder('Your Phone Number'), `${name}: back on Login`).toBeVisible();
       } else if (row.start === 'home') {
-        // Another screen still works.
+        // Another screen still works (a second tap when the first lands during a redraw).
+        const wishlist = visible(this.page, 'wishlist-screen');
         await this.tab('wishlist');
-        await expect(visible(this.page, 'wishlist-screen'), `${name}: the Wishlist tab`).toBeVisible();
+        if (!(await wishlist.isVisible())) {
+          await this.page.waitForTimeout(1000);
+          if (!(await wishlist.isVisible())) await this.tab('wishlist');
+        }
+        await expect(wishlist, `${name}: the Wishlist tab`).toBeVisible();
       }
     } catch (e) {
       status = 'FAILED';
@@ -355,10 +360,19 @@ export function writeMatrix(rows: readonly Row[], intro: string) {
     const marks = FAULTS.map((f) => {
       const c = cells.find((x) => x.fault === f);
       if (!c) return 'not run';
-      if (c.note) notes.push(`- **${row.call} × ${f}** (${MARK[c.status]}): ${c.note}`);
       return c.note ? `${MARK[c.status]} ¹` : MARK[c.status];
     });
     lines.push(`| ${row.call} | ${marks.join(' | ')} |`);
+    // One line per note, naming the faults that share it.
+    const byNote = new Map<string, { faults: Fault[]; status: CellRecord['status'] }>();
+    for (const c of cells) {
+      if (!c.note) continue;
+      const key = `${c.status}\u0000${c.note}`;
+      const entry = byNote.get(key) ?? { faults: [], status: c.status };
+      entry.faults.push(c.fault);
+      byNote.set(key, entry);
+    }
+    for (const [key, { faults, status }] of byNote) notes.push(`- **${row.call} × ${faults.join(', ')}** (${MARK[status]}): ${key.split('\u0000')[1]}`);
   }
   const counts = new Map<string, number>();
   for (const cells of saved.values()) for (const c of cells) counts.set(c.status, (counts.get(c.status) ?? 0) + 1);
@@ -370,7 +384,7 @@ export function writeMatrix(rows: readonly Row[], intro: string) {
     '',
     intro,
     '',
-    `Cells: ${summary}. "¹" marks a cell with a note below. Written by \`e2e/fault-matrix.spec.ts\`.`,
+    `Cells: ${summary}. "¹" marks a cell with a note below. Written by the fault-matrix browser journeys each time they all run.`,
     '',
     table,
     '',

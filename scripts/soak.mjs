@@ -6,7 +6,7 @@
 //
 // Usage: node scripts/soak.mjs
 //   SOAK_ACTIONS (180)  SOAK_MINUTES (10)  SOAK_FAULT_RATE (0.05)  SOAK_SEED (7)
-//   SOAK_PORT_BASE (19000: app on +81, sandbox on +90)  SOAK_DIST (dist-soak)  SOAK_SKIP_BUILD=1
+//   SOAK_PORT_BASE (19000: app on +81, sandbox on +90)  SOAK_DIST (dist-e2e-soak)  SOAK_SKIP_BUILD=1
 //   CHROMIUM_PATH (/usr/bin/chromium)
 // Only loopback addresses are used; the run is bounded by both the count and the time.
 import { spawn, spawnSync } from 'node:child_process';
@@ -18,7 +18,7 @@ const MINUTES = Number(process.env.SOAK_MINUTES ?? 10);
 const RATE = Number(process.env.SOAK_FAULT_RATE ?? 0.05);
 const SEED = Number(process.env.SOAK_SEED ?? 7);
 const BASE = Number(process.env.SOAK_PORT_BASE ?? 19000);
-const DIST = process.env.SOAK_DIST ?? 'dist-soak';
+const DIST = process.env.SOAK_DIST ?? 'dist-e2e-soak';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const APP = `http://127.0.0.1:${BASE + 81}/`;
 const SERVICE = `http://127.0.0.1:${BASE + 90}/vendaroservices/`;
@@ -373,6 +373,15 @@ async function main() {
     }
   }
 
+  // The last actions fill the cart (faults still on), so the comparison has lines to compare.
+  for (let i = 0; i < 6; i += 1) {
+    try {
+      await ensureHome(page);
+      await actions[i % 2 === 0 ? 'add' : 'change'](page);
+    } catch {
+      figures.actionsNotFinished += 1;
+    }
+  }
   // The end: no more faults, then the app's next cart load against the service's cart.
   await page.unroute(/\/vendaroservices\//);
   const view = page.waitForResponse((r) => /\/vendaroservices\/+viewcart/.test(r.url()) && r.request().method() === 'GET', { timeout: 30_000 });
@@ -382,7 +391,7 @@ async function main() {
   await tab(page, 'cart');
   await page.waitForTimeout(1000);
   const shownLines = await page
-    .locator('[data-testid^="cart-line-"]')
+    .locator('[data-testid^="cart-line-"]:not([data-testid^="cart-line-total-"])')
     .filter({ visible: true })
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid').replace('cart-line-', '')).sort());
   const shownQty = {};

@@ -5,7 +5,7 @@
 // Run: node bench/lighthouse.mjs   (or npm run bench)
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -13,6 +13,9 @@ import { APP_URL, BENCH_ACCOUNTS, CHROMIUM, CHROMIUM_ARGS, FLOOR_URL, LOGIN_FIEL
 import { figure, heading, note } from './lib/report.mjs';
 
 const account = BENCH_ACCOUNTS.lighthouse;
+// Lighthouse's simulation replays the main-thread tasks it saw, so a busy machine moves scores by
+// several points: each screen is audited RUNS times and the run with the median score is shown.
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CONTRAST_AUDITS = new Set(['color-contrast']);
 
 async function audit(port, { keepStorage, url = APP_URL, categories = ['performance', 'accessibility'] }) {
@@ -47,12 +50,30 @@ async function logInThroughForm(port) {
 }
 
 const perfOf = (lhr) => Math.round((lhr.categories.performance.score ?? 0) * 100);
+const medianRun = (lhrs) => [...lhrs].sort((a, b) => perfOf(a) - perfOf(b))[Math.floor(lhrs.length / 2)];
+async function audits(port, options) {
+  const out = [];
+  for (let i = 0; i < RUNS; i += 1) out.push(await audit(port, options));
+  return { median: medianRun(out), scores: out.map(perfOf) };
+}
 const metrics = (lhr) => {
   const m = (id) => lhr.audits[id]?.numericValue;
   return `FCP ${(m('first-contentful-paint') / 1000).toFixed(1)} s, LCP ${(m('largest-contentful-paint') / 1000).toFixed(1)} s, TBT ${m('total-blocking-time')?.toFixed(0)} ms, CLS ${m('cumulative-layout-shift')?.toFixed(2)}`;
 };
 
-function report(screen, lhr, floor) {
+/** Chromium's helper processes can outlive the killed browser: end those of our profile. */
+function endLeftovers(profileDir) {
+  if (!existsSync('/proc')) return;
+  for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
+    try {
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(profileDir)) process.kill(Number(pid), 'SIGTERM');
+    } catch {
+      // gone already, or not ours to read
+    }
+  }
+}
+
+function report(screen, { median: lhr, scores }, floor) {
   const perf = perfOf(lhr);
   const a11y = Math.round((lhr.categories.accessibility.score ?? 0) * 100);
   const failing = lhr.categories.accessibility.auditRefs
@@ -60,7 +81,9 @@ function report(screen, lhr, floor) {
     .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual');
   const beyondContrast = failing.filter((a) => !CONTRAST_AUDITS.has(a.id));
   figure({ name: `${screen}: Lighthouse performance`, value: perf, budget: 90, kind: 'min', baseline: `framework floor ${perfOf(floor)}` });
-  note(metrics(lhr));
+  note(`runs ${scores.join(', ')}; median run: ${metrics(lhr)}`);
+  const tasks = (lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 4);
+  if (tasks.length) note(`longest tasks: ${tasks.map((t) => `${t.duration.toFixed(0)} ms (${String(t.url).split('/').pop().replace(/-[0-9a-f]{32}\.js$/, '')})`).join(', ')}`);
   figure({
     name: `${screen}: Lighthouse accessibility`,
     value: a11y,
@@ -86,17 +109,19 @@ async function main() {
     try {
       heading('Lighthouse 12.2.3, mobile preset (simulated slow 4G, CPU slowed 4x), web build served locally');
       // The framework floor's one screen, audited the same way: what the libraries alone score.
-      const floor = await audit(chrome.port, { keepStorage: false, url: FLOOR_URL, categories: ['performance'] });
-      note(`framework floor: performance ${perfOf(floor)}; ${metrics(floor)}`);
-      const login = await audit(chrome.port, { keepStorage: false });
+      const floorRuns = await audits(chrome.port, { keepStorage: false, url: FLOOR_URL, categories: ['performance'] });
+      const floor = floorRuns.median;
+      note(`framework floor: performance ${floorRuns.scores.join(', ')}; median run: ${metrics(floor)}`);
+      const login = await audits(chrome.port, { keepStorage: false });
       report('Login', login, floor);
       await logInThroughForm(chrome.port);
-      const home = await audit(chrome.port, { keepStorage: true });
+      const home = await audits(chrome.port, { keepStorage: true });
       report('Home', home, floor);
-      const lcp = home.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+      const lcp = home.median.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
       if (lcp) note(`Home's largest paint: ${lcp.slice(0, 100)}`);
     } finally {
       await chrome.kill();
+      endLeftovers(userDataDir);
       await control('POST', 'reset', { phone: account.phone }).catch(() => undefined);
     }
   });

@@ -9,9 +9,6 @@ const sandboxReady = existsSync(resolve(__dirname, '../sandbox/src/main.ts'));
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.spec\.ts$/,
-  // The failure matrix, the reliability checks and the accessibility sweep are still being
-  // brought to green; they run with E2E_ALL=1 (or by naming the file) and stay out of npm test.
-  testIgnore: process.env.E2E_ALL || process.argv.some((a) => /(fault-matrix|reliability|a11y)\.spec\.ts/.test(a)) ? [] : ['**/fault-matrix.spec.ts', '**/reliability.spec.ts', '**/a11y.spec.ts'],
   outputDir: '../test-results',
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),

@@ -33,7 +33,7 @@ function newestMtime(paths) {
     if (!existsSync(p)) return;
     const s = statSync(p);
     if (s.isDirectory()) {
-      for (const f of readdirSync(p)) if (f !== 'node_modules') visit(join(p, f));
+      for (const f of readdirSync(p)) if (f !== 'node_modules' && !f.startsWith('.')) visit(join(p, f));
     } else newest = Math.max(newest, s.mtimeMs);
   };
   paths.forEach(visit);

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
 import { restoreSession } from '../session/session';
@@ -13,6 +13,10 @@ import { LoopingAnimation } from './ui/LoopingAnimation';
 
 /** The wait before the stored session is restored; the start-up animation plays meanwhile. */
 export const RESTORE_DELAY_MS = 1000;
+
+// The Login screen's logo, fetched while the start-up animation plays so that Login shows whole
+// the moment the wait ends instead of drawing its largest picture a round trip later.
+const LOGIN_LOGO = require('../../assets/images/logo.png');
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: COLORS.white, primary: COLORS.Theme_Color_Blue } };
 
@@ -38,6 +42,7 @@ export function MainView() {
     return (
       <View style={styles.start} testID="startup">
         <LoopingAnimation name="startup" style={styles.animation} />
+        <Image source={LOGIN_LOGO} style={styles.warm} accessible={false} aria-hidden />
       </View>
     );
   }
@@ -58,6 +63,7 @@ export function MainView() {
 const styles = StyleSheet.create({
   start: { flex: 1, justifyContent: 'center', backgroundColor: COLORS.white },
   animation: { width: '100%', height: 300 },
+  warm: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   root: { flex: 1 },
   tree: { flex: 1 },
 });

@@ -48,8 +48,10 @@ test('skeletons while loading, then one tile per category in the order received'
     'Festive Specials',
   ]);
   // No picture (or the service's missing mark): the first letter instead.
-  expect(screen.getByText('P')).toBeTruthy();
-  expect(screen.getByText('F')).toBeTruthy();
+  // The letter is drawn, and hidden from screen readers: the tile's name says it.
+  expect(screen.getByText('P', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('P')).toBeNull();
+  expect(screen.getByText('F', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Personal Care'));
   expect(onSelect).toHaveBeenCalledWith(categories[1]);
   expect(call).toHaveBeenCalledTimes(1);

@@ -50,7 +50,8 @@ const CategoryTile = memo(function CategoryTile({
       {picture ? (
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" accessible={false} />
       ) : (
-        <View style={[styles.picture, styles.letterField]}>
+        // The letter stands in for a picture: decoration, so the tile's name stays its own text.
+        <View style={[styles.picture, styles.letterField]} aria-hidden>
           <Text style={styles.letter}>{categoryLetter(category)}</Text>
         </View>
       )}

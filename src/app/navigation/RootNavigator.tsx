@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import LoginScreen from '../../session/LoginScreen';
 import { selectToken, useAppSelector } from '../../session/selectors';
 import { lazyScreen } from './lazyScreen';
@@ -8,19 +9,24 @@ import type { LoginStackParams } from './types';
 const LoginStack = createNativeStackNavigator<LoginStackParams>();
 
 // The logged-in tree (drawer, tabs, gestures and animations) is its own chunk on the web, so the
-// Login screen shows without it; it is fetched while the user types, long before a login ends, and
-// then drawn at once when the token arrives.
+// Login screen shows without it; it is fetched while the user types (from the first focus on the
+// form, or two seconds after Login shows), long before a login ends, and then drawn at once when
+// the token arrives. Not sooner: setting it up would hold up the Login screen's first moments.
 const MainDrawer = lazyScreen(() => import('./MainDrawer'));
+const PRELOAD_AFTER_MS = 2000;
+const preloadMainDrawer = () => void MainDrawer.preload();
 
 function Login() {
   useEffect(() => {
-    const t = setTimeout(() => MainDrawer.preload(), 400);
+    const t = setTimeout(preloadMainDrawer, PRELOAD_AFTER_MS);
     return () => clearTimeout(t);
   }, []);
   return (
-    <LoginStack.Navigator screenOptions={{ headerShown: false }}>
-      <LoginStack.Screen name="Login" component={LoginScreen} />
-    </LoginStack.Navigator>
+    <View style={styles.flex} onFocus={preloadMainDrawer}>
+      <LoginStack.Navigator screenOptions={{ headerShown: false }}>
+        <LoginStack.Screen name="Login" component={LoginScreen} />
+      </LoginStack.Navigator>
+    </View>
   );
 }
 
@@ -30,3 +36,5 @@ export function RootNavigator() {
   if (token === '') return <Login />;
   return <MainDrawer />;
 }
+
+const styles = StyleSheet.create({ flex: { flex: 1 } });

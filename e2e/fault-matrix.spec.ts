@@ -378,10 +378,13 @@ const ENTRIES: Entry[] = [
       const skeletons: Cell = {
         trigger: () => m.start(),
         expect: async () => {
-          await expect(visible(m.page, 'cat-loader').first()).toBeVisible();
-          await expect(visible(m.page, 'category-tile-101')).toHaveCount(0);
+          await expect(visible(m.page, 'categories-not-loaded')).toContainText('The categories could not be loaded.');
+          await expect(visible(m.page, 'cat-loader')).toHaveCount(0);
+          await visible(m.page, 'categories-retry').click();
+          await expect(visible(m.page, 'category-tile-101')).toBeVisible();
         },
-        note: 'the skeleton tiles stay until Home is shown anew (the grid\'s rule); the other tabs work',
+        status: 'mended',
+        note: 'the skeleton tiles stayed until Home was shown anew, as if still loading: now the grid says the categories could not be loaded, and "Try again" reads them again',
       };
       const trigger = () => m.start();
       return {
@@ -729,8 +732,20 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'add-payment-screen')).toBeVisible();
         },
       };
+      const lost: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, /may have been recorded/)).toBeVisible();
+          await expect(visible(m.page, 'order-details')).toBeVisible();
+        },
+        status: 'mended',
+        note: 'no answer, or one that cannot be read, said "could not be sent … add it later", yet the service may have recorded it (a second one would pay twice): now it says the payment may have been recorded, and the order is shown again to check',
+      };
       return {
         ...failures(notSent),
+        drop: lost,
+        malformed: lost,
         omit: {
           prepare,
           trigger,
@@ -766,8 +781,20 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'buyer-payment-screen')).toBeVisible();
         },
       };
+      const lost: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, /may have been recorded/)).toBeVisible();
+          await expect(visible(m.page, 'buyer-payment-screen')).toBeVisible();
+        },
+        status: 'mended',
+        note: 'as for addpayment: no answer, or one that cannot be read, no longer says the payment was not sent',
+      };
       return {
         ...failures(notSent),
+        drop: lost,
+        malformed: lost,
         omit: {
           prepare,
           trigger,

@@ -9,7 +9,7 @@ import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { editUserFields } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, hasStatusRecord, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
+import { addPaymentBody, outcomeUnknown, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -46,7 +46,8 @@ export default function AddPaymentScreen({ navigation, route }: ProfileScreenPro
       navigation.goBack();
       return;
     }
-    if (r.ok && !hasStatusRecord(r.body, 'status')) {
+    if (outcomeUnknown(r, 'status')) {
+      if (!r.ok) platform.log.warn('addpayment: no readable answer', r.kind);
       // Back to the order, whose figures the history's reload brings up to date.
       platform.toasts.show(UNCONFIRMED_TOASTS.order, 'long');
       dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));

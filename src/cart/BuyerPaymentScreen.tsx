@@ -8,7 +8,7 @@ import { useUserFields } from '../session/selectors';
 import { acknowledgement } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { checkoutApi } from './checkoutApi';
-import { hasStatusRecord, retailerPaymentBody, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
+import { outcomeUnknown, retailerPaymentBody, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -34,13 +34,14 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
     });
     const r = await checkoutApi.addRetailerPayment(token, body);
     if (!stillSameSession(mark, store.getState().userReducer)) return;
+    if (outcomeUnknown(r, 'acknowledgement')) {
+      if (!r.ok) platform.log.warn('addpayment/retailer: no readable answer', r.kind);
+      platform.toasts.show(UNCONFIRMED_TOASTS.account, 'long');
+      return;
+    }
     if (!r.ok) {
       platform.log.warn('addpayment/retailer failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
       platform.toasts.show(SEND_FAILED_TOASTS.account, 'long');
-      return;
-    }
-    if (!hasStatusRecord(r.body, 'acknowledgement')) {
-      platform.toasts.show(UNCONFIRMED_TOASTS.account, 'long');
       return;
     }
     const message = acknowledgement.message(r.body);

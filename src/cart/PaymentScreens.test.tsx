@@ -126,7 +126,7 @@ describe('PaymentSubmission', () => {
 
   test.each<[string, Reply, { text: string; duration: string }]>([
     ['a refusal shows its message', { body: { status: { success: false, message: 'The amount must be a number above 0' } } }, { text: 'The amount must be a number above 0', duration: 'long' }],
-    ['no answer says it failed and where to add it later', 'network', { text: SEND_FAILED_TOASTS.afterOrder, duration: 'long' }],
+    ['HTTP 500 says it failed and where to add it later', { status: 500, body: null }, { text: SEND_FAILED_TOASTS.afterOrder, duration: 'long' }],
     ['HTTP 401 the same, and the session stays', { status: 401, body: { message: 'Unauthorized' } }, { text: SEND_FAILED_TOASTS.afterOrder, duration: 'long' }],
     ['a refusal without a message counts as failed', { body: { status: { success: false } } }, { text: SEND_FAILED_TOASTS.afterOrder, duration: 'long' }],
   ])('%s; the overlay comes down, "Send" stays grey and a second tap sends nothing', async (_n, reply, toast) => {
@@ -146,10 +146,14 @@ describe('PaymentSubmission', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('an answer without its status: maybe recorded, so no second send; on to the new order to check', async () => {
+  test.each<[string, Reply]>([
+    ['an answer without its status', { body: {} }],
+    ['no answer', 'network'],
+    ['an unreadable answer', 'unreadable'],
+  ])('%s: maybe recorded, so no second send; on to the new order to check', async (_n, reply) => {
     const { navigation, fakes } = renderPaymentSubmission();
     fireEvent.changeText(screen.getByTestId('ps-amount'), '12.50');
-    service.reply = () => ({ body: {} });
+    service.reply = () => reply;
     fireEvent.press(screen.getByTestId('ps-send'));
     await settle();
     expect(fakes.toasts.shown).toEqual([{ text: UNCONFIRMED_TOASTS.afterOrder, duration: 'long' }]);
@@ -231,9 +235,13 @@ describe('AddPayment', () => {
     expect(service.sent.map((r) => (r.body as { paidAmount: unknown }).paidAmount)).toEqual(['750']);
   });
 
-  test('an answer without its status: maybe recorded; the history is read again and the order shown', async () => {
+  test.each<[string, Reply]>([
+    ['an answer without its status', { body: { order: [] } }],
+    ['no answer', 'network'],
+    ['an unreadable answer', 'unreadable'],
+  ])('%s: maybe recorded; the history is read again and the order shown', async (_n, reply) => {
     const { store, navigation, fakes } = renderAddPayment();
-    service.reply = () => ({ body: { order: [] } });
+    service.reply = () => reply;
     fireEvent.press(screen.getByTestId('ap-save'));
     await settle();
     expect(fakes.toasts.texts).toEqual([UNCONFIRMED_TOASTS.order]);
@@ -251,7 +259,7 @@ describe('AddPayment', () => {
 
   test.each<[string, Reply, string]>([
     ['refused', { body: { status: { success: false, message: 'Payments cannot be added to a cancelled order' } } }, 'Payments cannot be added to a cancelled order'],
-    ['no answer', 'network', SEND_FAILED_TOASTS.order],
+    ['HTTP 500', { status: 500, body: null }, SEND_FAILED_TOASTS.order],
   ])('%s: its toast, "Save" stays grey, the screen stays', async (_n, reply, text) => {
     const { navigation, fakes } = renderAddPayment();
     service.reply = () => reply;
@@ -309,8 +317,9 @@ describe('BuyerPayment', () => {
 
   test.each<[string, Reply, string]>([
     ['another status', { body: { acknowledgement: { status: 'FAILURE', message: 'Unknown payment mode' } } }, 'Unknown payment mode'],
-    ['no answer', 'network', SEND_FAILED_TOASTS.account],
     ['HTTP 500', { status: 500, body: null }, SEND_FAILED_TOASTS.account],
+    ['no answer: maybe recorded', 'network', UNCONFIRMED_TOASTS.account],
+    ['an unreadable answer: maybe recorded', 'unreadable', UNCONFIRMED_TOASTS.account],
     ['an answer without its acknowledgement', { body: {} }, UNCONFIRMED_TOASTS.account],
   ])('%s: its toast; the user stays; "Save" stays grey', async (_n, reply, text) => {
     const { navigation, fakes } = renderBuyerPayment();

@@ -11,7 +11,7 @@ import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, hasStatusRecord, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
+import { addPaymentBody, orderLabel, outcomeUnknown, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -62,7 +62,8 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
       toHistory();
       return;
     }
-    if (r.ok && !hasStatusRecord(r.body, 'status')) {
+    if (outcomeUnknown(r, 'status')) {
+      if (!r.ok) platform.log.warn('addpayment: no readable answer', r.kind);
       // On to the new order, whose payments tab shows what the service recorded.
       platform.toasts.show(UNCONFIRMED_TOASTS.afterOrder, 'long');
       toHistory();

@@ -1,5 +1,6 @@
 // The payment-reference form's rules, shared by the three payment screens: amount validity,
 // the date form, the chosen mode, the request bodies and the decision a send tap makes.
+import type { ServiceResult } from '../session/client';
 import { idText, sameId } from '../session/ids';
 import type { Id, PaymentMode } from '../session/userSlice';
 
@@ -9,7 +10,7 @@ export const NO_PAYMENT_MODES_TEXT = 'No payment modes available';
 /** Followed by the order's name or id; blanks and spelling as the service's users know it. */
 export const PAYMENT_ADDED_PREFIX = ' PAYEMENT ADDED SUCCESSFULLY FOR ORDER ';
 
-/** A send that got no answer (or an HTTP error): say so, and where the payment can be added later. */
+/** A send the service turned down (an HTTP error): say so, and where the payment can be added later. */
 export const SEND_FAILED_TOASTS = {
   afterOrder: 'The payment could not be sent. You can add it later from the order in your Order History.',
   order: "The payment could not be sent. You can add it later from this order's Payment tab.",
@@ -17,8 +18,8 @@ export const SEND_FAILED_TOASTS = {
 } as const;
 
 /**
- * A 2xx answer without its status record tells neither way: the payment may be recorded, and
- * sending it again would pay twice. Say so, and where to look.
+ * A send whose outcome is unknown: the payment may be recorded, and sending it again would pay
+ * twice. Say so, and where to look.
  */
 export const UNCONFIRMED_TOASTS = {
   afterOrder: 'The payment may have been recorded, but no confirmation came back. Check the order in your Order History before adding it again.',
@@ -30,6 +31,17 @@ export const UNCONFIRMED_TOASTS = {
 export function hasStatusRecord(body: unknown, member: 'status' | 'acknowledgement'): boolean {
   const v = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[member] : undefined;
   return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * Whether a send's outcome cannot be told: no answer came back (the service may have recorded
+ * the payment before the connection was lost), a 2xx answer could not be read, or a 2xx answer
+ * lacks the status record its call is read by. Only a readable refusal or an HTTP error says
+ * that nothing was recorded.
+ */
+export function outcomeUnknown(r: ServiceResult, member: 'status' | 'acknowledgement'): boolean {
+  if (r.ok) return !hasStatusRecord(r.body, member);
+  return r.kind === 'network' || r.kind === 'bad-body';
 }
 
 const AMOUNT_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;

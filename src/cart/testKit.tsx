@@ -14,7 +14,8 @@ export interface Sent {
   token: string | undefined;
   body: unknown;
 }
-export type Reply = { status?: number; body: unknown } | 'network';
+/** An answer, no answer at all, or a 2xx answer whose body is not JSON. */
+export type Reply = { status?: number; body: unknown } | 'network' | 'unreadable';
 
 /** Installs a fetch that records each request and answers with `reply` (swap it per test). */
 export function fakeService() {
@@ -37,6 +38,7 @@ export function fakeService() {
       service.sent.push(req);
       const r = await service.reply(req);
       if (r === 'network') throw new TypeError('Failed to fetch');
+      if (r === 'unreadable') return new Response('<html>Bad gateway</html>', { status: 200 });
       return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
     }) as typeof fetch;
   });

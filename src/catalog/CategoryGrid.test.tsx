@@ -57,21 +57,40 @@ test('skeletons while loading, then one tile per category in the order received'
   expect(call).toHaveBeenCalledTimes(1);
 });
 
-test('an empty list leaves an empty grid; other failures keep the skeletons', async () => {
+test('an empty list leaves an empty grid, with no message', async () => {
   useFakePlatform();
   render(Promise.resolve(answer({ catalogue: [{ categories: { category: [] } }] })));
   await settle();
   expect(screen.queryAllByTestId('cat-loader')).toHaveLength(0);
   expect(screen.queryAllByRole('button')).toHaveLength(0);
-  cleanup.forEach((f) => f());
-  screen.unmount();
+  expect(screen.queryByTestId('categories-not-loaded')).toBeNull();
+});
 
+test.each<[string, ServiceResult]>([
+  ['HTTP 500', { ok: false, kind: 'http', status: 500, body: null }],
+  ['no answer', { ok: false, kind: 'network' }],
+  ['an unreadable answer', { ok: false, kind: 'bad-body', status: 200 }],
+])('%s: said in place of the skeletons; "Try again" asks again with the session of then', async (_n, failure) => {
   const fakes = useFakePlatform();
-  render(Promise.resolve({ ok: false, kind: 'http', status: 500, body: null }));
+  const { call, store } = render(Promise.resolve(failure));
   await settle();
   expect(fakes.log.lines.length).toBeGreaterThan(0);
-  expect(screen.getAllByTestId('cat-loader')).toHaveLength(8);
+  expect(screen.queryAllByTestId('cat-loader')).toHaveLength(0);
+  expect(screen.getByText('The categories could not be loaded.')).toBeTruthy();
   expect(fakes.toasts.texts).toEqual([]);
+
+  act(() => {
+    store.dispatch({ type: 'EDIT_USER_FIELDS', payload: { token: 'T2' } });
+  });
+  let answerNow: (r: ServiceResult) => void = () => {};
+  call.mockReturnValue(new Promise((r) => (answerNow = r)));
+  fireEvent.press(screen.getByLabelText('Try again'));
+  expect(screen.getAllByTestId('cat-loader')).toHaveLength(8);
+  expect(call).toHaveBeenLastCalledWith({ token: 'T2', shopId: 501, retailId: 3001 });
+  await act(async () => answerNow(answer({ catalogue: [{ categories: { category: categories } }] })));
+  await settle();
+  expect(screen.getByLabelText('Bulk Grocery')).toBeTruthy();
+  expect(screen.queryByTestId('categories-not-loaded')).toBeNull();
 });
 
 test('a 401 removes the stored session and clears the user slice only', async () => {

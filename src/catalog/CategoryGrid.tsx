@@ -62,16 +62,33 @@ const CategoryTile = memo(function CategoryTile({
   );
 });
 
+export const CATEGORIES_NOT_LOADED = 'The categories could not be loaded.';
+
+/** Said in place of the skeletons once the read has failed, with a way to ask again. */
+function CategoriesNotLoaded({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="categories-not-loaded" accessibilityLiveRegion="polite">
+      <Text style={styles.failedText}>{CATEGORIES_NOT_LOADED}</Text>
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Try again" testID="categories-retry">
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type GridState = { phase: 'loading' | 'failed' | 'loaded'; list: CategoryRecord[] };
+
 /**
  * The warehouse's top-level categories, two to a row, asked for once when the grid is first shown
- * with the session of that moment. A 401 ends the user's session only (cart and wishlist stay);
- * any other failure leaves the skeletons up.
+ * with the session of that moment. A 401 ends the user's session only (cart and wishlist stay).
+ * Any other failure leaves the skeletons up for as long as the answer could still come, then says
+ * the categories could not be loaded and offers to ask again, with the session of that moment.
  */
 export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => void }) {
   const dispatch = useAppDispatch();
   const session = useUserFields('token', 'shopId', 'retailId');
-  const [scope] = useState<CatalogScope>(() => ({ ...session }));
-  const [state, setState] = useState<{ loading: boolean; list: CategoryRecord[] }>({ loading: true, list: [] });
+  const [scope, setScope] = useState<CatalogScope>(() => ({ ...session }));
+  const [state, setState] = useState<GridState>({ phase: 'loading', list: [] });
   const { width: windowWidth } = useWindowDimensions();
   const size = tileSize(windowWidth);
 
@@ -82,22 +99,28 @@ export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => vo
       if (reactUserSlice(r, dispatch)) return;
       if (!r.ok) {
         platform.log.warn('categories failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+        setState({ phase: 'failed', list: [] });
         return;
       }
-      setState({ loading: false, list: categoriesOf(r.body) });
+      setState({ phase: 'loaded', list: categoriesOf(r.body) });
     });
     return () => {
       shown = false;
     };
   }, [scope, dispatch]);
 
+  const retry = () => {
+    setState({ phase: 'loading', list: [] });
+    setScope({ ...session });
+  };
+
   return (
     <View style={styles.grid} testID="category-grid">
-      {state.loading
-        ? Array.from({ length: SKELETON_TILES }, (_, i) => <CatLoader key={i} {...size} />)
-        : state.list.map((c, i) => (
-            <CategoryTile key={`${String(c.categoryId)}-${i}`} category={c} onSelect={onSelect} {...size} />
-          ))}
+      {state.phase === 'loading' ? Array.from({ length: SKELETON_TILES }, (_, i) => <CatLoader key={i} {...size} />) : null}
+      {state.phase === 'failed' ? <CategoriesNotLoaded onRetry={retry} /> : null}
+      {state.phase === 'loaded'
+        ? state.list.map((c, i) => <CategoryTile key={`${String(c.categoryId)}-${i}`} category={c} onSelect={onSelect} {...size} />)
+        : null}
     </View>
   );
 }
@@ -123,6 +146,17 @@ const styles = StyleSheet.create({
     color: COLORS.Catagory_Header_Text_Color_DarkBlue,
     textAlign: 'center',
   },
+  failed: { width: '100%', alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  failedText: { fontSize: 15, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: COLORS.Login_Texts_Color_Darkblue,
+  },
+  retryText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15 },
   loaderPicture: { flex: 1, margin: 8 },
   loaderName: { height: 14, marginHorizontal: 16, marginBottom: 12, borderRadius: 7 },
 });

@@ -113,7 +113,7 @@ test.describe('home and catalogue', () => {
 
     await visible(page, 'sort-by').click();
     await expect(visible(page, 'sort-chooser')).toBeVisible();
-    await page.getByRole('button', { name: 'Price High to Low' }).click();
+    await page.getByRole('radio', { name: 'Price High to Low' }).click();
     await expect(visible(page, 'sort-by')).toHaveText('Sort by : H-L');
     const byPrice = await cardNames(page, 4);
     expect(byPrice).not.toEqual(byName);

@@ -120,15 +120,15 @@ function VariantChips({
             <Text style={styles.pickerName} accessibilityRole="header">
               {row.name}
             </Text>
-            <View style={styles.chips}>
+            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={row.name}>
               {row.chips.map((chip) => (
                 <Pressable
                   key={chip.value}
                   onPress={() => onChoose(row.level, chip.value)}
                   style={[styles.chip, chip.selected ? styles.chipOn : styles.chipOff]}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={`${row.name} ${chip.label}`}
-                  accessibilityState={{ selected: chip.selected }}
+                  aria-checked={chip.selected}
                   testID={`variant-${row.level}-${chip.label}${chip.selected ? '-selected' : ''}`}
                 >
                   <Text style={chip.selected ? styles.chipTextOn : styles.chipTextOff}>{chip.label}</Text>

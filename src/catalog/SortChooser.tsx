@@ -22,9 +22,9 @@ export function SortChooser({
           key={c.value}
           onPress={() => onChoose(c.value)}
           style={styles.choice}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={c.label}
-          accessibilityState={{ selected: c.value === current }}
+          aria-checked={c.value === current}
           testID={`sort-choice-${c.value}`}
         >
           <Text style={[styles.label, c.value === current ? styles.current : null]}>{c.label}</Text>

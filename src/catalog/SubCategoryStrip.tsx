@@ -14,7 +14,7 @@ export const SubCategoryStrip = memo(function SubCategoryStrip({
   const { width } = useWindowDimensions();
   const side = width / 3;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator style={styles.strip} testID="subcategory-strip">
+    <ScrollView horizontal showsHorizontalScrollIndicator style={styles.strip} testID="subcategory-strip" accessibilityRole="tablist">
       {tiles.map((t) => {
         const picture = categoryPicture(t.category);
         const name = typeof t.category.categoryName === 'string' ? t.category.categoryName : '';
@@ -23,15 +23,15 @@ export const SubCategoryStrip = memo(function SubCategoryStrip({
             key={`${t.position}:${String(t.category.categoryId)}`}
             onPress={() => onSelect(t.position)}
             style={[styles.tile, { width: side, height: side }]}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={name || 'Category'}
-            accessibilityState={{ selected: t.selected }}
+            aria-selected={t.selected}
             testID={`subcategory-${String(t.category.categoryId)}${t.selected ? '-selected' : ''}`}
           >
             {picture ? (
               <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" accessible={false} />
             ) : (
-              <View style={[styles.picture, styles.letterField]}>
+              <View style={[styles.picture, styles.letterField]} aria-hidden>
                 <Text style={styles.letter}>{categoryLetter(t.category)}</Text>
               </View>
             )}

@@ -40,6 +40,49 @@ const home = (call: string, path: string, omit: string[], reaction401: Row['reac
   start: 'home',
 });
 
+/**
+ * A payment form's six cells: a refusal (500, 401) says it was not sent and keeps the form; no
+ * answer, an unreadable one or one without its status record may have been recorded and says so;
+ * a slow answer is recorded as usual.
+ */
+function paymentCells(
+  m: MatrixPage,
+  p: {
+    prepare: () => Promise<void>;
+    send: string;
+    form: string;
+    notSent: string;
+    unknownShows: string;
+    recorded: () => Promise<void>;
+    notes: { lost: string; omit: string };
+  },
+): Cells {
+  const trigger = async () => await visible(m.page, p.send).click();
+  const notSent: Cell = {
+    prepare: p.prepare,
+    trigger,
+    expect: async () => {
+      await expect(toast(m.page, p.notSent)).toBeVisible();
+      await expect(visible(m.page, p.form)).toBeVisible();
+    },
+  };
+  const unknown = (note: string): Cell => ({
+    prepare: p.prepare,
+    trigger,
+    expect: async () => {
+      await expect(toast(m.page, /may have been recorded/)).toBeVisible();
+      await expect(visible(m.page, p.unknownShows)).toBeVisible();
+    },
+    status: 'mended',
+    note,
+  });
+  return {
+    ...failures(notSent, { drop: unknown(p.notes.lost), malformed: unknown(p.notes.lost) }),
+    omit: unknown(p.notes.omit),
+    delay: { prepare: p.prepare, trigger, expect: p.recorded },
+  };
+}
+
 async function expectLoggedIn(page: Page) {
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect(page.getByPlaceholder('Your Phone Number')).toHaveCount(0);
@@ -715,103 +758,52 @@ const ENTRIES: Entry[] = [
   },
   {
     row: { ...home('addpayment (AddPayment)', 'addpayment', ['status']), url: svc('addpayment') },
-    cells: (m) => {
-      const prepare = async () => {
-        await openOrder(m, payable);
-        await visible(m.page, 'order-tab-payment').click();
-        await visible(m.page, 'order-add-payment').click();
-        await expect(visible(m.page, 'add-payment-screen')).toBeVisible();
-        await visible(m.page, 'ap-amount').fill('10');
-      };
-      const trigger = async () => await visible(m.page, 'ap-save').click();
-      const notSent: Cell = {
-        prepare,
-        trigger,
-        expect: async () => {
-          await expect(toast(m.page, "The payment could not be sent. You can add it later from this order's Payment tab.")).toBeVisible();
+    cells: (m) =>
+      paymentCells(m, {
+        prepare: async () => {
+          await openOrder(m, payable);
+          await visible(m.page, 'order-tab-payment').click();
+          await visible(m.page, 'order-add-payment').click();
           await expect(visible(m.page, 'add-payment-screen')).toBeVisible();
+          await visible(m.page, 'ap-amount').fill('10');
         },
-      };
-      const lost: Cell = {
-        prepare,
-        trigger,
-        expect: async () => {
-          await expect(toast(m.page, /may have been recorded/)).toBeVisible();
+        send: 'ap-save',
+        form: 'add-payment-screen',
+        notSent: "The payment could not be sent. You can add it later from this order's Payment tab.",
+        // Back on the order, whose payments show what the service holds.
+        unknownShows: 'order-details',
+        recorded: async () => {
+          await expect(toast(m.page, 'PAYEMENT ADDED SUCCESSFULLY FOR ORDER')).toBeVisible();
           await expect(visible(m.page, 'order-details')).toBeVisible();
         },
-        status: 'mended',
-        note: 'no answer, or one that cannot be read, said "could not be sent … add it later", yet the service may have recorded it (a second one would pay twice): now it says the payment may have been recorded, and the order is shown again to check',
-      };
-      return {
-        ...failures(notSent),
-        drop: lost,
-        malformed: lost,
-        omit: {
-          prepare,
-          trigger,
-          expect: async () => await expect(toast(m.page, /may have been recorded/)).toBeVisible(),
-          status: 'mended',
-          note: 'a 2xx answer without its status said "could not be sent … add it later" although the payment was recorded (a second one would pay twice): now it says the payment may have been recorded and where to check',
+        notes: {
+          lost: 'no answer, or one that cannot be read, said "could not be sent … add it later", yet the service may have recorded it (a second one would pay twice): now it says the payment may have been recorded, and the order is shown again to check',
+          omit: 'a 2xx answer without its status said "could not be sent … add it later" although the payment was recorded (a second one would pay twice): now it says the payment may have been recorded and where to check',
         },
-        delay: {
-          prepare,
-          trigger,
-          expect: async () => {
-            await expect(toast(m.page, 'PAYEMENT ADDED SUCCESSFULLY FOR ORDER')).toBeVisible();
-            await expect(visible(m.page, 'order-details')).toBeVisible();
-          },
-        },
-      };
-    },
+      }),
   },
   {
     row: home('addpayment/retailer (BuyerPayment)', 'addpayment/retailer', ['acknowledgement']),
-    cells: (m) => {
-      const prepare = async () => {
-        await m.drawer('payments');
-        await expect(visible(m.page, 'buyer-payment-screen')).toBeVisible();
-        await visible(m.page, 'bp-amount').fill('2500');
-      };
-      const trigger = async () => await visible(m.page, 'bp-save').click();
-      const notSent: Cell = {
-        prepare,
-        trigger,
-        expect: async () => {
-          await expect(toast(m.page, 'The payment could not be sent. You can add it later from Payments in the menu.')).toBeVisible();
+    cells: (m) =>
+      paymentCells(m, {
+        prepare: async () => {
+          await m.drawer('payments');
           await expect(visible(m.page, 'buyer-payment-screen')).toBeVisible();
+          await visible(m.page, 'bp-amount').fill('2500');
         },
-      };
-      const lost: Cell = {
-        prepare,
-        trigger,
-        expect: async () => {
-          await expect(toast(m.page, /may have been recorded/)).toBeVisible();
-          await expect(visible(m.page, 'buyer-payment-screen')).toBeVisible();
+        send: 'bp-save',
+        form: 'buyer-payment-screen',
+        notSent: 'The payment could not be sent. You can add it later from Payments in the menu.',
+        unknownShows: 'buyer-payment-screen',
+        recorded: async () => {
+          await expect(toast(m.page, 'Payment recorded successfully')).toBeVisible();
+          await expect(visible(m.page, 'buyer-payment-screen')).toHaveCount(0);
         },
-        status: 'mended',
-        note: 'as for addpayment: no answer, or one that cannot be read, no longer says the payment was not sent',
-      };
-      return {
-        ...failures(notSent),
-        drop: lost,
-        malformed: lost,
-        omit: {
-          prepare,
-          trigger,
-          expect: async () => await expect(toast(m.page, /may have been recorded/)).toBeVisible(),
-          status: 'mended',
-          note: 'as for addpayment: an answer without its acknowledgement no longer says the payment was not sent',
+        notes: {
+          lost: 'as for addpayment: no answer, or one that cannot be read, no longer says the payment was not sent',
+          omit: 'as for addpayment: an answer without its acknowledgement no longer says the payment was not sent',
         },
-        delay: {
-          prepare,
-          trigger,
-          expect: async () => {
-            await expect(toast(m.page, 'Payment recorded successfully')).toBeVisible();
-            await expect(visible(m.page, 'buyer-payment-screen')).toHaveCount(0);
-          },
-        },
-      };
-    },
+      }),
   },
 
   // ---- Orders ----

@@ -5,11 +5,10 @@ import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
 import { useAppDispatch, useUserField } from '../session/selectors';
-import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { editUserFields } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, outcomeUnknown, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
+import { addPaymentBody, addPaymentOutcome, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -38,25 +37,19 @@ export default function AddPaymentScreen({ navigation, route }: ProfileScreenPro
     const body = addPaymentBody({ orderId, amountText: form.amount, day: form.day, reference: form.reference, currency, modeId: go.modeId });
     const r = await checkoutApi.addPayment(token, body);
     if (!stillSameSession(mark, store.getState().userReducer)) return;
-    if (r.ok && statusFlag.ok(r.body)) {
-      platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${orderName}`, 'short');
-      // The details below follow the history's reload by themselves. No overlay here: nothing
-      // on the way back would be sure to take it down again.
-      dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
-      navigation.goBack();
-      return;
-    }
-    if (outcomeUnknown(r, 'status')) {
-      if (!r.ok) platform.log.warn('addpayment: no readable answer', r.kind);
-      // Back to the order, whose figures the history's reload brings up to date.
-      platform.toasts.show(UNCONFIRMED_TOASTS.order, 'long');
-      dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
-      navigation.goBack();
-      return;
-    }
-    const refusal = r.ok ? statusFlag.message(r.body) : '';
+    const outcome = addPaymentOutcome(r, SEND_FAILED_TOASTS.order);
     if (!r.ok) platform.log.warn('addpayment failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
-    platform.toasts.show(refusal !== '' ? refusal : SEND_FAILED_TOASTS.order, 'long');
+    if (outcome.kind === 'refused') {
+      platform.toasts.show(outcome.toast, 'long');
+      return;
+    }
+    if (outcome.kind === 'added') platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${orderName}`, 'short');
+    // Maybe recorded: back to the order, whose figures the history's reload brings up to date.
+    else platform.toasts.show(UNCONFIRMED_TOASTS.order, 'long');
+    // The details below follow the history's reload by themselves. No overlay here: nothing
+    // on the way back would be sure to take it down again.
+    dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+    navigation.goBack();
   }, [form, store, orderId, currency, token, orderName, dispatch, navigation]);
 
   return (

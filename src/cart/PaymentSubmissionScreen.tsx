@@ -7,11 +7,10 @@ import type { CartScreenProps } from '../app/navigation/types';
 import { DialogFrame } from '../app/ui/DialogFrame';
 import { platform } from '../platform';
 import { useAppDispatch, useUserField } from '../session/selectors';
-import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, orderLabel, outcomeUnknown, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
+import { addPaymentBody, addPaymentOutcome, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { sessionMark, stillSameSession } from './sessionMark';
 
@@ -57,21 +56,16 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
     const r = await checkoutApi.addPayment(token, body);
     if (!stillSameSession(mark, store.getState().userReducer)) return;
     dispatch(loadingModalDispatcher(false));
-    if (r.ok && statusFlag.ok(r.body)) {
-      platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${label}`, 'short');
-      toHistory();
-      return;
-    }
-    if (outcomeUnknown(r, 'status')) {
-      if (!r.ok) platform.log.warn('addpayment: no readable answer', r.kind);
-      // On to the new order, whose payments tab shows what the service recorded.
-      platform.toasts.show(UNCONFIRMED_TOASTS.afterOrder, 'long');
-      toHistory();
-      return;
-    }
-    const refusal = r.ok ? statusFlag.message(r.body) : '';
+    const outcome = addPaymentOutcome(r, SEND_FAILED_TOASTS.afterOrder);
     if (!r.ok) platform.log.warn('addpayment failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
-    platform.toasts.show(refusal !== '' ? refusal : SEND_FAILED_TOASTS.afterOrder, 'long');
+    if (outcome.kind === 'refused') {
+      platform.toasts.show(outcome.toast, 'long');
+      return;
+    }
+    if (outcome.kind === 'added') platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${label}`, 'short');
+    // Maybe recorded: on to the new order, whose payments tab shows what the service holds.
+    else platform.toasts.show(UNCONFIRMED_TOASTS.afterOrder, 'long');
+    toHistory();
   }, [form, store, dispatch, orderId, currency, token, label, toHistory]);
 
   return (

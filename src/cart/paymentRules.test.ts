@@ -1,6 +1,8 @@
+import type { ServiceResult } from '../session/client';
 import type { PaymentMode } from '../session/userSlice';
 import {
   addPaymentBody,
+  addPaymentOutcome,
   effectiveModeId,
   INVALID_AMOUNT_TOAST,
   isModeHighlighted,
@@ -127,4 +129,21 @@ test.each<[unknown, unknown, string]>([
   [undefined, '77', '77'],
 ])('order label of %p / %p is %p', (name, id, label) => {
   expect(orderLabel(name, id)).toBe(label);
+});
+
+describe('what an addpayment send came to', () => {
+  const answer = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
+  test.each<[string, ServiceResult, ReturnType<typeof addPaymentOutcome>]>([
+    ['recorded', answer({ status: { success: true } }), { kind: 'added' }],
+    ['refused with a message', answer({ status: { success: false, message: 'Order closed' } }), { kind: 'refused', toast: 'Order closed' }],
+    ['refused without one', answer({ status: { success: false } }), { kind: 'refused', toast: 'failed' }],
+    ['an HTTP error: nothing recorded', { ok: false, kind: 'http', status: 500, body: null }, { kind: 'refused', toast: 'failed' }],
+    ['a 401 likewise', { ok: false, kind: 'http', status: 401, body: { message: 'Unauthorized' } }, { kind: 'refused', toast: 'failed' }],
+    ['no answer: maybe recorded', { ok: false, kind: 'network' }, { kind: 'unknown' }],
+    ['a 2xx that cannot be read: maybe recorded', { ok: false, kind: 'bad-body', status: 200 }, { kind: 'unknown' }],
+    ['a 2xx without its status: maybe recorded', answer({ order: [] }), { kind: 'unknown' }],
+    ['a status that is not a record', answer({ status: 'ok' }), { kind: 'unknown' }],
+  ])('%s', (_n, r, outcome) => {
+    expect(addPaymentOutcome(r, 'failed')).toEqual(outcome);
+  });
 });

@@ -2,6 +2,7 @@
 // the date form, the chosen mode, the request bodies and the decision a send tap makes.
 import type { ServiceResult } from '../session/client';
 import { idText, sameId } from '../session/ids';
+import { statusFlag } from '../session/statusShapes';
 import type { Id, PaymentMode } from '../session/userSlice';
 
 export const INVALID_AMOUNT_TOAST = 'Please enter a valid Amount.';
@@ -42,6 +43,16 @@ export function hasStatusRecord(body: unknown, member: 'status' | 'acknowledgeme
 export function outcomeUnknown(r: ServiceResult, member: 'status' | 'acknowledgement'): boolean {
   if (r.ok) return !hasStatusRecord(r.body, member);
   return r.kind === 'network' || r.kind === 'bad-body';
+}
+
+/** What an `addpayment` send came to, as the two screens that send it tell the user. */
+export type AddPaymentOutcome = { kind: 'added' } | { kind: 'unknown' } | { kind: 'refused'; toast: string };
+
+export function addPaymentOutcome(r: ServiceResult, failedToast: string): AddPaymentOutcome {
+  if (r.ok && statusFlag.ok(r.body)) return { kind: 'added' };
+  if (outcomeUnknown(r, 'status')) return { kind: 'unknown' };
+  const refusal = r.ok ? statusFlag.message(r.body) : '';
+  return { kind: 'refused', toast: refusal !== '' ? refusal : failedToast };
 }
 
 const AMOUNT_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;

@@ -22,8 +22,11 @@ const shown = (page, sel) => page.locator(sel).locator('visible=true');
 /** Installed before the app: commit-by-commit render counts, and answer times by URL part. */
 function instrument() {
   // Walking the tree costs time, so it only runs while counting is on.
-  const state = { renders: 0, answers: {}, counting: false };
+  const state = { renders: 0, answers: {}, taps: [], counting: false };
   window.__bench = state;
+  // The tap is the pointer going down on the page (a capture listener), not the moment the test
+  // driver starts looking for the control.
+  addEventListener('pointerdown', () => state.taps.push(performance.now()), true);
   const COUNTED = new Set([0, 1, 11, 15]); // function, class, forwardRef, simple memo
   const walk = (fiber) => {
     const stack = [fiber];
@@ -145,7 +148,9 @@ const SCREENS = [
     name: 'Deals',
     screen: '[data-testid="deals-screen"]',
     card: '[data-testid^="offer-tile-"]',
-    answer: null,
+    // Home's answer is held under the token Home started with; once Home's user-details refresh
+    // has replaced the token, Deals reads the offers again under the new one.
+    answer: 'loadofferprods',
     plus: true,
     open: async (page) => {
       await shown(page, '[data-testid="tab-home"]').first().click();
@@ -200,10 +205,11 @@ async function oneRun(browser, spec, withRenders) {
   let out;
   try {
     const { page } = timing;
-    const tap = await page.evaluate(() => performance.now());
+    const before = await page.evaluate(() => performance.now());
     const painted = firstCardsPainted(page, cardSel);
     await spec.open(page);
     const at = await painted;
+    const tap = await page.evaluate(([from, until]) => window.__bench.taps.filter((t) => t >= from && t <= until).pop() ?? from, [before, at]);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     const answerAt = spec.answer ? await page.evaluate((p) => window.__bench.answers[p], spec.answer) : undefined;
@@ -212,6 +218,7 @@ async function oneRun(browser, spec, withRenders) {
     const scroll = spec.long ? await scrollFrames(page, cardSel) : { gaps: [], distance: 0, maxMounted: mounted };
     out = {
       firstCards: at - (fromAnswer ? answerAt : tap),
+      fromTap: at - tap,
       fromAnswer,
       mounted,
       maxMounted: scroll.maxMounted,
@@ -255,7 +262,7 @@ async function main() {
         const runs = [];
         for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, spec, i === 0));
         const pick = (k) => median(runs.map((r) => r[k]).filter((v) => Number.isFinite(v)));
-        out.push({ spec, fromAnswer: runs.every((r) => r.fromAnswer), ...Object.fromEntries(['firstCards', 'mounted', 'maxMounted', 'mountRenders', 'plus', 'p50', 'p95', 'max', 'dropped', 'distance'].map((k) => [k, pick(k)])) });
+        out.push({ spec, fromAnswer: runs.every((r) => r.fromAnswer), ...Object.fromEntries(['firstCards', 'fromTap', 'mounted', 'maxMounted', 'mountRenders', 'plus', 'p50', 'p95', 'max', 'dropped', 'distance'].map((k) => [k, pick(k)])) });
       }
       return out;
     } finally {
@@ -267,6 +274,7 @@ async function main() {
     const n = r.spec.name;
     figure({ name: `${n}: cards mounted`, value: r.mounted, budget: 30, budgetText: 'about 25', baseline: `most while scrolling ${r.maxMounted}` });
     figure({ name: `${n}: ${r.fromAnswer ? 'answer' : 'open'} -> first cards painted`, value: r.firstCards, unit: 'ms', budget: 100, baseline: r.fromAnswer ? 'from the answer read' : 'answer already held: from the tap' });
+    if (r.fromAnswer) note(`${n}: tap -> first cards painted ${r.fromTap.toFixed(0)} ms (the screen's own read included)`);
     if (r.spec.plus) {
       figure({
         name: `${n}: naive / ours renders per "+"`,

@@ -16,7 +16,7 @@ const jsDir = (dist) => join(dist, '_expo/static/js/web');
 
 /**
  * Cold loads of `url` in fresh contexts. Marks (ms from navigation start): the first node in
- * #root, the screen's selector inserted, and the frame after it (its first paint). The scripts
+ * #root, the screen's selector in the page and displayed, and the frame after it (its first paint). The scripts
  * counted are those whose request started before that paint: a chunk prefetched once the
  * screen shows is not start-up weight.
  */
@@ -32,7 +32,9 @@ async function coldLoads(url, readySelector, runs) {
         window.__marks = marks;
         const check = () => {
           if (!marks.first && document.querySelector('#root *')) marks.first = performance.now();
-          if (!marks.ready && document.querySelector(sel)) {
+          // Shown, not merely inserted: a screen prepared out of sight (display: none) has no boxes.
+          const el = document.querySelector(sel);
+          if (!marks.ready && el && el.getClientRects().length > 0) {
             marks.ready = performance.now();
             requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
           }

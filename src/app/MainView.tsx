@@ -1,13 +1,11 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { Activity, startTransition, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
-import { restoreSession } from '../session/session';
+import { applyStoredSession, readStoredSession } from '../session/session';
+import { AppTree } from './AppTree';
 import { COLORS } from './colors';
-import { LoadingOverlay } from './LoadingOverlay';
-import { RootNavigator } from './navigation/RootNavigator';
-import { NoConnectionBanner } from './NoConnectionBanner';
+import { preloadMainDrawer } from './navigation/RootNavigator';
 import { foregroundHandler } from './pushIntake';
 import { LoopingAnimation } from './ui/LoopingAnimation';
 
@@ -18,45 +16,60 @@ export const RESTORE_DELAY_MS = 1000;
 // the moment the wait ends instead of drawing its largest picture a round trip later.
 const LOGIN_LOGO = require('../../assets/images/logo.png');
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: COLORS.white, primary: COLORS.Theme_Color_Blue } };
+// One element throughout, so revealing the tree prepared during the wait renders none of it again.
+const TREE = <AppTree />;
 
+/**
+ * While the animation plays the stored session is read and, when it holds none, the Login screen
+ * is rendered out of sight (an Activity keeps it hidden and its effects unmounted), so the end of
+ * the wait only applies the session and reveals what is ready. With a session the logged-in
+ * tree's code is fetched instead. Nothing is merged into the store before the wait ends.
+ */
 export function MainView() {
   const dispatch = useAppDispatch();
   const [starting, setStarting] = useState(true);
+  const [prepare, setPrepare] = useState(false);
 
-  useEffect(() => {
+  // In the commit that first shows the animation, so the wait starts with it.
+  useLayoutEffect(() => {
     platform.splash.hide().catch((e) => platform.log.warn('hiding the splash screen failed', e));
     const unsubscribe = platform.push.onForegroundMessage(foregroundHandler(dispatch));
+    const stored = readStoredSession();
+    let live = true;
+    let prepared = false;
+    void stored.then((s) => {
+      if (!live) return;
+      if (s.kind === 'session') return preloadMainDrawer();
+      prepared = true;
+      setPrepare(true);
+    });
+    const started = () => setStarting(false);
     const timer = setTimeout(() => {
-      restoreSession(dispatch)
+      stored
+        .then((s) => applyStoredSession(dispatch, s))
         .catch((e) => platform.log.warn('session restore failed', e))
-        .finally(() => setStarting(false));
+        // A tree that still has to be built (the logged-in one) is rendered as a transition, in
+        // slices while the animation keeps playing instead of in one long task; a prepared one
+        // is only revealed.
+        .finally(() => (prepared ? started() : startTransition(started)));
     }, RESTORE_DELAY_MS);
     return () => {
+      live = false;
       clearTimeout(timer);
       unsubscribe();
     };
   }, [dispatch]);
 
-  if (starting) {
-    return (
-      <View style={styles.start} testID="startup">
-        <LoopingAnimation name="startup" style={styles.animation} />
-        <Image source={LOGIN_LOGO} style={styles.warm} accessible={false} aria-hidden />
-      </View>
-    );
-  }
-
   return (
-    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
-      <View style={styles.root}>
-        <NoConnectionBanner />
-        <View style={styles.tree}>
-          <RootNavigator />
+    <>
+      {starting ? (
+        <View style={styles.start} testID="startup">
+          <LoopingAnimation name="startup" style={styles.animation} />
+          <Image source={LOGIN_LOGO} style={styles.warm} accessible={false} aria-hidden />
         </View>
-        <LoadingOverlay />
-      </View>
-    </NavigationContainer>
+      ) : null}
+      {starting && !prepare ? null : <Activity mode={starting ? 'hidden' : 'visible'}>{TREE}</Activity>}
+    </>
   );
 }
 
@@ -64,6 +77,4 @@ const styles = StyleSheet.create({
   start: { flex: 1, justifyContent: 'center', backgroundColor: COLORS.white },
   animation: { width: '100%', height: 300 },
   warm: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  root: { flex: 1 },
-  tree: { flex: 1 },
 });

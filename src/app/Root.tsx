@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { queryClient } from '../session/queryClient';
 import { store } from '../session/store';
 import { MainView } from './MainView';
+import { startMetrics } from './startMetrics';
 import { ToastHost } from '../platform/ToastHost';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
@@ -13,7 +14,7 @@ import { UpdatePrompt } from './UpdatePrompt';
 export function Root() {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <KeyboardRoot>
           <Provider store={store}>
             <QueryClientProvider client={queryClient}>

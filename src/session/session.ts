@@ -17,30 +17,51 @@ export async function storeSession(fields: SessionFields): Promise<void> {
   }
 }
 
-/**
- * Merges the stored session into the user slice. A record that cannot be read or parsed is
- * removed and start-up goes on logged out.
- */
-export async function restoreSession(dispatch: AppDispatch): Promise<void> {
-  let text: string | null = null;
+/** The stored session as read from encrypted storage, before anything is done with it. */
+export type StoredSession =
+  | { kind: 'none' }
+  | { kind: 'session'; fields: NonNullable<ReturnType<typeof parseStoredSession>> }
+  | { kind: 'unreadable'; error: unknown }
+  | { kind: 'unusable' };
+
+/** Reads and parses the stored session record; changes nothing, never rejects. */
+export async function readStoredSession(): Promise<StoredSession> {
+  let text: string | null;
   try {
     text = await platform.secureStorage.getItem(USER_STATE_KEY);
-  } catch (e) {
-    platform.log.warn('stored session unreadable; removed', e);
-    await platform.secureStorage.removeItem(USER_STATE_KEY).catch(() => undefined);
-    return;
+  } catch (error) {
+    return { kind: 'unreadable', error };
   }
-  if (text === null) {
-    dispatch(editUserFields(null));
-    return;
-  }
+  if (text === null) return { kind: 'none' };
   const fields = parseStoredSession(text);
-  if (!fields) {
-    platform.log.warn('stored session unusable; removed');
-    await platform.secureStorage.removeItem(USER_STATE_KEY).catch(() => undefined);
-    return;
+  return fields ? { kind: 'session', fields } : { kind: 'unusable' };
+}
+
+/**
+ * Merges a session read by `readStoredSession` into the user slice. A record that could not be
+ * read or parsed is removed and start-up goes on logged out.
+ */
+export async function applyStoredSession(dispatch: AppDispatch, stored: StoredSession): Promise<void> {
+  switch (stored.kind) {
+    case 'none':
+      dispatch(editUserFields(null));
+      return;
+    case 'session':
+      dispatch(editUserFields(stored.fields));
+      return;
+    case 'unreadable':
+      platform.log.warn('stored session unreadable; removed', stored.error);
+      break;
+    case 'unusable':
+      platform.log.warn('stored session unusable; removed');
+      break;
   }
-  dispatch(editUserFields(fields));
+  await platform.secureStorage.removeItem(USER_STATE_KEY).catch(() => undefined);
+}
+
+/** Reads the stored session and merges it into the user slice (see `applyStoredSession`). */
+export async function restoreSession(dispatch: AppDispatch): Promise<void> {
+  await applyStoredSession(dispatch, await readStoredSession());
 }
 
 /** Logout, voluntary or forced: the stored session and message list go, then all four slices. */

@@ -14,7 +14,8 @@ const LoginStack = createNativeStackNavigator<LoginStackParams>();
 // the token arrives. Not sooner: setting it up would hold up the Login screen's first moments.
 const MainDrawer = lazyScreen(() => import('./MainDrawer'));
 const PRELOAD_AFTER_MS = 2000;
-const preloadMainDrawer = () => void MainDrawer.preload();
+/** Fetches the logged-in tree's code ahead of the token (a no-op once it is in). */
+export const preloadMainDrawer = () => void MainDrawer.preload();
 
 function Login() {
   useEffect(() => {

@@ -1,0 +1,28 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { COLORS } from './colors';
+import { LoadingOverlay } from './LoadingOverlay';
+import { RootNavigator } from './navigation/RootNavigator';
+import { NoConnectionBanner } from './NoConnectionBanner';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: COLORS.white, primary: COLORS.Theme_Color_Blue } };
+
+/** What the main view shows after start-up: the navigation tree with the overlay and the banner. */
+export function AppTree() {
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+      <View style={styles.root}>
+        <NoConnectionBanner />
+        <View style={styles.tree}>
+          <RootNavigator />
+        </View>
+        <LoadingOverlay />
+      </View>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  tree: { flex: 1 },
+});

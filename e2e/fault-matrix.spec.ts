@@ -400,9 +400,17 @@ const ENTRIES: Entry[] = [
         expect: async () => {
           await expect(visible(m.page, 'deals-screen')).toBeVisible();
           const failedOverHeld = visible(m.page, 'deals-screen').getByText('ERROR').first();
-          await expect(failedOverHeld.or(visible(m.page, 'deals-skeletons'))).toBeVisible();
+          const notLoaded = visible(m.page, 'deals-not-loaded');
+          await expect(failedOverHeld.or(notLoaded)).toBeVisible();
+          await expect(visible(m.page, 'deals-skeletons')).toHaveCount(0);
+          if (await notLoaded.count()) {
+            await expect(notLoaded).toContainText('The deals could not be loaded.');
+            await visible(m.page, 'deals-retry').click();
+            await expect(visible(m.page, /^offer-tile-/).first()).toBeVisible();
+          }
         },
-        note: 'a failed read over a held answer puts "ERROR" in each tile; with none held the skeletons stay (the screen\'s rule) and the next opening reads again. Seen: Home holds its answer under the token it started with, and userdetails replaces the token, so Deals usually holds nothing of its own and shows the skeletons',
+        status: 'mended',
+        note: 'a failed read over a held answer puts "ERROR" in each tile. With none held the skeletons stayed, as if still loading: now the screen says the deals could not be loaded, and "Try again" reads them again. Seen: Home holds its answer under the token it started with, and userdetails replaces the token, so Deals usually holds nothing of its own',
       };
       return {
         ...failures(error),

@@ -86,12 +86,19 @@ test('an empty answer says there are no offers', async () => {
   expect(screen.queryByText('Discover Deals')).toBeNull();
 });
 
-test('a failed first read keeps the skeletons, with no message', async () => {
+test('a failed first read says so in place of the skeletons; "Try again" reads again', async () => {
   offers = () => ({ status: 500, body: {} });
   const { queryClient } = setup();
   await waitFor(() => expect(queryClient.getQueryState(queryKeys.offers('T'))?.status).toBe('error'));
-  expect(screen.getByTestId('deals-skeletons')).toBeTruthy();
+  expect(screen.getByText('The deals could not be loaded.')).toBeTruthy();
+  expect(screen.queryByTestId('deals-skeletons')).toBeNull();
   expect(screen.queryByText('ERROR')).toBeNull();
+
+  offers = () => ({ body: { product: [gloves] } });
+  fireEvent.press(screen.getByLabelText('Try again'));
+  await waitFor(() => expect(screen.getByTestId('offer-tile-1101')).toBeTruthy());
+  expect(screen.queryByText('The deals could not be loaded.')).toBeNull();
+  expect(service.sent.filter((r) => r.path === 'loadofferprods')).toHaveLength(2);
 });
 
 test('each visit reads again: a failure over the held answer shows "ERROR" until a read succeeds', async () => {

@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { useUserFields } from '../session/selectors';
 import { offersQuery } from './api';
 import {
   DEALS_HEADING,
+  DEALS_NOT_LOADED,
   DEALS_SKELETON_TILES,
   NO_OFFERS_HEADING,
   NO_OFFERS_LINE,
@@ -32,6 +33,18 @@ function Skeletons() {
   );
 }
 
+/** In place of the skeletons once a read has failed with nothing held. */
+function NotLoaded({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="deals-not-loaded" accessibilityLiveRegion="polite">
+      <Text style={styles.failedText}>{DEALS_NOT_LOADED}</Text>
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Try again" testID="deals-retry">
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const keyOf = (cell: DealsCell) => cell.key;
 
 export default function DealsScreen({ navigation }: Props) {
@@ -48,7 +61,9 @@ export default function DealsScreen({ navigation }: Props) {
   const [headingOn, setHeadingOn] = useState(false);
   if (!headingOn && showsHeadingFor(held)) setHeadingOn(true);
 
-  const area = dealsArea(held);
+  const area = dealsArea(held, offers.isError && !offers.isFetching);
+  const { refetch } = offers;
+  const retry = useCallback(() => void refetch(), [refetch]);
   const cells = useMemo(() => (held ? dealsCells(held, latestReadFailed) : []), [held, latestReadFailed]);
 
   const openTile = useCallback(
@@ -89,6 +104,8 @@ export default function DealsScreen({ navigation }: Props) {
   const empty =
     area === 'skeleton' ? (
       <Skeletons />
+    ) : area === 'not-loaded' ? (
+      <NotLoaded onRetry={retry} />
     ) : area === 'no-offers' ? (
       <MessageState animation="empty" heading={NO_OFFERS_HEADING} line={NO_OFFERS_LINE} testID="deals-none" />
     ) : null;
@@ -105,8 +122,9 @@ export default function DealsScreen({ navigation }: Props) {
         ListEmptyComponent={empty}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        // Rows, not tiles: three rows fill a phone's first screen; the rest follow in the next batch.
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
         windowSize={5}
         removeClippedSubviews
         style={styles.page}
@@ -121,6 +139,17 @@ const styles = StyleSheet.create({
   row: { alignItems: 'stretch' },
   cell: { width: '50%' },
   skeletonRow: { flexDirection: 'row' },
+  failed: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16 },
+  failedText: { fontSize: 15, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: COLORS.Login_Texts_Color_Darkblue,
+  },
+  retryText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8, paddingHorizontal: 4 },
   headingMark: { width: 4, height: 20, borderRadius: 2, backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
   headingText: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },

@@ -29,11 +29,17 @@ export function showsHeadingFor(products: readonly unknown[] | undefined): boole
   return Array.isArray(products) && products.some((p) => !isEmptyEntry(p) && offerSkus(p as ProductRecord).length > 0);
 }
 
-export type DealsArea = 'skeleton' | 'no-offers' | 'grid';
+export type DealsArea = 'skeleton' | 'not-loaded' | 'no-offers' | 'grid';
 
-/** No answer held (first one awaited, or every read failed): skeletons; an empty answer: the apology. */
-export function dealsArea(held: readonly unknown[] | undefined): DealsArea {
-  if (!Array.isArray(held)) return 'skeleton';
+export const DEALS_NOT_LOADED = 'The deals could not be loaded.';
+
+/**
+ * No answer held: skeletons while one is awaited, and once the read has failed with nothing
+ * held, a word saying so (with a way to ask again) rather than skeletons that never resolve.
+ * An empty answer: the apology.
+ */
+export function dealsArea(held: readonly unknown[] | undefined, readFailed = false): DealsArea {
+  if (!Array.isArray(held)) return readFailed ? 'not-loaded' : 'skeleton';
   return held.length === 0 ? 'no-offers' : 'grid';
 }
 

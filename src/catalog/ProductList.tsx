@@ -97,10 +97,14 @@ export function ProductList({
       numColumns={columns}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
+      // Cards a little way past the screen's edge are enough: fewer to draw before the first paint.
+      drawDistance={DRAW_AHEAD_PX}
       style={styles.fill}
     />
   );
 }
+
+const DRAW_AHEAD_PX = 120;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -405,7 +405,7 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'deals-skeletons')).toHaveCount(0);
           if (await notLoaded.count()) {
             await expect(notLoaded).toContainText('The deals could not be loaded.');
-            await visible(m.page, 'deals-retry').click();
+            await visible(m.page, 'deals-not-loaded-retry').click();
             await expect(visible(m.page, /^offer-tile-/).first()).toBeVisible();
           }
         },
@@ -431,7 +431,7 @@ const ENTRIES: Entry[] = [
         expect: async () => {
           await expect(visible(m.page, 'categories-not-loaded')).toContainText('The categories could not be loaded.');
           await expect(visible(m.page, 'cat-loader')).toHaveCount(0);
-          await visible(m.page, 'categories-retry').click();
+          await visible(m.page, 'categories-not-loaded-retry').click();
           await expect(visible(m.page, 'category-tile-101')).toBeVisible();
         },
         status: 'mended',

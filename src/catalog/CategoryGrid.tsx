@@ -6,6 +6,7 @@ import { reactUserSlice } from '../session/expiry';
 import { useAppDispatch, useUserFields } from '../session/selectors';
 import { catalogApi, categoriesOf, type CatalogScope } from './api';
 import { categoryLetter, categoryPicture } from './categoryRules';
+import { RetryState } from './MessageState';
 import { Shimmer } from './Shimmer';
 import type { CategoryRecord } from './types';
 
@@ -64,18 +65,6 @@ const CategoryTile = memo(function CategoryTile({
 
 export const CATEGORIES_NOT_LOADED = 'The categories could not be loaded.';
 
-/** Said in place of the skeletons once the read has failed, with a way to ask again. */
-function CategoriesNotLoaded({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} testID="categories-not-loaded" accessibilityLiveRegion="polite">
-      <Text style={styles.failedText}>{CATEGORIES_NOT_LOADED}</Text>
-      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Try again" testID="categories-retry">
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 type GridState = { phase: 'loading' | 'failed' | 'loaded'; list: CategoryRecord[] };
 
 /**
@@ -117,7 +106,7 @@ export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => vo
   return (
     <View style={styles.grid} testID="category-grid">
       {state.phase === 'loading' ? Array.from({ length: SKELETON_TILES }, (_, i) => <CatLoader key={i} {...size} />) : null}
-      {state.phase === 'failed' ? <CategoriesNotLoaded onRetry={retry} /> : null}
+      {state.phase === 'failed' ? <RetryState text={CATEGORIES_NOT_LOADED} onRetry={retry} testID="categories-not-loaded" /> : null}
       {state.phase === 'loaded'
         ? state.list.map((c, i) => <CategoryTile key={`${String(c.categoryId)}-${i}`} category={c} onSelect={onSelect} {...size} />)
         : null}
@@ -146,17 +135,6 @@ const styles = StyleSheet.create({
     color: COLORS.Catagory_Header_Text_Color_DarkBlue,
     textAlign: 'center',
   },
-  failed: { width: '100%', alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  failedText: { fontSize: 15, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
-  retry: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: COLORS.Login_Texts_Color_Darkblue,
-  },
-  retryText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15 },
   loaderPicture: { flex: 1, margin: 8 },
   loaderName: { height: 14, marginHorizontal: 16, marginBottom: 12, borderRadius: 7 },
 });

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { useUserFields } from '../session/selectors';
@@ -17,7 +17,7 @@ import {
   showsHeadingFor,
   type DealsCell,
 } from './dealsRules';
-import { MessageState } from './MessageState';
+import { MessageState, RetryState } from './MessageState';
 import { OfferTextCell, OfferTile, OfferTileSkeleton } from './OfferTile';
 import type { ProductRecord, SkuRecord } from './types';
 
@@ -29,18 +29,6 @@ function Skeletons() {
       {Array.from({ length: DEALS_SKELETON_TILES }, (_, i) => (
         <OfferTileSkeleton key={i} />
       ))}
-    </View>
-  );
-}
-
-/** In place of the skeletons once a read has failed with nothing held. */
-function NotLoaded({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} testID="deals-not-loaded" accessibilityLiveRegion="polite">
-      <Text style={styles.failedText}>{DEALS_NOT_LOADED}</Text>
-      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Try again" testID="deals-retry">
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
     </View>
   );
 }
@@ -105,7 +93,7 @@ export default function DealsScreen({ navigation }: Props) {
     area === 'skeleton' ? (
       <Skeletons />
     ) : area === 'not-loaded' ? (
-      <NotLoaded onRetry={retry} />
+      <RetryState text={DEALS_NOT_LOADED} onRetry={retry} testID="deals-not-loaded" />
     ) : area === 'no-offers' ? (
       <MessageState animation="empty" heading={NO_OFFERS_HEADING} line={NO_OFFERS_LINE} testID="deals-none" />
     ) : null;
@@ -139,17 +127,6 @@ const styles = StyleSheet.create({
   row: { alignItems: 'stretch' },
   cell: { width: '50%' },
   skeletonRow: { flexDirection: 'row' },
-  failed: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 16 },
-  failedText: { fontSize: 15, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
-  retry: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: COLORS.Login_Texts_Color_Darkblue,
-  },
-  retryText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8, paddingHorizontal: 4 },
   headingMark: { width: 4, height: 20, borderRadius: 2, backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
   headingText: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },

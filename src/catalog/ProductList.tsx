@@ -3,6 +3,7 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { PRODUCT_LIST_ENGINE, type ListEngine } from './listEngine';
 import { ProductCard, type CardMode } from './ProductCard';
+import { productKeys } from './cardRules';
 import type { ProductRecord } from './types';
 
 export interface ProductListProps {
@@ -18,19 +19,6 @@ export interface ProductListProps {
   empty: ReactElement | null;
   engine?: ListEngine;
   testID?: string;
-}
-
-/** Keys by productId, so a new order moves cards instead of remounting them; repeats get a suffix. */
-function productKeys(products: readonly ProductRecord[]): Map<ProductRecord, string> {
-  const seen = new Map<string, number>();
-  const keys = new Map<ProductRecord, string>();
-  for (const p of products) {
-    const id = String(p.productId);
-    const n = (seen.get(id) ?? 0) + 1;
-    seen.set(id, n);
-    keys.set(p, n === 1 ? id : `${id}#${n}`);
-  }
-  return keys;
 }
 
 /**

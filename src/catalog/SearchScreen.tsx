@@ -21,20 +21,8 @@ import {
   searchArea,
   searchIcon,
 } from './searchRules';
+import { productKeys } from './cardRules';
 import type { ProductRecord } from './types';
-
-/** Keys by productId; a product the answer repeats gets a suffix. */
-function resultKeys(products: readonly ProductRecord[]): Map<ProductRecord, string> {
-  const seen = new Map<string, number>();
-  const keys = new Map<ProductRecord, string>();
-  for (const p of products) {
-    const id = String(p.productId);
-    const n = (seen.get(id) ?? 0) + 1;
-    seen.set(id, n);
-    keys.set(p, n === 1 ? id : `${id}#${n}`);
-  }
-  return keys;
-}
 
 const NO_PRODUCTS: readonly ProductRecord[] = [];
 
@@ -71,7 +59,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
     [navigation],
   );
   const products = area.kind === 'results' ? area.products : NO_PRODUCTS;
-  const keys = useMemo(() => resultKeys(products), [products]);
+  const keys = useMemo(() => productKeys(products), [products]);
   const keyOf = useCallback((p: ProductRecord, i: number) => keys.get(p) ?? `at${i}`, [keys]);
   const renderItem = useCallback(
     ({ item }: { item: ProductRecord }) => (

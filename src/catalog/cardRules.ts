@@ -323,3 +323,19 @@ export function basePriceLine(sku: SkuRecord | undefined): string | null {
   if (!sku || sku.basePrice === null || sku.basePrice === undefined) return null;
   return `${priceText(sku.skuPrice?.currency, sku.basePrice)}/${text(sku.pricingUom)}`;
 }
+
+/**
+ * List keys by productId, so a new order moves cards instead of remounting them; a product the
+ * answer repeats gets a suffix.
+ */
+export function productKeys(products: readonly ProductRecord[]): Map<ProductRecord, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<ProductRecord, string>();
+  for (const p of products) {
+    const id = String(p.productId);
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    keys.set(p, n === 1 ? id : `${id}#${n}`);
+  }
+  return keys;
+}

@@ -3,7 +3,7 @@ module.exports = {
   // A cold run transforms React Native and the screens on first use, inside the first test of a
   // file; on a slow machine that alone can pass jest's 5 s default.
   testTimeout: 30000,
-  resolver: 'react-native-worklets/jest/resolver.js',
+  resolver: 'react-native-reanimated/jest/resolver.js',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [

@@ -1,4 +1,9 @@
 require('react-native-gesture-handler/jestSetup');
+// Under jest the worklets runtime is its web build, which has no UI runtime for gesture-handler
+// to bind to; gesture-handler's own web variant of this hook is the no-op that fits.
+jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings', () =>
+  require('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.web'),
+);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import { GestureRoot } from './app/GestureRoot';
 import { fakePlatform } from './platform/fakes';
 import { installPlatform } from './platform';
 import { createQueryClient } from './session/queryClient';
@@ -18,7 +19,7 @@ export function installFakePlatform() {
 /** The same, under the name the first tests used. */
 export const useFakePlatform = installFakePlatform;
 
-/** Renders with a fresh store, a fresh query cache and (optionally) navigation around it. */
+/** Renders as the app's root does (gesture root, a fresh store, a fresh query cache) and optionally with navigation around it. */
 export function renderWithProviders(
   ui: ReactElement,
   { state, navigation = false }: { state?: Partial<RootState>; navigation?: boolean } = {},
@@ -26,11 +27,13 @@ export function renderWithProviders(
   const store = createAppStore(state);
   const queryClient = createQueryClient();
   const tree = (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        {navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
-      </QueryClientProvider>
-    </Provider>
+    <GestureRoot>
+      <Provider store={store}>
+        <QueryClientProvider client={queryClient}>
+          {navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+        </QueryClientProvider>
+      </Provider>
+    </GestureRoot>
   );
   const utils = render(tree);
   return { ...utils, store, queryClient };

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry, Text, View, type RootTag } from 'react-native';
 import { Provider } from 'react-redux';
 
 const slice = createSlice({ name: 'floor', initialState: { n: 0 }, reducers: { inc: (s) => void (s.n += 1) } });
@@ -35,4 +35,5 @@ function App() {
 }
 
 AppRegistry.registerComponent('floor', () => App);
-AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') });
+// react-native-web takes the DOM node itself as the root tag; React Native's types only know native tags.
+AppRegistry.runApplication('floor', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });

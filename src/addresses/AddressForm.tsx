@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../app/ui/icons';
 import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../app/ui/DialogFrame';
 import { platform } from '../platform';
@@ -54,7 +54,7 @@ interface FieldProps {
 }
 
 /** A bordered field with its label always shown above it; a "*" is read out as "required". */
-const Field = forwardRef<TextInput, FieldProps>(function Field(
+const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
   { label, value, onChangeText, keyboardType = 'default', maxLength, onSubmitEditing, last, testID, autoComplete },
   ref,
 ) {
@@ -111,14 +111,14 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
     };
   }, []);
 
-  const lastNameRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
-  const line1Ref = useRef<TextInput>(null);
-  const line2Ref = useRef<TextInput>(null);
-  const cityRef = useRef<TextInput>(null);
-  const stateRef = useRef<TextInput>(null);
-  const countryRef = useRef<TextInput>(null);
-  const zipRef = useRef<TextInput>(null);
+  const lastNameRef = useRef<TextInputInstance>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
+  const line1Ref = useRef<TextInputInstance>(null);
+  const line2Ref = useRef<TextInputInstance>(null);
+  const cityRef = useRef<TextInputInstance>(null);
+  const stateRef = useRef<TextInputInstance>(null);
+  const countryRef = useRef<TextInputInstance>(null);
+  const zipRef = useRef<TextInputInstance>(null);
   const set = (name: FieldName) => (t: string) => setValues((v) => ({ ...v, [name]: t }));
 
   const pick = (c: CountryEntry) => {

@@ -106,8 +106,8 @@ export default function DealsScreen({ navigation }: Props) {
         renderItem={renderItem}
         keyExtractor={keyOf}
         numColumns={2}
-        ListHeaderComponent={heading}
-        ListEmptyComponent={empty}
+        ListHeaderComponent={heading ?? undefined}
+        ListEmptyComponent={empty ?? undefined}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         // Rows, not tiles: three rows fill a phone's first screen; the rest follow in the next batch.

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type ScrollViewInstance, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../app/colors';
 
 export const SLIDE_INTERVAL_MS = 10_000;
@@ -20,7 +20,7 @@ export interface ImageSliderProps {
  * with a dot per slide (the current one white). A new number of slides starts again at the first.
  */
 export function ImageSlider({ count, width, height, renderSlide, onPress, pressLabel, testID }: ImageSliderProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [position, setPosition] = useState({ index: 0, count });
   const shown = useRef(0);
   // A new number of slides starts again at the first.

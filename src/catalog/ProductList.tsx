@@ -66,7 +66,7 @@ export function ProductList({
         keyExtractor={keyOf}
         numColumns={columns}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={empty ?? undefined}
         initialNumToRender={columns === 2 ? 4 : 6}
         maxToRenderPerBatch={columns === 2 ? 4 : 6}
         windowSize={3}
@@ -84,7 +84,7 @@ export function ProductList({
       keyExtractor={keyOf}
       numColumns={columns}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={empty ?? undefined}
       // Cards a little way past the screen's edge are enough: fewer to draw before the first paint.
       drawDistance={DRAW_AHEAD_PX}
       style={styles.fill}

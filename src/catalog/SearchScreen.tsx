@@ -120,7 +120,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
         data={products}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={empty ?? undefined}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}

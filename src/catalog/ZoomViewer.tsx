@@ -1,8 +1,18 @@
 import { MaterialCommunityIcons } from '../app/ui/icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import {
+  Directions,
+  GestureDetector,
+  GestureHandlerRootView,
+  useFlingGesture,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { COLORS } from '../app/colors';
 
 export interface ZoomViewerProps {
@@ -35,55 +45,61 @@ function ZoomableImage({
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
 
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
+  const pinch = usePinchGesture({
+    onActivate: () => {
       startScale.value = scale.value;
-    })
-    .onUpdate((e) => {
+    },
+    onUpdate: (e) => {
       scale.value = Math.min(MAX_SCALE, Math.max(1, startScale.value * e.scale));
-    })
-    .onEnd(() => {
+    },
+    onDeactivate: () => {
       if (scale.value <= 1.01) {
         scale.value = withTiming(1);
         x.value = withTiming(0);
         y.value = withTiming(0);
       }
-      runOnJS(onZoomed)(scale.value > 1.01);
-    });
+      scheduleOnRN(onZoomed, scale.value > 1.01);
+    },
+  });
 
   // Panning moves a zoomed picture; at normal size the pager swipes between pictures instead.
-  const pan = Gesture.Pan()
-    .averageTouches(true)
-    .onStart(() => {
+  const pan = usePanGesture({
+    averageTouches: true,
+    onActivate: () => {
       startX.value = x.value;
       startY.value = y.value;
-    })
-    .onUpdate((e) => {
+    },
+    onUpdate: (e) => {
       if (scale.value <= 1.01) return;
       const maxX = ((scale.value - 1) * width) / 2;
       const maxY = ((scale.value - 1) * height) / 2;
       x.value = Math.min(maxX, Math.max(-maxX, startX.value + e.translationX));
       y.value = Math.min(maxY, Math.max(-maxY, startY.value + e.translationY));
-    });
+    },
+  });
 
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd((_e, success) => {
-      if (success) runOnJS(onClose)();
-    });
+  const doubleTap = useTapGesture({
+    numberOfTaps: 2,
+    onDeactivate: (e) => {
+      if (!e.canceled) scheduleOnRN(onClose);
+    },
+  });
 
-  const swipeDown = Gesture.Fling()
-    .direction(Directions.DOWN)
-    .onEnd((_e, success) => {
-      if (success && scale.value <= 1.01) runOnJS(onClose)();
-    });
+  const swipeDown = useFlingGesture({
+    direction: Directions.DOWN,
+    onDeactivate: (e) => {
+      if (!e.canceled && scale.value <= 1.01) scheduleOnRN(onClose);
+    },
+  });
+
+  const gestures = useSimultaneousGestures(pinch, pan, doubleTap, swipeDown);
 
   const picture = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap, swipeDown)}>
+    <GestureDetector gesture={gestures}>
       <View style={{ width, height }} collapsable={false}>
         <Animated.Image
           source={{ uri }}

@@ -3,13 +3,13 @@ import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, {
-  runOnJS,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { COLORS } from '../app/colors';
 import type { MessageEntry } from '../session/messageList';
 
@@ -41,7 +41,7 @@ function RowActions({ translation, removing, rowWidth, title, onArmedChange, onO
     (now, before) => {
       if (now === before || removing.value > 0) return;
       armed.set(now);
-      runOnJS(onArmedChange)(now);
+      scheduleOnRN(onArmedChange, now);
     },
   );
   // Past the open width the close side stretches, so no gap opens before the delete arms;
@@ -113,7 +113,7 @@ export const NotificationRow = memo(function NotificationRow({ entry, onDeleteSt
       slideOut.set(slide ? 1 : 0);
       removing.set(
         withTiming(1, { duration: COLLAPSE_MS }, (finished) => {
-          if (finished) runOnJS(onGone)(key);
+          if (finished) scheduleOnRN(onGone, key);
         }),
       );
     },

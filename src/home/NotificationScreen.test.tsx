@@ -32,6 +32,10 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
+// A row leaves the list when its collapse animation ends; under jest the animation frames run on
+// a slow clock, so those waits get more time than the default second.
+const COLLAPSED = { timeout: 5000 };
+
 const entry = (key: string) => ({ title: `Title ${key}`, body: `Body ${key}`, key });
 const storeList = (keys: string[]) => fakes.storage.data.set(CLOUD_MESSAGE_KEY, serializeMessageList(keys.map(entry)));
 const storedKeys = () => parseMessageList(fakes.storage.data.get(CLOUD_MESSAGE_KEY) ?? null).entries.map((e) => e.key);
@@ -79,9 +83,11 @@ test('a deletion is applied to the list as stored now, keeping what arrived sinc
   await act(() => appendMessage({ messageId: 'c', notification: { title: 'Title c', body: 'Body c' } }, true));
   expect(screen.queryByText('Title c')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Delete, Title a' }));
+  // The buttons behind a closed row take no touches (the browser journey swipes it open first);
+  // the row's own "Delete" action runs the same deletion.
+  fireEvent(screen.getByLabelText('Title a. Body a'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
   await waitFor(() => expect(storedKeys()).toEqual(['c', 'b']));
-  await waitFor(() => expect(screen.queryByText('Title a')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Title a')).toBeNull(), COLLAPSED);
   expect(screen.getByText('Title b')).toBeTruthy();
   // Deleting changes neither the bell nor the stored flag.
   expect(fakes.storage.data.get(CLOUD_MESSAGE_NEW_KEY)).toBe('{"data":true}');
@@ -92,7 +98,7 @@ test('deleting the only entry shows the empty state and stores an empty list', a
   openInbox();
   await screen.findByText('Title only');
   fireEvent(screen.getByLabelText('Title only. Body only'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
-  expect(await screen.findByText('No New Notification!')).toBeTruthy();
+  expect(await screen.findByText('No New Notification!', {}, COLLAPSED)).toBeTruthy();
   expect(fakes.storage.data.get(CLOUD_MESSAGE_KEY)).toBe('{"data":[]}');
 });
 

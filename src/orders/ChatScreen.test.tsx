@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderWithProviders, useFakePlatform } from '../testUtils';
 import { ordersApi } from './api';
 import ChatScreen, { NOT_SENT } from './ChatScreen';
@@ -12,22 +13,37 @@ beforeEach(() => {
   addNote.mockReset();
 });
 
-function renderChat(notes: unknown[]) {
+// The chat library hands its scroll handler a dependency list, which the animation library's
+// development check reports once on native; nothing of ours is involved.
+const consoleWarn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Dependencies should only be used on the web')) return;
+    consoleWarn(...args);
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
+async function renderChat(notes: unknown[]) {
   const utils = renderWithProviders(<ChatScreen navigation={{} as never} route={{ key: 'c', name: 'Chat', params: { orderId: 57, notes } } as never} />, {
     state: { userReducer: userState({ orderHistoryrefresh: 2 }) },
   });
   // The chat view draws nothing until it has been laid out.
   fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  // The list's scroll gesture attaches itself a tick after mounting.
+  await act(async () => {});
   return utils;
 }
 
 function send(text: string) {
   fireEvent.changeText(screen.getByTestId('chat-input'), text);
-  fireEvent.press(screen.getByLabelText('Send note'));
+  // The send button is a gesture-handler button: it presses through its gesture, not a press event.
+  expect(screen.getByLabelText('Send note')).toBeTruthy();
+  act(() => fireGestureHandler(getByGestureTestId('chat-send'), [{ pointerInside: true }]));
 }
 
-test('notes show as a conversation: a reply twice, once from each side', () => {
-  renderChat([
+test('notes show as a conversation: a reply twice, once from each side', async () => {
+  await renderChat([
     { notesId: 1, notes: 'Deliver to the godown' },
     { notesId: 2, notes: 'Sure, noted', replyToNotesId: 1 },
   ]);
@@ -37,7 +53,7 @@ test('notes show as a conversation: a reply twice, once from each side', () => {
 
 test('a sent note is posted with its text and "-1", and each answer raises the counter', async () => {
   addNote.mockResolvedValue(answer({ status: { success: true } }));
-  const { store } = renderChat([]);
+  const { store } = await renderChat([]);
   send('  Call me first  ');
   expect(screen.getByText('Call me first')).toBeTruthy(); // shown at once
   await waitFor(() => expect(store.getState().userReducer.orderHistoryrefresh).toBe(3));
@@ -46,8 +62,8 @@ test('a sent note is posted with its text and "-1", and each answer raises the c
   await waitFor(() => expect(store.getState().userReducer.orderHistoryrefresh).toBe(4));
 });
 
-test('an empty input sends nothing', () => {
-  renderChat([]);
+test('an empty input sends nothing', async () => {
+  await renderChat([]);
   send('   ');
   expect(addNote).not.toHaveBeenCalled();
 });
@@ -56,7 +72,7 @@ test.each([['no connection', networkFailure], ['an HTTP error', httpFailure(500)
   'a note that fails with %s is marked as not sent and can be sent again',
   async (_n, failure) => {
     addNote.mockResolvedValueOnce(failure).mockResolvedValueOnce(answer({}));
-    const { store } = renderChat([]);
+    const { store } = await renderChat([]);
     send('Hello');
     await screen.findByText(NOT_SENT);
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(2);

@@ -179,7 +179,7 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
             <Pressable style={[styles.button, styles.loadMore]} onPress={loadMore} accessibilityRole="button" accessibilityLabel="Load More" testID="history-load-more">
               <Text style={styles.buttonText}>Load More</Text>
             </Pressable>
-          ) : null
+          ) : undefined
         }
       />
     );

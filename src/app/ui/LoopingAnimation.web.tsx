@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 import { ANIMATIONS } from './animations';
 import type { LoopingAnimationProps } from './LoopingAnimation';
 import { cssColour, frameAt, layerPose, readShapeAnimation, valueAt, type ShapeAnimation, type ShapeItem } from './shapeAnimation';
@@ -97,7 +97,7 @@ function play(host: HTMLElement, anim: ShapeAnimation): () => void {
 // Our own animations are flat shapes, drawn here with a few kilobytes of code; only an animation
 // with more than that fetches the full (light) Lottie player, as a chunk of its own.
 export function LoopingAnimation({ name, style, testID }: LoopingAnimationProps) {
-  const host = useRef<View>(null);
+  const host = useRef<HostInstance>(null);
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;

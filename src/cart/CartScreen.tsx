@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
+import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { CartScreenProps } from '../app/navigation/types';
 import { DialogFrame } from '../app/ui/DialogFrame';
 import { LoopingAnimation } from '../app/ui/LoopingAnimation';
@@ -132,11 +133,7 @@ export default function CartScreen({ navigation }: CartScreenProps<'Cart'>) {
 
   const openProduct = useCallback(
     (line: CartLine) => {
-      navigation.navigate('Home', {
-        screen: 'Details',
-        params: { hasdata: false, pId: line.productId, data: { data: null }, skuId: line.skuId },
-        initial: false,
-      });
+      pushDetailsOnHome(navigation, { hasdata: false, pId: line.productId, data: { data: null }, skuId: line.skuId });
     },
     [navigation],
   );

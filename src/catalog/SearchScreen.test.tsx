@@ -30,7 +30,7 @@ const realSearch: FakeHandler = (req) => ({ body: { product: matching(req.query.
 
 /** A screen's props with only the navigation calls it makes. */
 const screenProps = (navigate: jest.Mock) =>
-  ({ navigation: { navigate }, route: { key: 'S', name: 'Search' } }) as unknown as Parameters<typeof SearchScreen>[0];
+  ({ navigation: { navigate, getParent: () => undefined }, route: { key: 'S', name: 'Search' } }) as unknown as Parameters<typeof SearchScreen>[0];
 
 let service: ReturnType<typeof installFakeService>;
 let fakes: ReturnType<typeof useFakePlatform>;

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../app/colors';
+import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { SearchScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
 import { useUserFields } from '../session/selectors';
@@ -55,7 +56,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
 
   const openDetails = useCallback(
     (product: ProductRecord) =>
-      navigation.navigate('Home', { screen: 'Details', params: { data: { data: product }, hasdata: true }, initial: false }),
+      pushDetailsOnHome(navigation, { data: { data: product }, hasdata: true }),
     [navigation],
   );
   const products = area.kind === 'results' ? area.products : NO_PRODUCTS;

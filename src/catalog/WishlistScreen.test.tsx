@@ -22,7 +22,7 @@ const hamper: WishlistEntry = { skuId: 'PRD', productId: 505, productShortName: 
 
 /** A screen's props with only the navigation calls it makes. */
 const screenProps = (navigate: jest.Mock) =>
-  ({ navigation: { navigate }, route: { key: 'W', name: 'Wishlist' } }) as unknown as Parameters<typeof WishlistScreen>[0];
+  ({ navigation: { navigate, getParent: () => undefined }, route: { key: 'W', name: 'Wishlist' } }) as unknown as Parameters<typeof WishlistScreen>[0];
 
 let service: ReturnType<typeof installFakeService>;
 let fakes: ReturnType<typeof useFakePlatform>;

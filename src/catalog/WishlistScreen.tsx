@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { COLORS } from '../app/colors';
+import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { WishlistScreenProps } from '../app/navigation/types';
 import { useAppSelector, useUserFields, wishlistSelector } from '../session/selectors';
 import { MessageState } from './MessageState';
@@ -33,7 +34,7 @@ export default function WishlistScreen({ navigation }: WishlistScreenProps) {
   // Pushed onto the Home stack above whatever it shows, then the Home tab comes to the front.
   const openDetails = useCallback(
     (entry: WishlistEntry) =>
-      navigation.navigate('Home', { screen: 'Details', params: wishlistDetailsParams(entry), initial: false }),
+      pushDetailsOnHome(navigation, wishlistDetailsParams(entry)),
     [navigation],
   );
   const renderItem = useCallback(

@@ -12,7 +12,7 @@ jest.mock('@react-navigation/drawer', () => {
 function setup() {
   const fakes = installFakePlatform();
   fakes.secureStorage.data.set(USER_STATE_KEY, '{"token":"T"}');
-  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+  const navigation = { navigate: jest.fn(), dispatch: jest.fn(), closeDrawer: jest.fn(), getState: () => undefined };
   const utils = renderWithProviders(<DrawerContent {...({ navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps)} />, {
     state: {
       userReducer: {

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logout } from '../../session/session';
 import { useAppDispatch, useUserField } from '../../session/selectors';
 import { COLORS } from '../colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { drawerTargets, type DrawerEntryId } from './drawerTargets';
+import { planDrawerMove, type DrawerEntryId, type NavState } from './drawerTargets';
 
 interface Entry {
   id: DrawerEntryId;
@@ -34,8 +35,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const name = `${first} ${addressLogin?.lastName ?? ''}`;
 
   const go = (id: DrawerEntryId | 'profile') => {
-    const [route, params] = drawerTargets[id];
-    (navigation.navigate as (r: string, p?: object) => void)(route, params);
+    for (const move of planDrawerMove(id, navigation.getState() as NavState)) {
+      if (move.type === 'navigate') (navigation.navigate as (r: string, p?: object) => void)(move.route, move.params);
+      else navigation.dispatch({ ...CommonActions.reset({ index: move.routes.length - 1, routes: move.routes }), target: move.stackKey });
+    }
     navigation.closeDrawer();
   };
 

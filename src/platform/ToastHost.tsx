@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Our toasts wrap long texts instead of cutting them to one line.
+// Our toasts wrap long texts instead of cutting them to one line. They take no touches, so the
+// header under them stays usable while one shows.
 const vendaro: ToastConfig[string] = ({ text1 }) => (
   <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="assertive" testID="toast">
     <Text style={styles.text}>{text1}</Text>
@@ -13,8 +15,13 @@ const vendaro: ToastConfig[string] = ({ text1 }) => (
 // draws ours.
 const config: ToastConfig = { vendaro, success: vendaro, error: vendaro, info: vendaro };
 
+/**
+ * Toasts show at the top, over the header band: the main actions (Checkout, the steppers, Save,
+ * Login) and the tab bar sit at the bottom or in the content, which stays uncovered.
+ */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" bottomOffset={72} />;
+  const insets = useSafeAreaInsets();
+  return <Toast config={config} position="top" topOffset={insets.top + 8} />;
 }
 
 const styles = StyleSheet.create({
@@ -24,6 +31,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
+    pointerEvents: 'none',
   },
   text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
 });

@@ -72,8 +72,16 @@ export class FakeConnectivity implements Connectivity {
 
 export class FakeToasts implements Toasts {
   readonly shown: { text: string; duration: ToastDuration }[] = [];
+  private clearedAt = 0;
   show(text: string, duration: ToastDuration) {
     this.shown.push({ text, duration });
+  }
+  clear() {
+    this.clearedAt = this.shown.length;
+  }
+  /** What is still showing or waiting: the texts shown since the last clear. */
+  get live() {
+    return this.shown.slice(this.clearedAt).map((t) => t.text);
   }
   get texts() {
     return this.shown.map((t) => t.text);

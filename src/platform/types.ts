@@ -71,7 +71,10 @@ export interface Share {
 export type ToastDuration = 'short' | 'long';
 
 export interface Toasts {
+  /** Queued behind the toasts already showing or waiting. */
   show(text: string, duration: ToastDuration): void;
+  /** Drops the toast showing and those waiting (a login or a logout starts afresh). */
+  clear(): void;
 }
 
 export interface Splash {

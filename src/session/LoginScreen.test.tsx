@@ -46,13 +46,15 @@ test('a PIN of the wrong length sends nothing', () => {
   expect(api.login).not.toHaveBeenCalled();
 });
 
-test('an accepted login writes the session into the store and encrypted storage', async () => {
+test('an accepted login writes the session into the store and encrypted storage, dropping the toasts before it', async () => {
   const fakes = installFakePlatform();
   api.login.mockResolvedValue({ ok: true, status: 200, body: okAnswer, headers: headers('TOK') });
   const { store } = renderWithProviders(<LoginScreen />);
+  fakes.toasts.show('Invalid phone number or OTP.', 'short');
   fill('9876543210', '123456');
   fireEvent.press(screen.getByTestId('login-button'));
   await waitFor(() => expect(store.getState().userReducer.token).toBe('TOK'));
+  expect(fakes.toasts.live).toEqual([]);
   expect(store.getState().userReducer).toMatchObject({ shopId: 5, retailId: 9, loadingModal: false });
   await waitFor(() => expect(JSON.parse(fakes.secureStorage.data.get(USER_STATE_KEY) ?? '{}').token).toBe('TOK'));
   expect(fakes.storage.data.has(USER_STATE_KEY)).toBe(false);

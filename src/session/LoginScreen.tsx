@@ -84,6 +84,8 @@ export default function LoginScreen() {
       platform.toasts.show(LOGIN_FAILED_TOAST, 'long');
       return;
     }
+    // A new session starts without the toasts of the attempts before it.
+    platform.toasts.clear();
     dispatch(editUserFields(fields));
     void storeSession(fields);
   };

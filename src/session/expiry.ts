@@ -10,8 +10,10 @@ import { clearUserStore } from './userSlice';
 
 /** Expiry toast, then the forced logout. */
 export async function fullExpiry(dispatch: AppDispatch): Promise<void> {
+  // The logout drops the toasts shown before it; the expiry toast comes after and stays over Login.
+  const ended = logout(dispatch);
   platform.toasts.show(EXPIRY_TOAST, 'short');
-  await logout(dispatch);
+  await ended;
 }
 
 /** Session record removed, toast, user slice cleared; cart, wishlist, address and messages stay. */
@@ -21,6 +23,7 @@ export async function userSliceExpiry(dispatch: AppDispatch): Promise<void> {
   } catch (e) {
     platform.log.warn('removing the stored session failed', e);
   }
+  platform.toasts.clear();
   platform.toasts.show(EXPIRY_TOAST, 'short');
   dispatch(clearUserStore());
 }

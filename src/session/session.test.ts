@@ -47,12 +47,14 @@ test('logout removes the session and messages, clears all four slices, keeps pre
   ]);
 });
 
-test('the full 401 reaction toasts, then logs out', async () => {
+test('the full 401 reaction toasts, then logs out; only the expiry toast stays over Login', async () => {
   const fakes = installFakePlatform();
   seedStorage(fakes);
   const store = loggedInStore();
+  fakes.toasts.show('Item added to wishlist', 'short');
   await fullExpiry(store.dispatch);
-  expect(fakes.toasts.shown).toEqual([{ text: EXPIRY_TOAST, duration: 'short' }]);
+  expect(fakes.toasts.shown.at(-1)).toEqual({ text: EXPIRY_TOAST, duration: 'short' });
+  expect(fakes.toasts.live).toEqual([EXPIRY_TOAST]);
   expect(store.getState().cartReducer.cartItems).toEqual([]);
   expect(fakes.storage.data.has(CLOUD_MESSAGE_KEY)).toBe(false);
 });
@@ -61,6 +63,7 @@ test('the user-slice-only 401 reaction keeps cart, wishlist, address and message
   const fakes = installFakePlatform();
   seedStorage(fakes);
   const store = loggedInStore();
+  fakes.toasts.show('ERROR', 'short');
   await userSliceExpiry(store.dispatch);
   const s = store.getState();
   expect(s.userReducer.token).toBe('');
@@ -69,7 +72,7 @@ test('the user-slice-only 401 reaction keeps cart, wishlist, address and message
   expect(s.DefaultAddressReducer.addressId).toBe(9);
   expect(fakes.secureStorage.data.has(USER_STATE_KEY)).toBe(false);
   expect(fakes.storage.data.has(CLOUD_MESSAGE_KEY)).toBe(true);
-  expect(fakes.toasts.texts).toEqual([EXPIRY_TOAST]);
+  expect(fakes.toasts.live).toEqual([EXPIRY_TOAST]);
 });
 
 test.each([

@@ -66,6 +66,9 @@ export async function restoreSession(dispatch: AppDispatch): Promise<void> {
 
 /** Logout, voluntary or forced: the stored session and message list go, then all four slices. */
 export async function logout(dispatch: AppDispatch): Promise<void> {
+  // Toasts of the session that ends do not follow the user to Login (synchronously, before
+  // anything is awaited, so a toast shown right after this call survives).
+  platform.toasts.clear();
   try {
     await Promise.all([
       platform.secureStorage.removeItem(USER_STATE_KEY),

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -27,7 +27,7 @@ const HomeScreen = ({ navigation }: { navigation: { navigate: (r: string, p: obj
 );
 const Details = ({ route }: { route: { params: DetailsParams } }) => <Text>details {route.params.title}</Text>;
 
-function App({ nav }: { nav: ReturnType<typeof createNavigationContainerRef> }) {
+function App({ nav }: { nav: NavigationContainerRefWithCurrent<ParamListBase> }) {
   return (
     <NavigationContainer ref={nav}>
       <Tab.Navigator>
@@ -59,10 +59,10 @@ const homeStack = (state: NavigationState | undefined) =>
   );
 
 test.each(['Search', 'Wishlist', 'Cart'])('from %s, a product is pushed above a Details already on the Home stack', async (tab) => {
-  const nav = createNavigationContainerRef();
+  const nav = createNavigationContainerRef<ParamListBase>();
   render(<App nav={nav} />);
   fireEvent.press(await screen.findByText('open A'));
-  await act(async () => nav.navigate(tab as never));
+  await act(async () => nav.navigate(tab));
   fireEvent.press(await screen.findByText('open B'));
   await act(async () => {});
   expect(homeStack(nav.getRootState())).toEqual(['Home', 'Details A', 'Details B']);

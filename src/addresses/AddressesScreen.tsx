@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { ConfirmDialog } from '../app/ui/ConfirmDialog';
@@ -15,7 +16,9 @@ import { idText } from '../session/ids';
 import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import { defaultAddressSelector, useAppDispatch, useAppSelector, useUserField } from '../session/selectors';
+import { askedNow } from '../session/sessionOwner';
 import { acknowledgement } from '../session/statusShapes';
+import type { RootState } from '../session/store';
 import { addressListOf, bookLoad, cardAddresses, chooseInList, isChosen } from './addressRules';
 import { AddressCard } from './AddressCard';
 import { addressesApi } from './api';
@@ -59,6 +62,7 @@ function Placeholder() {
 export default function AddressesScreen({ navigation, route }: ProfileScreenProps<'Addresses'>) {
   const fromWhere = route.params?.fromWhere;
   const token = useUserField('token');
+  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const held = useAppSelector(defaultAddressSelector);
   const chosen = isAddressChosen(held) ? held : null;
@@ -116,7 +120,9 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
     const target = removing;
     setRemoving(null);
     if (!target) return;
+    const current = askedNow(() => store.getState().userReducer);
     const r = await addressesApi.remove(token, target.addressId);
+    if (!current()) return;
     if (r.ok && acknowledgement.ok(r.body)) platform.toasts.show(REMOVED_TOAST, 'short');
     else {
       platform.log.warn('removeaddress', r.ok ? 'refused' : r.kind);

@@ -10,7 +10,7 @@ import { editUserFields } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
 import { addPaymentBody, addPaymentOutcome, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { sessionMark, stillSameSession } from './sessionMark';
+import { sessionMark, stillSameSession } from '../session/sessionOwner';
 
 function OrderRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

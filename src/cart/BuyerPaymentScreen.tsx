@@ -10,7 +10,7 @@ import type { RootState } from '../session/store';
 import { checkoutApi } from './checkoutApi';
 import { outcomeUnknown, retailerPaymentBody, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { sessionMark, stillSameSession } from './sessionMark';
+import { sessionMark, stillSameSession } from '../session/sessionOwner';
 
 /** A payment on account: tied to no order. */
 export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'BuyerPayment'>) {

@@ -14,7 +14,7 @@ import { cartApi, removeFromCartBody } from './api';
 import { cartDispatcherFull } from './cartActions';
 import { lineView, REMOVE_FAILED_TOAST, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import { AddToCartBtnCart } from './QuantityControls';
-import { sessionMark, stillSameSession } from './sessionMark';
+import { sessionMark, stillSameSession } from '../session/sessionOwner';
 
 const PLACEHOLDER = require('../../assets/images/placeholder-product.png');
 

@@ -16,7 +16,7 @@ import { cartDispatcherFull } from './cartActions';
 import { CartItemCard } from './CartItemCard';
 import { creditGateBlock } from './checkoutRules';
 import { moneyText } from './money';
-import { sessionMark, stillSameSession } from './sessionMark';
+import { sessionMark, stillSameSession } from '../session/sessionOwner';
 
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
 

@@ -12,7 +12,7 @@ import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
 import { addPaymentBody, addPaymentOutcome, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { sessionMark, stillSameSession } from './sessionMark';
+import { sessionMark, stillSameSession } from '../session/sessionOwner';
 
 function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

@@ -9,7 +9,7 @@ import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull, cartRecord } from './cartActions';
 import { checkoutApi, type CheckoutApi } from './checkoutApi';
 import { checkoutBody, checkoutOutcome, CHOOSE_ADDRESS_TOAST, LOST_ANSWER_TOASTS, lostAnswerVerdict } from './checkoutRules';
-import { sessionMark, stillSameSession } from './sessionMark';
+import { sessionMark, stillSameSession } from '../session/sessionOwner';
 
 // "Submit" on the order-submission screen, from the tap to the screen that follows.
 

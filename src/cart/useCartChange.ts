@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { platform } from '../platform';
 import type { ServiceResult } from '../session/client';
 import { reactFull } from '../session/expiry';
+import { sessionMark, stillSameSession, type SessionMark } from '../session/sessionOwner';
 import { useAppDispatch } from '../session/selectors';
 import type { AppDispatch, RootState } from '../session/store';
 import { cartApi, type CartApi } from './api';
@@ -37,11 +38,8 @@ function send(api: CartApi, token: string, change: CartChange): Promise<ServiceR
   }
 }
 
-// An answer belongs to the session that asked. One that arrives after a logout, or after
-// another account logged in, must not fill (or end) the session that is there now.
-const sessionOf = (s: RootState) => ({ token: s.userReducer.token, userId: String(s.userReducer.userId), retailId: String(s.userReducer.retailId) });
-type SessionMark = ReturnType<typeof sessionOf>;
-const sameSession = (then: SessionMark, now: SessionMark) => now.token !== '' && now.userId === then.userId && now.retailId === then.retailId;
+const sessionOf = (s: RootState) => sessionMark(s.userReducer);
+const sameSession = (then: SessionMark, s: RootState) => stillSameSession(then, s.userReducer);
 
 function failureDetail(r: ServiceResult): string {
   if (r.ok) return '';
@@ -61,7 +59,7 @@ async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx
     platform.log.warn('viewcart after a cart change threw', e);
     return;
   }
-  if (!sameSession(askedBy, sessionOf(ctx.getState()))) return;
+  if (!sameSession(askedBy, ctx.getState())) return;
   const action = r.ok ? cartDispatcherFull(r.body) : null;
   if (action) ctx.dispatch(action);
   else platform.log.warn('viewcart after a cart change failed', failureDetail(r));
@@ -83,7 +81,7 @@ export async function sendCartChange(change: CartChange, ctx: CartChangeContext)
     result = { ok: false, kind: 'network' };
     platform.log.warn(`${PATHS[change.kind]} threw`, e);
   }
-  if (!sameSession(askedBy, sessionOf(getState()))) {
+  if (!sameSession(askedBy, getState())) {
     platform.log.warn(`${PATHS[change.kind]} answered after its session ended; dropped`);
     return;
   }

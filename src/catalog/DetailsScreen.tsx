@@ -10,6 +10,7 @@ import { LoopingAnimation } from '../app/ui/LoopingAnimation';
 import { AddToCartBtnDetails } from '../cart/QuantityControls';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector, useUserFields } from '../session/selectors';
+import { askedNow } from '../session/sessionOwner';
 import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { WishListAddDispatch, WishListRemoveDispatch } from '../session/wishlistSlice';
@@ -63,8 +64,10 @@ const FavouriteButton = memo(function FavouriteButton({
 
   // A failed call says so as a refusal does: the heart alone would not tell the user.
   const toggle = () => {
+    const current = askedNow(() => store.getState().userReducer);
     if (inWishlist) {
       void catalogApi.toggleFavourite(token, removeFavouriteBody(product, sku)).then((r) => {
+        if (!current()) return;
         if (!r.ok) platform.log.warn('togglefavourite (remove) failed', r.kind);
         if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
         dispatch(WishListRemoveDispatch({ ...sku, skuId: sku.skuId ?? '' }, store.getState().WishListReducer));
@@ -73,6 +76,7 @@ const FavouriteButton = memo(function FavouriteButton({
       return;
     }
     void catalogApi.toggleFavourite(token, addFavouriteBody(product, sku)).then((r) => {
+      if (!current()) return;
       if (!r.ok) platform.log.warn('togglefavourite (add) failed', r.kind);
       if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(ADD_FAILED_TOAST, 'long');
       const orderId = (r.body as { status?: { orderId?: unknown } }).status?.orderId;

@@ -55,9 +55,9 @@ test('a sent note is posted with its text and "-1", and each answer raises the c
   addNote.mockResolvedValue(answer({ status: { success: true } }));
   const { store } = await renderChat([]);
   send('  Call me first  ');
-  expect(screen.getByText('Call me first')).toBeTruthy(); // shown at once
+  expect(screen.getByText('  Call me first  ')).toBeTruthy(); // shown at once, as typed
   await waitFor(() => expect(store.getState().userReducer.orderHistoryrefresh).toBe(3));
-  expect(addNote).toHaveBeenCalledWith('tok-1', { orderId: 57, orderNote: 'Call me first', replytoNoteId: '-1' });
+  expect(addNote).toHaveBeenCalledWith('tok-1', { orderId: 57, orderNote: '  Call me first  ', replytoNoteId: '-1' });
   send('Second');
   await waitFor(() => expect(store.getState().userReducer.orderHistoryrefresh).toBe(4));
 });

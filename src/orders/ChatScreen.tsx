@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Bubble, GiftedChat, Send, type AvatarProps, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
 import { useStore } from 'react-redux';
+import { askedNow } from '../session/sessionOwner';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { buildSettings, platform } from '../platform';
@@ -18,9 +19,16 @@ export const NOT_SENT = 'Not sent. Tap to send again.';
 const noTime = () => null;
 
 function SendButton(props: SendProps<IMessage>) {
+  const { text, onSend } = props;
+  // The library trims what it hands on; a note is sent exactly as typed.
+  const sendAsTyped = useCallback<NonNullable<SendProps<IMessage>['onSend']>>(
+    (message, reset) => onSend?.({ ...(Array.isArray(message) ? message[0] : message), text: text ?? '' }, reset),
+    [onSend, text],
+  );
   return (
     <Send
       {...props}
+      onSend={sendAsTyped}
       isSendButtonAlwaysVisible
       containerStyle={styles.send}
       sendButtonProps={{ accessibilityLabel: 'Send note', testID: 'chat-send' }}
@@ -55,7 +63,9 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
   const deliver = useCallback(
     async (message: ChatMessage) => {
       const { token } = store.getState().userReducer;
+      const current = askedNow(() => store.getState().userReducer);
       const r = await ordersApi.addNote(token, noteBody(orderId, message.text));
+      if (!current()) return;
       // Any answer means the service has the note (its body is not read); only no answer or an HTTP error is a failure.
       const arrived = r.ok || r.kind === 'bad-body';
       setTyped((t) => t.map((m) => (m.key === message.key ? { ...m, delivery: arrived ? 'sent' : 'failed' } : m)));

@@ -10,6 +10,7 @@ import { cartApi } from '../cart/api';
 import { cartDispatcherFull } from '../cart/cartActions';
 import { platform } from '../platform';
 import { selectCartLineCount, useAppDispatch, useAppSelector, useUserField } from '../session/selectors';
+import { askedNow } from '../session/sessionOwner';
 import { acknowledgement, firstOrderHeader, isRefusedValue, orderHeaderStatus, topWord } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { editUserFields } from '../session/userSlice';
@@ -169,7 +170,9 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
   };
 
   const cancelOrder = once(async (order: OrderRecord) => {
+    const current = askedNow(() => store.getState().userReducer);
     const r = await ordersApi.cancel(store.getState().userReducer.token, order.header.orderId);
+    if (!current()) return;
     if (r.ok && !hasRecord(r.body, 'acknowledgement')) {
       // The history's reload brings the order's state, whichever it is now.
       platform.toasts.show(CANCEL_UNCONFIRMED, 'long');
@@ -199,7 +202,9 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
       platform.toasts.show(REORDER_FAILED, 'long');
       return;
     }
+    const current = askedNow(() => store.getState().userReducer);
     const r = await ordersApi.reorder(token, path);
+    if (!current()) return;
     if (!r.ok) {
       platform.log.warn('re-order failed', r.kind);
       platform.toasts.show(REORDER_FAILED, 'long');
@@ -212,7 +217,7 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
         platform.toasts.show(REORDER_UNCONFIRMED, 'long');
         const reload = await cartApi.viewCart(token);
         const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
-        if (reloaded && store.getState().userReducer.token === token) dispatch(reloaded);
+        if (reloaded && current()) dispatch(reloaded);
         return;
       }
     } else if (!topWord.ok(r.body)) {

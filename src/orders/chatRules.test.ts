@@ -59,7 +59,8 @@ test('a typed note answers nothing', () => {
 
 test.each([
   ['hello', 'hello'],
-  ['  hi there  ', 'hi there'],
+  ['  hi there  ', '  hi there  '],
+  ['line one\n\nline two\n', 'line one\n\nline two\n'],
   ['', null],
   ['   \n ', null],
   [undefined, null],

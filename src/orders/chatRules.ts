@@ -60,8 +60,8 @@ export function noteBody(orderId: Id, text: string): OrderNoteBody {
   return { orderId, orderNote: text, replytoNoteId: '-1' };
 }
 
-/** Only text that is more than blanks is sent. */
+/** Only text that is more than blanks is sent, and then exactly as typed. */
 export function sendableText(text: string | undefined): string | null {
-  const t = (text ?? '').trim();
-  return t === '' ? null : t;
+  const t = text ?? '';
+  return t.trim() === '' ? null : t;
 }

@@ -19,9 +19,9 @@ import { platform } from '../platform';
 import { LoginHandler, requestNewPin } from './login';
 import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPinValid, loginProblem } from './loginRules';
 import { useAppDispatch, useUserField } from './selectors';
-import { storeSession } from './session';
+import { startSession } from './session';
 import { mapSession } from './sessionMapping';
-import { editUserFields, loadingModalDispatcher } from './userSlice';
+import { loadingModalDispatcher } from './userSlice';
 
 const GREEN = '#2EAD5B';
 const useNative = RNPlatform.OS !== 'web';
@@ -84,10 +84,7 @@ export default function LoginScreen() {
       platform.toasts.show(LOGIN_FAILED_TOAST, 'long');
       return;
     }
-    // A new session starts without the toasts of the attempts before it.
-    platform.toasts.clear();
-    dispatch(editUserFields(fields));
-    void storeSession(fields);
+    void startSession(dispatch, fields);
   };
 
   return (

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { isUnauthorized, type ServiceResult } from './client';
 import { USER_STATE_KEY } from './keys';
 import { logout } from './session';
+import { beginNewSession } from './sessionOwner';
 import { EXPIRY_TOAST } from './statusShapes';
 import type { AppDispatch } from './store';
 import { clearUserStore } from './userSlice';
@@ -23,6 +24,7 @@ export async function userSliceExpiry(dispatch: AppDispatch): Promise<void> {
   } catch (e) {
     platform.log.warn('removing the stored session failed', e);
   }
+  beginNewSession();
   platform.toasts.clear();
   platform.toasts.show(EXPIRY_TOAST, 'short');
   dispatch(clearUserStore());

@@ -4,6 +4,7 @@ import { clearDefaultAddress } from './defaultAddressSlice';
 import { USER_STATE_KEY } from './keys';
 import { removeMessageList } from './messageStore';
 import { parseStoredSession, serializeSession, type SessionFields } from './sessionMapping';
+import { beginNewSession } from './sessionOwner';
 import type { AppDispatch } from './store';
 import { clearUserStore, editUserFields } from './userSlice';
 import { deleteWishlist } from './wishlistSlice';
@@ -15,6 +16,17 @@ export async function storeSession(fields: SessionFields): Promise<void> {
   } catch (e) {
     platform.log.warn('storing the session failed', e);
   }
+}
+
+/**
+ * A login: a new session begins (answers asked for before it are dropped), without the toasts of
+ * the attempts before it; the fields go into the user slice and into encrypted storage.
+ */
+export function startSession(dispatch: AppDispatch, fields: SessionFields): Promise<void> {
+  beginNewSession();
+  platform.toasts.clear();
+  dispatch(editUserFields(fields));
+  return storeSession(fields);
 }
 
 /** The stored session as read from encrypted storage, before anything is done with it. */
@@ -69,6 +81,7 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
   // Toasts of the session that ends do not follow the user to Login (synchronously, before
   // anything is awaited, so a toast shown right after this call survives).
   platform.toasts.clear();
+  beginNewSession();
   try {
     await Promise.all([
       platform.secureStorage.removeItem(USER_STATE_KEY),

@@ -35,6 +35,13 @@ test.each([
     '{"uom":"Box","qty":"6","currency":"INR","skuPrice":"1","skuOfferPrice":"10","skuId":"31"}',
   ],
   [
+    'addtocart/new for a product without a unit sends uom as an empty text',
+    (api: ReturnType<typeof createCartApi>) => api.addToCart('TOK', addToCartBody(31, 6, undefined)),
+    'POST',
+    'https://svc.example/vendaroservices/addtocart/new',
+    '{"uom":"","qty":6,"currency":"INR","skuPrice":"1","skuOfferPrice":"10","skuId":31}',
+  ],
+  [
     'editquantity/new',
     (api: ReturnType<typeof createCartApi>) => api.editQuantity('TOK', editQuantityBody(31, 2.5)),
     'POST',

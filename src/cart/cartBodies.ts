@@ -3,7 +3,7 @@ import type { Id } from '../session/userSlice';
 // Bodies of the cart changes, members in the order the service expects them.
 
 export interface AddToCartBody {
-  uom: string | null | undefined;
+  uom: string;
   qty: unknown;
   currency: 'INR';
   skuPrice: '1';
@@ -24,7 +24,8 @@ export interface RemoveFromCartBody {
  * The two prices are fixed texts whatever the product costs: the line's price comes back in the cart.
  */
 export function addToCartBody(skuId: Id, minimumquantity: unknown, uom: string | null | undefined): AddToCartBody {
-  return { uom, qty: minimumquantity, currency: 'INR', skuPrice: '1', skuOfferPrice: '10', skuId };
+  // A product without a unit sends an empty text: the member is always there.
+  return { uom: uom ?? '', qty: minimumquantity, currency: 'INR', skuPrice: '1', skuOfferPrice: '10', skuId };
 }
 
 /** Always exactly one entry; the quantity is a JSON number and keeps its fraction. */

@@ -29,7 +29,7 @@ import { ImageSlider } from './ImageSlider';
 import { PriceLine } from './ProductCard';
 import { PlaceholderImage } from './PlaceholderImage';
 import type { ProductRecord, SkuRecord } from './types';
-import { buildVariantPicker, choose, initialSelection, pickerRows, preselect, type VariantPicker, type VariantSelection } from './variantPicker';
+import { buildVariantPicker, chipSpoken, chipText, choose, initialSelection, pickerRows, preselect, type VariantPicker, type VariantSelection } from './variantPicker';
 import type { ZoomViewerProps } from './ZoomViewer';
 
 const DEFAULT_IMAGE = require('../../assets/images/default-img.jpeg');
@@ -120,22 +120,22 @@ function VariantChips({
       {rows
         .filter((row) => row.level === 0 || row.chips.length > 0)
         .map((row) => (
-          <View key={row.name} style={styles.pickerRow}>
+          <View key={row.level} style={styles.pickerRow}>
             <Text style={styles.pickerName} accessibilityRole="header">
               {row.name}
             </Text>
-            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={row.name}>
+            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={row.name === '' ? 'Option' : row.name}>
               {row.chips.map((chip) => (
                 <Pressable
                   key={chip.value}
                   onPress={() => onChoose(row.level, chip.value)}
                   style={[styles.chip, chip.selected ? styles.chipOn : styles.chipOff]}
                   accessibilityRole="radio"
-                  accessibilityLabel={`${row.name} ${chip.label}`}
+                  accessibilityLabel={chipSpoken(row.name, chip.label)}
                   aria-checked={chip.selected}
                   testID={`variant-${row.level}-${chip.label}${chip.selected ? '-selected' : ''}`}
                 >
-                  <Text style={chip.selected ? styles.chipTextOn : styles.chipTextOff}>{chip.label}</Text>
+                  <Text style={chip.selected ? styles.chipTextOn : styles.chipTextOff}>{chipText(chip.label)}</Text>
                 </Pressable>
               ))}
             </View>

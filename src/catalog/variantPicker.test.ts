@@ -1,4 +1,4 @@
-import { buildVariantPicker, choose, initialSelection, pickerRows, preselect, type VariantSelection } from './variantPicker';
+import { buildVariantPicker, chipSpoken, chipText, choose, initialSelection, pickerRows, preselect, type VariantSelection } from './variantPicker';
 import type { SkuRecord } from './types';
 
 const sku = (skuId: number | string, attrs: [string, string][]): SkuRecord => ({
@@ -153,13 +153,20 @@ describe('odd attribute sets', () => {
     expect(show(pickerRows(p, direct))).toEqual(['Size: 8 9', 'Colour: ']);
   });
 
-  test('nameless attributes, empty values and junk entries are left out', () => {
+  test('empty names and values count as they stand, and still show something; junk entries are left out', () => {
     const p = buildVariantPicker([
-      { skuId: 1, attributes: { attribute: [null, { name: '', value: 'x' }, { name: 'Size', value: '' }, { name: 'Size', value: 'M' }] } },
+      { skuId: 1, attributes: { attribute: [null, { name: 'Size', value: 'M' }] } },
+      { skuId: 2, attributes: { attribute: [{ name: 'Size', value: '' }] } },
       null,
       { skuId: 3, attributes: null },
+      { skuId: 4, attributes: { attribute: [{ name: '', value: 'x' }] } },
     ]);
-    expect(p.names).toEqual(['Size']);
-    expect(p.values).toEqual([['M']]);
+    expect(p.names).toEqual(['Size', '']);
+    expect(p.values).toEqual([['', 'M'], ['x']]);
+    // The SKU with the empty size is reachable: its chip shows a dash and is read as "none".
+    const rows = pickerRows(p, initialSelection(p));
+    expect(rows[0].chips.map((c) => chipText(c.label))).toEqual(['—', 'M']);
+    expect(chipSpoken(rows[0].name, rows[0].chips[0].label)).toBe('Size none');
+    expect(chipSpoken('', 'x')).toBe('Option x');
   });
 });

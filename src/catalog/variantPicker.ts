@@ -54,13 +54,20 @@ function attributePairs(sku: SkuRecord | null | undefined): { name: string; valu
   const out: { name: string; value: string }[] = [];
   for (const a of list) {
     if (!a || typeof a !== 'object') continue;
+    // Every attribute counts as it stands, an empty name or value included (see the texts below).
     const name = typeof a.name === 'string' ? a.name : '';
     const value = typeof a.value === 'string' ? a.value : typeof a.value === 'number' ? String(a.value) : '';
-    // A nameless attribute has no heading to go under; an empty value has no chip to show.
-    if (name !== '' && value !== '') out.push({ name, value });
+    out.push({ name, value });
   }
   return out;
 }
+
+/** What a chip shows: an empty value still needs something to tap. */
+export const EMPTY_VALUE_TEXT = '—';
+export const chipText = (label: string) => (label === '' ? EMPTY_VALUE_TEXT : label);
+
+/** What a screen reader hears for a chip: the row's name (or "Option") and the value (or "none"). */
+export const chipSpoken = (name: string, label: string) => `${name === '' ? 'Option' : name} ${label === '' ? 'none' : label}`;
 
 const collate = (a: string, b: string) => a.toLowerCase().localeCompare(b.toLowerCase());
 

@@ -3,9 +3,17 @@ import { Root } from './Root';
 
 export const APP_NAME = 'VendaroBuyer';
 
+// Texts from the service or the user (notes, names, addresses) may hold one long unbroken word:
+// it wraps inside its box instead of widening it past the screen. react-native-web's own text
+// classes set a wrap that does not shrink a box, hence the weight of this rule.
+const PAGE_CSS = 'div, span { overflow-wrap: anywhere !important; }';
+
 export function registerRoot() {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element to mount the app into');
+  const style = document.createElement('style');
+  style.textContent = PAGE_CSS;
+  document.head.appendChild(style);
   AppRegistry.registerComponent(APP_NAME, () => Root);
   // react-native-web takes the DOM node itself as the root tag; React Native's types only know native tags.
   AppRegistry.runApplication(APP_NAME, { rootTag: root as unknown as RootTag, initialProps: {} });

@@ -20,11 +20,10 @@ const noTime = () => null;
 
 function SendButton(props: SendProps<IMessage>) {
   const { text, onSend } = props;
-  // The library trims what it hands on; a note is sent exactly as typed.
-  const sendAsTyped = useCallback<NonNullable<SendProps<IMessage>['onSend']>>(
-    (message, reset) => onSend?.({ ...(Array.isArray(message) ? message[0] : message), text: text ?? '' }, reset),
-    [onSend, text],
-  );
+  // The library trims what it hands on; a note is sent exactly as typed. (The chat calls this as a
+  // plain function, so no hooks here.)
+  const sendAsTyped: SendProps<IMessage>['onSend'] = (message, reset) =>
+    onSend?.({ ...(Array.isArray(message) ? message[0] : message), text: text ?? '' }, reset);
   return (
     <Send
       {...props}

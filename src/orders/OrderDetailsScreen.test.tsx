@@ -3,6 +3,7 @@ import { initialCartState } from '../session/cartSlice';
 import { editUserFields } from '../session/userSlice';
 import { renderWithProviders, useFakePlatform } from '../testUtils';
 import { ordersApi } from './api';
+import { reportHistoryReloadFailed } from './historyReload';
 import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from './testFixtures';
 import { cartApi } from '../cart/api';
 import OrderDetailsScreen, { CANCEL_FAILED, CANCEL_UNCONFIRMED, REORDER_FAILED, REORDER_UNCONFIRMED, WAIT_LIMIT_MS } from './OrderDetailsScreen';
@@ -98,8 +99,27 @@ describe('finding the order', () => {
       store.dispatch(editUserFields({ orderHistoryrefresh: 1 })); // e.g. a payment was just added
     });
     expect(screen.queryByText('Add Payment')).toBeNull();
+    // The history's reload comes first; only its failure sends our own lookup.
+    expect(api.ordersByUser).not.toHaveBeenCalled();
+    act(() => reportHistoryReloadFailed());
     expect(await screen.findByLabelText('Balance Amount: INR 60.00')).toBeTruthy();
     expect(screen.getByText('Add Payment')).toBeTruthy();
+  });
+
+  test('one raise, one reload: when the history reload brings the order, the screen sends nothing of its own', async () => {
+    const fresh = orderRecord(3, { grandTotal: 100 }, { paymentDetails: { payments: [{ paymentAmount: 40, currency: 'INR', paymentModeId: 2 }] } });
+    const { store } = renderDetails(3, [orderRecord(1), orderRecord(2), orderRecord(3, { grandTotal: 100 })]);
+    fireEvent.press(screen.getByText('Payment'));
+    act(() => {
+      store.dispatch(editUserFields({ orderHistoryrefresh: 1 }));
+    });
+    act(() => {
+      store.dispatch(editUserFields({ data: { orders: [orderRecord(1), orderRecord(2), fresh] } }));
+    });
+    expect(await screen.findByLabelText('Balance Amount: INR 60.00')).toBeTruthy();
+    expect(screen.getByText('Add Payment')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(api.ordersByUser).not.toHaveBeenCalled();
   });
 
   test('when the lookup cannot find it, the screen says the figures may be out of date and offers no payment', async () => {

@@ -16,6 +16,7 @@ import type { RootState } from '../session/store';
 import { editUserFields } from '../session/userSlice';
 import { ordersApi } from './api';
 import { findOrder, loadedOrders, orderPageQuery, readOrderPage } from './historyRules';
+import { onHistoryReloadFailed, RELOAD_WAIT_MS } from './historyReload';
 import { addPaymentParams, reorderPath, reorderQuestion } from './orderDetailsRules';
 import { lookUpOrder, type LookupResult } from './orderLookup';
 import { OrderOverviewTab } from './OrderOverviewTab';
@@ -86,16 +87,20 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
   const [seenRefresh, setSeenRefresh] = useState(refresh);
   // Set when this screen raised the counter on its way out (a cancel): nothing to check then.
   const [leaving, setLeaving] = useState(false);
+  // One raise, one reload: the history's reload comes first; our own lookup only when it has
+  // failed, has arrived without the order (below), or has not come at all in a while.
+  const [awaitingReload, setAwaitingReload] = useState(false);
   if (refresh !== seenRefresh) {
     setSeenRefresh(refresh);
     if (!leaving) {
       if (held) setFreshness('checking');
-      setLookups((n) => n + 1);
+      setAwaitingReload(true);
     }
   }
 
   if (orders !== seenOrders) {
     setSeenOrders(orders);
+    setAwaitingReload(false);
     if (found) {
       setHeld(found);
       setFreshness('current');
@@ -140,6 +145,20 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
       current = false;
     };
   }, [lookups, lookUp, id, store]);
+
+  useEffect(() => {
+    if (!awaitingReload) return;
+    const lookUpNow = () => {
+      setAwaitingReload(false);
+      setLookups((n) => n + 1);
+    };
+    const stop = onHistoryReloadFailed(lookUpNow);
+    const timer = setTimeout(lookUpNow, RELOAD_WAIT_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [awaitingReload]);
 
   useEffect(() => {
     if (held || gaveUp) return;

@@ -10,6 +10,7 @@ import { useAppDispatch, useUserField } from '../session/selectors';
 import type { RootState } from '../session/store';
 import { editUserFields, loadingModalDispatcher, type Id } from '../session/userSlice';
 import { ordersApi } from './api';
+import { reportHistoryReloadFailed } from './historyReload';
 import {
   PAGE_SIZE,
   createRequestGate,
@@ -77,6 +78,7 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
       if (!page) return;
       if (!page.ok) {
         platform.log.warn('order history page failed', page.reason);
+        if (plan.kind === 'reload') reportHistoryReloadFailed();
         setList({ kind: 'failed', plan });
         return;
       }

@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase }
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { lazyScreen } from './lazyScreen';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
 import { useAppDispatch, useUserField } from '../../session/selectors';
@@ -97,6 +97,26 @@ function HomeHeaderLeft() {
   );
 }
 
+// The Home header's left side: the menu button (44) and the warehouse logo (4 + 40), plus a gap.
+// The centred title keeps that far from both edges, so it never runs under the logo (or the
+// bell); a long warehouse name ends with an ellipsis.
+export const HOME_HEADER_SIDE = 96;
+
+function HomeTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      accessibilityRole="header"
+      style={[styles.homeTitle, { color: tintColor, maxWidth: Math.max(0, width - 2 * HOME_HEADER_SIDE) }]}
+      testID="home-title"
+    >
+      {children}
+    </Text>
+  );
+}
+
 function BellButton() {
   const newnotif = useUserField('newnotif');
   const navigation = useNavigation<NavigationProp<HomeStackParams>>();
@@ -145,7 +165,7 @@ export function HomeStack() {
       <Home.Screen
         name="Home"
         getComponent={() => require('../../home/HomeScreen').default}
-        options={{ headerLeft: () => <HomeHeaderLeft />, headerRight: () => <BellButton /> }}
+        options={{ headerLeft: () => <HomeHeaderLeft />, headerRight: () => <BellButton />, headerTitle: (p) => <HomeTitle tintColor={p.tintColor}>{p.children}</HomeTitle> }}
       />
       <Home.Screen name="Notification" component={LazyNotificationScreen} />
       <Home.Screen name="Deals" component={LazyDealsScreen} />
@@ -257,4 +277,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20, marginLeft: 4 },
   logoEmpty: { backgroundColor: COLORS.Light_Gray },
+  homeTitle: { fontSize: 18, fontWeight: '500' },
 });

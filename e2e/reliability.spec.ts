@@ -188,6 +188,8 @@ test.describe('concurrency', () => {
     await visible(page, 'bp-save').dblclick();
     await expect(toast(page, 'Payment recorded successfully')).toBeVisible({ timeout: 15_000 });
     expect(await requests(account, 'addpayment/retailer', since)).toHaveLength(1);
+    // The payment returns to the one Profile menu beneath it, none pushed on top.
+    await expect(page.getByTestId('profile-addresses')).toHaveCount(1);
 
     await visible(page, 'tab-profile').first().click();
     await page.getByTestId('profile-addresses').click();

@@ -47,7 +47,8 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
     const message = acknowledgement.message(r.body);
     if (acknowledgement.ok(r.body)) {
       if (message !== '') platform.toasts.show(message, 'short');
-      navigation.navigate('Profile');
+      // Back to the Profile menu beneath (navigate would push a second one on top).
+      navigation.popTo('Profile');
       return;
     }
     platform.toasts.show(message !== '' ? message : SEND_FAILED_TOASTS.account, message !== '' ? 'short' : 'long');

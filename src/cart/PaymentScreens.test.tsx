@@ -297,7 +297,7 @@ describe('BuyerPayment', () => {
       JSON.stringify({ paymentModeId: 3, paidAmount: '2500', paidDate: ddmmyyyy(today()), retailerShopId: '3002', paymentRef: '', paymentNote: '', warehouseShopId: 501 }),
     );
     expect(fakes.toasts.texts).toEqual(['Payment recorded successfully']);
-    expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+    expect(navigation.popTo).toHaveBeenCalledWith('Profile');
   });
 
   test('the tapped box is the one highlighted and sent, whatever its position', async () => {
@@ -331,7 +331,7 @@ describe('BuyerPayment', () => {
     await settle();
     expect(service.sent).toHaveLength(1);
     expect(fakes.toasts.texts).toEqual([text]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('bp-save').props.accessibilityState?.disabled).toBe(true);
   });
 

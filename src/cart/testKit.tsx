@@ -59,6 +59,7 @@ export function fakeNavigation() {
   return {
     navigate: jest.fn(),
     popToTop: jest.fn(),
+    popTo: jest.fn(),
     goBack: jest.fn(),
     getParent: jest.fn(),
   };

@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+import { expect, login, test, watchErrors } from './fixtures';
+
+// A seeded random walk over the app's navigation: tab switches (a tap on the shown tab goes back
+// to its first screen), drawer entries, back arrows, the Profile menu, products opened from each
+// of their callers. After every step the screen on show is compared with a small model of the
+// tabs, their stacks and the drawer. Back steps are among the moves, so a stack that holds the
+// wrong screens beneath shows up as soon as the walk goes back through it.
+// Replay a run with E2E_WALK_SEED=<seed> (printed on failure).
+
+// How long one step may take to find what it taps.
+const STEP_MS = 10_000;
+
+type Tab = 'Home' | 'Wishlist' | 'Search' | 'Profile' | 'Cart';
+type Screen =
+  | 'Home'
+  | 'Products'
+  | 'Details'
+  | 'Wishlist'
+  | 'Search'
+  | 'Cart'
+  | 'Profile'
+  | 'OrderHistory'
+  | 'BuyerPayment'
+  | 'Support'
+  | 'Settings'
+  | 'FAQ'
+  | 'About';
+
+interface Model {
+  drawer: 'Tabs' | 'FAQ' | 'About';
+  tab: Tab;
+  stacks: Record<Tab, Screen[]>;
+}
+
+const SCREENS: [Screen, string[]][] = [
+  ['FAQ', ['faq']],
+  ['About', ['about']],
+  ['Details', ['details-screen']],
+  ['Products', ['products-screen']],
+  ['Home', ['deals-bar']],
+  ['Wishlist', ['wishlist-screen', 'wishlist-not-loaded']],
+  ['Search', ['search-screen']],
+  ['Cart', ['cart-screen', 'cart-empty', 'cart-not-loaded']],
+  ['OrderHistory', ['history-list', 'history-empty', 'history-error']],
+  ['BuyerPayment', ['buyer-payment-screen']],
+  ['Support', ['support']],
+  ['Settings', ['settings']],
+  ['Profile', ['profile']],
+];
+
+function mulberry32(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const top = (m: Model): Screen => (m.drawer === 'Tabs' ? m.stacks[m.tab].at(-1)! : m.drawer);
+
+async function shownScreens(page: Page): Promise<Screen[]> {
+  const shown: Screen[] = [];
+  for (const [screen, ids] of SCREENS) {
+    for (const id of ids) {
+      if (await page.getByTestId(id).locator('visible=true').first().isVisible()) {
+        shown.push(screen);
+        break;
+      }
+    }
+  }
+  return shown;
+}
+
+async function expectScreen(page: Page, m: Model, trail: string[]) {
+  const want = top(m);
+  let shown: Screen[] = [];
+  for (const until = Date.now() + 10_000; Date.now() < until; await page.waitForTimeout(100)) {
+    shown = await shownScreens(page);
+    if (shown.length === 1 && shown[0] === want) return;
+  }
+  throw new Error(`after ${trail.slice(-6).join(' > ')}: the model says ${want} (${JSON.stringify(m.stacks)}), the app shows ${JSON.stringify(shown)}`);
+}
+
+interface Move {
+  name: string;
+  allowed: (m: Model) => boolean;
+  run: (page: Page) => Promise<void>;
+  next: (m: Model) => Model;
+}
+
+const withStack = (m: Model, tab: Tab, stack: Screen[]): Model => ({ ...m, stacks: { ...m.stacks, [tab]: stack } });
+const onTabs = (m: Model) => m.drawer === 'Tabs';
+const hasMenu = (m: Model) => onTabs(m) && ['Home', 'Profile'].includes(top(m)) && m.stacks[m.tab].length === 1;
+
+async function openDrawer(page: Page, entry: string) {
+  await page.getByTestId('menu-button').locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true });
+  await page.getByTestId(`drawer-${entry}`).click({ timeout: STEP_MS, noWaitAfter: true });
+  await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
+}
+
+const tabMoves: Move[] = (['Home', 'Wishlist', 'Search', 'Profile', 'Cart'] as Tab[]).map((tab) => ({
+  name: `tab ${tab}`,
+  allowed: onTabs,
+  run: async (page) => page.getByTestId(`tab-${tab.toLowerCase()}`).locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true }),
+  // A tap on the tab on show takes its stack back to the first screen.
+  next: (m) => (m.tab === tab ? withStack(m, tab, [m.stacks[tab][0]]) : { ...m, tab }),
+}));
+
+const aboveProfile: [string, Screen][] = [
+  ['orderHistory', 'OrderHistory'],
+  ['payments', 'BuyerPayment'],
+  ['support', 'Support'],
+  ['settings', 'Settings'],
+];
+
+const drawerMoves: Move[] = [
+  ...aboveProfile.map(([entry, screen]): Move => ({
+    name: `drawer ${entry}`,
+    allowed: hasMenu,
+    run: (page) => openDrawer(page, entry),
+    next: (m) => withStack({ ...m, tab: 'Profile' }, 'Profile', ['Profile', screen]),
+  })),
+  { name: 'drawer name', allowed: hasMenu, run: (page) => openDrawer(page, 'user'), next: (m) => ({ ...m, tab: 'Profile' }) },
+  { name: 'drawer wishlist', allowed: hasMenu, run: (page) => openDrawer(page, 'wishlist'), next: (m) => ({ ...m, tab: 'Wishlist' }) },
+  { name: 'drawer faq', allowed: hasMenu, run: (page) => openDrawer(page, 'faq'), next: (m) => ({ ...m, drawer: 'FAQ' }) },
+  { name: 'drawer about', allowed: hasMenu, run: (page) => openDrawer(page, 'about'), next: (m) => ({ ...m, drawer: 'About' }) },
+];
+
+const pushDetailsOnHome = (m: Model): Model => withStack({ ...m, tab: 'Home' }, 'Home', [...m.stacks.Home, 'Details']);
+
+const openMoves: Move[] = [
+  {
+    name: 'open a category',
+    allowed: (m) => onTabs(m) && top(m) === 'Home',
+    run: async (page) => page.locator('[data-testid^="category-tile-"]').locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true }),
+    next: (m) => withStack(m, 'Home', [...m.stacks.Home, 'Products']),
+  },
+  {
+    name: 'open a product from its list',
+    allowed: (m) => onTabs(m) && top(m) === 'Products',
+    run: async (page) => page.locator('[data-testid^="product-card-"]').locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true }),
+    next: (m) => withStack(m, 'Home', [...m.stacks.Home, 'Details']),
+  },
+  {
+    name: 'open a product from the search',
+    allowed: (m) => onTabs(m) && top(m) === 'Search',
+    run: async (page) => {
+      await page.getByTestId('search-input').locator('visible=true').fill('a', { timeout: STEP_MS });
+      await page.locator('[data-testid^="search-card-"]').locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true });
+    },
+    next: pushDetailsOnHome,
+  },
+  {
+    name: 'open a product from the wishlist',
+    allowed: (m) => onTabs(m) && top(m) === 'Wishlist',
+    run: async (page) => page.getByLabel(/, open details$/).locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true }),
+    next: pushDetailsOnHome,
+  },
+  {
+    name: 'open the history from the Profile menu',
+    allowed: (m) => onTabs(m) && top(m) === 'Profile',
+    run: async (page) => page.getByTestId('profile-order-history').locator('visible=true').click({ timeout: STEP_MS, noWaitAfter: true }),
+    next: (m) => withStack(m, 'Profile', [...m.stacks.Profile, 'OrderHistory']),
+  },
+];
+
+const backMoves: Move[] = [
+  {
+    name: 'back',
+    allowed: (m) => onTabs(m) && m.stacks[m.tab].length > 1,
+    run: async (page) => page.getByLabel(/^(Go back|.*, back)$/).locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true }),
+    next: (m) => withStack(m, m.tab, m.stacks[m.tab].slice(0, -1)),
+  },
+  {
+    name: 'back from FAQ or About',
+    allowed: (m) => !onTabs(m),
+    run: async (page) => page.getByTestId('header-back').locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true }),
+    next: (m) => ({ ...m, drawer: 'Tabs' }),
+  },
+];
+
+const MOVES = [...tabMoves, ...drawerMoves, ...openMoves, ...backMoves];
+const STEPS = Number(process.env.E2E_WALK_STEPS ?? 100);
+
+test('a random walk over tabs, drawer, back arrows and product callers keeps every stack as the model says', async ({ page, account }) => {
+  test.setTimeout(240_000);
+  const seed = Number(process.env.E2E_WALK_SEED ?? Date.now() % 1_000_000);
+  const random = mulberry32(seed);
+  const trail: string[] = [];
+  const errors = watchErrors(page);
+  test.info().annotations.push({ type: 'seed', description: String(seed) });
+  await login(page, account);
+  let model: Model = {
+    drawer: 'Tabs',
+    tab: 'Home',
+    stacks: { Home: ['Home'], Wishlist: ['Wishlist'], Search: ['Search'], Profile: ['Profile'], Cart: ['Cart'] },
+  };
+  try {
+    await expectScreen(page, model, trail);
+    for (let step = 0; step < STEPS; step += 1) {
+      const allowed = MOVES.filter((mv) => mv.allowed(model));
+      const move = allowed[Math.floor(random() * allowed.length)];
+      trail.push(move.name);
+      await move.run(page).catch((e: Error) => {
+        throw new Error(`step "${move.name}" could not run on ${top(model)} (${JSON.stringify(model.stacks)}): ${e.message.split('\n').slice(0, 14).join(' | ')}`);
+      });
+      model = move.next(model);
+      await expectScreen(page, model, trail);
+    }
+  } catch (e) {
+    await page.screenshot({ path: test.info().outputPath('walk-failure.png') }).catch(() => undefined);
+    console.log(`navigation walk failed: E2E_WALK_SEED=${seed}, steps: ${trail.join(' > ')}`);
+    throw e;
+  }
+  expect(errors).toEqual([]);
+});

@@ -184,3 +184,22 @@ test('a failed history load can be tried again', async ({ page, account }) => {
   await visible(page.getByTestId('history-retry')).click();
   await expect(visible(page.getByTestId(/^order-card-/)).first()).toBeVisible();
 });
+
+test('a note of one long unbroken word, sent as typed, wraps inside the screen', async ({ page, account }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await login(page, account);
+  await openHistory(page);
+  const first = (await serviceOrders(account))[0];
+  await openOrder(page, first.header.orderId);
+  await visible(page.getByTestId('order-chat')).click();
+  const chat = visible(page.getByTestId('chat'));
+  const word = `  ${'W'.repeat(3000)}  `;
+  await chat.getByTestId('chat-input').fill(word);
+  await chat.getByTestId('chat-send').click();
+  await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'addordernote' })).at(-1)?.body).toMatchObject({ orderNote: word });
+  const bubble = chat.getByText(/^\s*W{3000}\s*$/).first();
+  await expect(bubble).toBeVisible();
+  const box = (await bubble.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(360);
+});

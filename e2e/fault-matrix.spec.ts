@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, sandbox, test, type Account } from './fixtures';
+import { appToken, expect, login, sandbox, test, type Account } from './fixtures';
 import { cartState, DELAY_MS, FAULTS, MatrixPage, toast, visible, writeMatrix, type Cell, type Fault, type Row } from './faultMatrix';
 import { E2E } from './ports';
 
@@ -108,7 +108,7 @@ async function serviceOrders(account: Account) {
   const request = (await sandbox.requests({ phone: account.phone, path: 'ordersbyuser' })).filter((r) => r.query.limit === '50').at(-1);
   if (!request) throw new Error('the app has not asked for the history yet');
   const q = new URLSearchParams({ ...request.query, limit: '200', offset: '0', status: '' });
-  const res = await fetch(`${E2E.serviceUrl}ordersbyuser?${q}`, { headers: { Authorization: String(request.headers.authorization) } });
+  const res = await fetch(`${E2E.serviceUrl}ordersbyuser?${q}`, { headers: { Authorization: appToken(account) } });
   return ((await res.json()) as { order: ServiceOrder[] }).order;
 }
 

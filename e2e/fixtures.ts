@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { E2E } from './ports';
@@ -72,7 +73,35 @@ export const sandbox = {
   },
 };
 
+const appTokens = new Map<string, string>();
+const issued = new Map<string, Set<string>>();
+
+/** Every token the service handed the app for the account (login and user-details answers). */
+export function issuedTokens(account: Account): string[] {
+  return [...(issued.get(account.phone) ?? [])];
+}
+
+/** The session token the app last sent for the account, as the test's own browser saw it go out. */
+export function appToken(account: Account): string {
+  const token = appTokens.get(account.phone);
+  if (!token) throw new Error(`the app has not sent a token for ${account.phone} yet`);
+  return token;
+}
+
+/** The request log keeps only this of a token (the first 8 hex digits of its SHA-256). */
+export function tokenFingerprint(token: string): string {
+  return `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 8)}`;
+}
+
 export async function login(page: Page, account: Account) {
+  page.on('request', (r) => {
+    const token = r.headers().authorization;
+    if (token && r.url().startsWith(E2E.serviceUrl)) appTokens.set(account.phone, token);
+  });
+  page.on('response', (r) => {
+    const token = r.headers().authorization;
+    if (token && r.url().startsWith(E2E.serviceUrl)) issued.set(account.phone, (issued.get(account.phone) ?? new Set()).add(token));
+  });
   await page.goto('/');
   const phone = page.getByPlaceholder('Your Phone Number');
   await expect(phone).toBeVisible({ timeout: 15_000 });

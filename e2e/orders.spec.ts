@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, login, sandbox, shot, test, watchErrors, type Account } from './fixtures';
+import { appToken, expect, login, sandbox, shot, test, watchErrors, type Account } from './fixtures';
 import { E2E } from './ports';
 
 // Order history, details, cancel, re-order, payments and chat against the sandbox's seeded
@@ -31,7 +31,7 @@ async function lastHistoryRequest(account: Account) {
 async function serviceOrders(account: Account): Promise<Order[]> {
   const request = await lastHistoryRequest(account);
   if (!request) throw new Error('the app has not asked for the history yet');
-  const token = String(request.headers.authorization ?? request.headers.Authorization);
+  const token = appToken(account);
   const q = new URLSearchParams({ ...request.query, limit: '200', offset: '0', status: '' });
   const res = await fetch(`${E2E.serviceUrl}ordersbyuser?${q}`, { headers: { Authorization: token } });
   return ((await res.json()) as { order: Order[] }).order;

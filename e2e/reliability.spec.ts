@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, login, sandbox, test, watchErrors, type Account } from './fixtures';
+import { expect, issuedTokens, login, sandbox, test, tokenFingerprint, watchErrors, type Account } from './fixtures';
 import { cartState, toast, visible } from './faultMatrix';
 import { E2E } from './ports';
 
@@ -323,9 +323,12 @@ test.describe('security', () => {
 
     const log = (await sandbox.requests({ since })) as Logged[];
     const mine = log.filter((r) => r.phone === account.phone || r.path === 'cntryphne');
+    // The log keeps a fingerprint of each token; the tokens themselves are those the service
+    // handed the app, as the browser saw them arrive.
     const auth = (r: Logged) => r.headers.authorization;
-    const tokens = new Set(mine.map(auth).filter((t): t is string => typeof t === 'string' && t !== ''));
+    const tokens = new Set(issuedTokens(account));
     expect(tokens.size).toBeGreaterThan(0);
+    const fingerprints = new Set([...tokens].map(tokenFingerprint));
     const PUBLIC = ['otpvalidate', 'resetotp', 'cntryphne'];
     const seen = new Set(mine.map((r) => r.path.replace(/\/\d+$/, '/…')));
     for (const path of ['otpvalidate', 'resetotp', 'userdetails', 'viewcart', 'chooseaddress', 'paymentmode', 'savegcmregid', 'favprodsbyuser', 'bannerimages', 'loadofferprods', 'catalog', 'productdetail', 'prdsearch', 'togglefavourite', 'addtocart/new', 'editquantity/new', 'removefromcart/new', 'removeaddress/…', 'cntryphne', 'ordersbyuser', 'addordernote', 'addpayment/retailer']) {
@@ -334,8 +337,8 @@ test.describe('security', () => {
     for (const r of mine) {
       if (PUBLIC.includes(r.path)) expect(auth(r), `${r.path} carries no Authorization`).toBeUndefined();
       else {
-        expect(auth(r), `${r.path} carries the token`).toBeTruthy();
-        expect(auth(r), `${r.path}: the token alone, no scheme word`).not.toMatch(/^(Bearer|Basic|Token)\s/i);
+        // Equal to an issued token's fingerprint: the token unchanged, with no scheme word.
+        expect(fingerprints.has(String(auth(r))), `${r.path} carries the token as issued, alone`).toBe(true);
       }
     }
 

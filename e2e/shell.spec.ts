@@ -1,4 +1,4 @@
-import { ACCOUNTS, expect, login, sandbox, shot, test, watchErrors } from './fixtures';
+import { ACCOUNTS, appToken, expect, login, sandbox, shot, test, watchErrors, tokenFingerprint } from './fixtures';
 
 test.describe('start and login', () => {
   test('the start-up animation leads to Login; PIN and phone checks; a wrong PIN is refused', async ({ page, account }) => {
@@ -52,8 +52,10 @@ test.describe('start and login', () => {
     expect(Object.keys(first.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
 
     // Only ciphertext of the session is at rest in the browser.
-    const token = (await sandbox.requests({ path: 'userdetails', phone: account.phone, since })).at(-1)?.headers.authorization ?? '';
-    expect(token).not.toBe('');
+    const sent = (await sandbox.requests({ path: 'userdetails', phone: account.phone, since })).at(-1)?.headers.authorization ?? '';
+    const token = appToken(account);
+    // The sandbox's log holds only a fingerprint of the token the app sent.
+    expect(sent).toBe(tokenFingerprint(token));
     const atRest = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     expect(atRest).not.toContain(token);
     expect(atRest).not.toContain('wareHouseStoreId');

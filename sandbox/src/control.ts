@@ -16,11 +16,54 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-/** Answers 403 and returns false for a caller that is not on loopback. */
-export function guardLoopback(req: IncomingMessage, res: ServerResponse): boolean {
-  if (isLoopbackAddress(req.socket.remoteAddress)) return true;
-  sendJson(res, 403, { error: 'Control endpoints answer loopback callers only' });
-  return false;
+const LOOPBACK_NAMES = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+/** A Host header naming this machine with the sandbox's own port (what a DNS-rebinding page cannot send). */
+export function isLoopbackHost(host: string | undefined, port: number): boolean {
+  const m = /^(.+):(\d+)$/.exec(host ?? '');
+  return !!m && LOOPBACK_NAMES.test(m[1]) && Number(m[2]) === port;
+}
+
+/** An Origin of a page served from this machine (any port). "null" and other sites are not. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && LOOPBACK_NAMES.test(u.hostname);
+  } catch {
+    return false;
+  }
+}
+
+// The two routes the app itself reads: they change nothing and reveal no token, and a phone or an
+// emulator reaches the sandbox under another name, so they answer any Host and Origin.
+const READ_BY_THE_APP = new Set(['GET app-version', 'GET push/stream']);
+
+/**
+ * Control endpoints change the sandbox itself: only this machine may call them (socket address),
+ * no page of another site may drive them from the developer's browser (Origin), and no page that
+ * reached the sandbox under a foreign name may either (Host). Answers 403 and returns false otherwise.
+ */
+export function guardControl(req: IncomingMessage, res: ServerResponse, key: string): boolean {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    sendJson(res, 403, { error: 'Control endpoints answer loopback callers only' });
+    return false;
+  }
+  if (READ_BY_THE_APP.has(key)) return true;
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    sendJson(res, 403, { error: 'Control endpoints answer pages of this machine only' });
+    return false;
+  }
+  if (!isLoopbackHost(req.headers.host, req.socket.localPort ?? -1)) {
+    sendJson(res, 403, { error: 'Control endpoints answer requests addressed to this machine only' });
+    return false;
+  }
+  return true;
+}
+
+/** The control key ("POST faults") of a request under /__sandbox. */
+export function controlKey(method: string | undefined, url: URL): string {
+  return `${method ?? 'GET'} ${url.pathname.replace(/^\/__sandbox\/?/, '').replace(/\/+$/, '')}`;
 }
 
 function accountOrThrow(state: SandboxState, phone: unknown) {
@@ -31,6 +74,9 @@ function accountOrThrow(state: SandboxState, phone: unknown) {
 }
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  // A page of another site can send text/plain without asking first; JSON it cannot.
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') throw new HttpError(415, 'A control body must be sent as application/json');
   const parsed = parseJson(await readBody(req));
   if (!parsed.ok) throw new HttpError(400, `Malformed JSON body: ${parsed.error}`);
   if (parsed.value === undefined) return {};

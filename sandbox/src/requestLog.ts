@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 export interface LoggedRequest {
   seq: number;
   /** Milliseconds since the epoch. */
@@ -5,6 +7,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** As received, except that a token appears only as its fingerprint. */
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   phone: string | null;
@@ -14,13 +17,29 @@ export interface LoggedRequest {
 
 const KEEP = 5000;
 
+/**
+ * What the log keeps of a session token: the first 8 hex digits of its SHA-256, enough to tell
+ * tokens apart and to compare with the one a test expects, never enough to use one.
+ */
+export function tokenFingerprint(token: string): string {
+  return `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 8)}`;
+}
+
+function withoutSecrets(headers: LoggedRequest['headers']): LoggedRequest['headers'] {
+  const out: LoggedRequest['headers'] = {};
+  for (const [name, value] of Object.entries(headers)) {
+    out[name] = name.toLowerCase() === 'authorization' && value !== undefined ? tokenFingerprint(Array.isArray(value) ? value.join(',') : value) : value;
+  }
+  return out;
+}
+
 /** The calls received, for tests that check what the app sent. Kept in memory only. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
 
   add(entry: Omit<LoggedRequest, 'seq' | 'time' | 'status'>): LoggedRequest {
-    const full: LoggedRequest = { seq: ++this.seq, time: Date.now(), status: null, ...entry };
+    const full: LoggedRequest = { seq: ++this.seq, time: Date.now(), status: null, ...entry, headers: withoutSecrets(entry.headers) };
     this.entries.push(full);
     if (this.entries.length > KEEP) this.entries.splice(0, this.entries.length - KEEP);
     return full;

@@ -76,11 +76,17 @@ export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
       if (size > BODY_LIMIT) {
+        over = true;
+        chunks.length = 0;
+        // The caller answers 413; the rest of the body is read and dropped, so that answer
+        // arrives before the connection closes (destroying it here cut the answer off).
+        req.resume();
         reject(new HttpError(413, 'The body is larger than 1 MB'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);

@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import type { Ctx } from './context';
-import { guardLoopback, handleControl } from './control';
+import { controlKey, guardControl, handleControl } from './control';
 import { isSeeded, openDb } from './db';
 import { FaultList } from './faults';
 import type { Fault } from './faults';
@@ -61,7 +61,12 @@ async function handleService(state: SandboxState, req: IncomingMessage, res: Ser
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) return void req.socket.destroy();
     if (fault?.status) return send(fault.status, { error: `Injected fault: status ${fault.status}` });
-    const name = decodeURIComponent(callPath.slice(4));
+    let name: string;
+    try {
+      name = decodeURIComponent(callPath.slice(4));
+    } catch {
+      return send(400, { error: 'Malformed percent-encoding in the picture name' });
+    }
     if (name.endsWith('no_Img.png')) {
       const png = greyPng();
       res.writeHead(200, { ...cors, 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'max-age=3600' });
@@ -167,7 +172,7 @@ async function handle(state: SandboxState, req: IncomingMessage, res: ServerResp
   });
   if (req.method === 'OPTIONS') return answerPreflight(req, res);
   if (url.pathname === '/__sandbox' || url.pathname.startsWith('/__sandbox/')) {
-    if (!guardLoopback(req, res)) return;
+    if (!guardControl(req, res, controlKey(req.method, url))) return;
     return handleControl(state, req, res, url);
   }
   if (url.pathname === BASE_PATH || url.pathname.startsWith(`${BASE_PATH}/`)) return handleService(state, req, res, url);
@@ -201,7 +206,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const server = http.createServer((req, res) => {
     handle(state, req, res).catch((err) => {
       if (res.headersSent) return void res.destroy();
-      if (err instanceof HttpError) sendJson(res, err.status, { error: err.message }, corsHeaders(req), state.baseOrigin);
+      // After a refused body the connection closes once the answer is out.
+      if (err instanceof HttpError) sendJson(res, err.status, { error: err.message }, { ...corsHeaders(req), ...(err.status === 413 ? { Connection: 'close' } : {}) }, state.baseOrigin);
       else {
         console.error('sandbox: request failed:', err);
         sendJson(res, 500, { error: `Internal error: ${(err as Error).message}` }, corsHeaders(req));

@@ -1,10 +1,11 @@
 // The control endpoints: faults, sessions, app version, push, request log, reset.
 
 import assert from 'node:assert/strict';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { guardLoopback, isLoopbackAddress } from '../src/control';
+import { guardControl, isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../src/control';
+import { tokenFingerprint } from '../src/requestLog';
 import type { Harness } from './helpers';
 import { member, startHarness, W } from './helpers';
 
@@ -116,11 +117,66 @@ describe('control access', () => {
   test('a caller that is not on loopback gets 403', () => {
     let status = 0;
     let text = '';
-    const req = { socket: { remoteAddress: '192.168.1.20' } } as unknown as IncomingMessage;
+    const req = { socket: { remoteAddress: '192.168.1.20' }, headers: {} } as unknown as IncomingMessage;
     const res = { writeHead: (s: number) => { status = s; }, end: (t: string) => { text = t; } } as unknown as ServerResponse;
-    assert.equal(guardLoopback(req, res), false);
+    assert.equal(guardControl(req, res, 'GET app-version'), false);
     assert.equal(status, 403);
     assert.ok(JSON.parse(text).error);
+  });
+
+  test('loopback hosts need the sandbox port; loopback origins any port', () => {
+    const hosts: [string | undefined, boolean][] = [
+      ['127.0.0.1:8090', true], ['localhost:8090', true], ['LOCALHOST:8090', true], ['[::1]:8090', true], ['127.1.2.3:8090', true],
+      ['127.0.0.1:8091', false], ['127.0.0.1', false], ['evil.example:8090', false], ['localhost.evil.example:8090', false],
+      ['10.0.2.2:8090', false], [undefined, false], ['', false],
+    ];
+    for (const [host, ok] of hosts) assert.equal(isLoopbackHost(host, 8090), ok, String(host));
+    const origins: [string, boolean][] = [
+      ['http://localhost:8081', true], ['http://127.0.0.1:19081', true], ['https://[::1]', true],
+      ['null', false], ['https://evil.example', false], ['http://localhost.evil.example', false], ['file://', false], ['chrome-extension://abc', false],
+    ];
+    for (const [origin, ok] of origins) assert.equal(isLoopbackOrigin(origin), ok, origin);
+  });
+
+  /** A raw request, so that Host and Content-Type can be anything a browser page could send. */
+  function raw(method: string, path: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string }> {
+    const { port } = new URL(h.origin);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port: Number(port), method, path: `/__sandbox/${path}`, headers, setHost: false }, (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  test('a page of another site, or one that reached the sandbox under a foreign name, cannot drive it', async () => {
+    const host = new URL(h.origin).host;
+    const json = { 'Content-Type': 'application/json' };
+    const plain = { 'Content-Type': 'text/plain' };
+    const fake = JSON.stringify({ version: '99.0.0', storeUrl: 'https://evil.example/fake-update.apk' });
+    const cases: [string, string, string, Record<string, string>, string | undefined, number][] = [
+      ['a text/plain POST (no preflight) from this machine', 'POST', 'app-version', { Host: host, ...plain }, fake, 415],
+      ['a form POST', 'POST', 'faults', { Host: host, 'Content-Type': 'application/x-www-form-urlencoded' }, 'path=*&drop=true', 415],
+      ['a POST without a type', 'POST', 'reset', { Host: host }, '', 415],
+      ['JSON from another site', 'POST', 'app-version', { Host: host, Origin: 'https://evil.example', ...json }, fake, 403],
+      ['a sandboxed frame (Origin null)', 'POST', 'faults', { Host: host, Origin: 'null', ...json }, '{"path":"*","drop":true}', 403],
+      ['the request log under a rebound name', 'GET', 'requests', { Host: `evil.example:${new URL(h.origin).port}` }, undefined, 403],
+      ['the request log on another port', 'GET', 'requests', { Host: '127.0.0.1:1' }, undefined, 403],
+      ['clearing the log from another site', 'DELETE', 'requests', { Host: host, Origin: 'https://evil.example' }, undefined, 403],
+    ];
+    for (const [name, method, path, headers, body, status] of cases) {
+      assert.equal((await raw(method, path, headers, body)).status, status, name);
+    }
+    // Nothing of it took effect.
+    assert.equal((await h.control('GET', 'app-version')).body.version, '6.9.10');
+    assert.deepEqual((await h.control('GET', 'faults')).body.faults, []);
+    // What the app itself reads answers any Host and Origin; pages of this machine still drive the rest.
+    assert.equal((await raw('GET', 'app-version', { Host: 'phone-alias.lan:8090', Origin: 'http://192.168.1.5:8081' })).status, 200);
+    assert.equal((await raw('POST', 'app-version', { Host: host, Origin: 'http://localhost:8081', ...json }, '{}')).status, 200);
+    assert.equal((await raw('GET', 'requests?since=0', { Host: `localhost:${new URL(h.origin).port}` })).status, 200);
   });
 });
 
@@ -153,7 +209,10 @@ describe('sessions, version, requests, reset', () => {
     assert.deepEqual(logged.map((r) => r.path), ['editquantity/new', 'savegcmregid']);
     assert.equal(logged[0].method, 'POST');
     assert.deepEqual(logged[0].body, { items: [{ qty: 8.5, skuId: '201185' }] });
-    assert.equal(logged[0].headers.authorization, token);
+    // The log keeps a fingerprint of the token, never the token.
+    assert.equal(logged[0].headers.authorization, tokenFingerprint(token));
+    assert.match(logged[0].headers.authorization, /^sha256:[0-9a-f]{8}$/);
+    assert.ok(!JSON.stringify((await h.control('GET', 'requests')).body).includes(token));
     assert.deepEqual(logged[1].query, { gcmregid: 'abc', deviceType: 'ANDROID' });
     assert.equal((await h.control('GET', `requests?path=savegcmregid&since=${since}`)).body.requests.length, 1);
     const byTime = (await h.control('GET', `requests?phone=${W(7).phone}&since=${startedAt}`)).body.requests as any[];

@@ -40,6 +40,8 @@ test('malformed or incomplete requests answer 4xx with a JSON error, write nothi
     ['POST', '/reorder/abc?retailerShopId=3101', { body: {} }, 400],
     ['GET', 'nosuchcall', {}, 404],
     ['GET', 'checkout', {}, 405],
+    ['GET', 'img/%E0%A4%A.svg', {}, 400], // a malformed percent-encoding
+    ['POST', 'addtocart/new', { raw: `{"skuId": 1001, "pad": "${'x'.repeat(1_200_000)}"}` }, 413],
   ];
   for (const [method, p, options, status] of cases) {
     const answer = await h.call(method, p, { token, ...options });

@@ -1,6 +1,6 @@
 import type { Ctx, Reply } from './context';
 import { requireAccount } from './context';
-import { HttpError, isObject, required, requiredText } from './util';
+import { checkLength, HttpError, isObject, required, requiredText, TEXT_LIMITS } from './util';
 
 type Rec = Record<string, unknown>;
 
@@ -70,6 +70,7 @@ export function saveaddress(ctx: Ctx): Reply {
     if (input[field] !== undefined && input[field] !== null && typeof input[field] !== 'string') {
       throw new HttpError(400, `address[0].${field} must be a text`);
     }
+    if (typeof input[field] === 'string') checkLength(input[field] as string, field, TEXT_LIMITS.addressField, 'address[0]');
   }
 
   let existing: AddressRow | undefined;

@@ -10,7 +10,7 @@ import { totals, unitPrice } from './pricing';
 import { checkShop, checkWarehouse } from './scope';
 import { snapshotOf } from './seed/state';
 import type { SkuRow } from './seed/state';
-import { DAY_MS, HttpError, isObject, parseServiceDay, required, requiredId, serviceDay, strictNumber } from './util';
+import { DAY_MS, HttpError, isObject, parseServiceDay, quantityProblem, required, requiredId, serviceDay, strictNumber } from './util';
 
 type Rec = Record<string, unknown>;
 export type CartStatus = { value: string; message: string };
@@ -106,6 +106,8 @@ export function addtocart(ctx: Ctx): Reply {
   const body = ctx.body as Rec;
   const skuId = requiredId(body, 'skuId');
   const qty = quantityOf(required(body, 'qty'), 'qty');
+  const qtyProblem = quantityProblem(qty);
+  if (qtyProblem) return refusedChange(ctx.db, account, qtyProblem);
   const sku = skuById(ctx.db, skuId);
   if (!sku) return refusedChange(ctx.db, account, 'Product not found');
   if (sku.available !== 1) return refusedChange(ctx.db, account, 'This item is no longer available');
@@ -116,6 +118,8 @@ export function addtocart(ctx: Ctx): Reply {
     | { id: number; quantity: number }
     | undefined;
   const next = Math.round(((existing?.quantity ?? 0) + qty) * 1000) / 1000;
+  const sumProblem = quantityProblem(next);
+  if (sumProblem) return refusedChange(ctx.db, account, sumProblem);
   if (account.enableInventory && sku.stock !== null && next > sku.stock) {
     return refusedChange(ctx.db, account, sku.stock <= 0 ? `${name} is out of stock` : `Only ${fmt(sku.stock)} of ${name} in stock`);
   }
@@ -134,7 +138,11 @@ export function editquantity(ctx: Ctx): Reply {
   // Every entry is checked before anything changes, so a bad entry leaves the cart as it was.
   const changes = items.map((entry, i) => {
     if (!isObject(entry)) throw new HttpError(400, `items[${i}] must be an object`);
-    return { skuId: requiredId(entry, 'skuId', `items[${i}]`), qty: quantityOf(required(entry, 'qty', `items[${i}]`), `items[${i}].qty`) };
+    const qty = quantityOf(required(entry, 'qty', `items[${i}]`), `items[${i}].qty`);
+    // No status shape on this call: a quantity out of bounds is a 400, the cart unchanged.
+    const problem = quantityProblem(qty);
+    if (problem) throw new HttpError(400, `items[${i}].qty: ${problem}`);
+    return { skuId: requiredId(entry, 'skuId', `items[${i}]`), qty };
   });
   const order = openOrder(ctx.db, account);
   const lines = cartLines(ctx.db, order.id);

@@ -5,7 +5,7 @@ import { CANCELLABLE, findPlacedOrder, orderRecord, STATUS_CODES } from './order
 import type { OrderRow } from './orderRecord';
 import { checkShop, checkWarehouse } from './scope';
 import {
-  DAY_MS, HttpError, parseDayMonthYear, parseIsoDay, queryParam, required, requiredId, strictNumber,
+  checkLength, DAY_MS, HttpError, MAX_AMOUNT, optionalText, parseDayMonthYear, parseIsoDay, queryParam, required, requiredId, strictNumber, TEXT_LIMITS,
 } from './util';
 
 type Rec = Record<string, unknown>;
@@ -123,8 +123,18 @@ function paymentDate(body: Rec): string {
   return date;
 }
 
+const AMOUNT_BOUNDS = `The amount must be a number above 0 and at most ${MAX_AMOUNT.toLocaleString('en-US')}`;
+
+/** paidAmount: a number or a text (as typed); any other type is a 400. */
+function amountMember(body: Rec): unknown {
+  const value = required(body, 'paidAmount');
+  if (typeof value !== 'number' && typeof value !== 'string') throw new HttpError(400, 'Member "paidAmount" must be a number or a text');
+  return value;
+}
+
 function paymentMode(ctx: Ctx, body: Rec): { raw: unknown; known: boolean } {
   const raw = required(body, 'paymentModeId');
+  if (typeof raw !== 'number' && typeof raw !== 'string') throw new HttpError(400, 'Member "paymentModeId" must be a number or a text');
   const known = ctx.db.prepare('SELECT 1 FROM payment_modes WHERE id = ?').get(Number(raw)) !== undefined;
   return { raw, known };
 }
@@ -133,13 +143,15 @@ export function addpayment(ctx: Ctx): Reply {
   const account = requireAccount(ctx);
   const body = ctx.body as Rec;
   const orderId = requiredId(body, 'orderId');
-  const amountText = required(body, 'paidAmount');
+  const amountText = amountMember(body);
   const paidDate = paymentDate(body);
   const mode = paymentMode(ctx, body);
+  const reference = optionalText(body, 'paymentRef', TEXT_LIMITS.paymentRef);
+  const note = optionalText(body, 'paymentNote', TEXT_LIMITS.paymentNote);
   const order = findPlacedOrder(ctx.db, account, orderId);
   if (!order) return { body: flag(false, 'Order not found') };
   const amount = strictNumber(amountText);
-  if (!(amount > 0)) return { body: flag(false, 'The amount must be a number above 0') };
+  if (!(amount > 0 && amount <= MAX_AMOUNT)) return { body: flag(false, AMOUNT_BOUNDS) };
   if (!mode.known) return { body: flag(false, 'Unknown payment mode') };
   if (order.status === 'CANCELLED' || order.status === 'REJECTED') {
     return { body: flag(false, `Payments cannot be added to a ${order.status.toLowerCase()} order`) };
@@ -148,7 +160,7 @@ export function addpayment(ctx: Ctx): Reply {
     .prepare('INSERT INTO payments (order_id, amount, currency, mode_id, paid_date, reference, note) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(
       order.id, amount, typeof body.paidCurrency === 'string' && body.paidCurrency ? body.paidCurrency : order.currency,
-      JSON.stringify(mode.raw), paidDate, String(body.paymentRef ?? ''), String(body.paymentNote ?? ''),
+      JSON.stringify(mode.raw), paidDate, reference, note,
     );
   return { body: flag(true, 'Payment added successfully') };
 }
@@ -158,13 +170,15 @@ export const RETAILER_PAYMENT_REFUSED = ack('FAILURE', 'The payment could not be
 export function addpaymentRetailer(ctx: Ctx): Reply {
   const account = requireAccount(ctx);
   const body = ctx.body as Rec;
-  const amountText = required(body, 'paidAmount');
+  const amountText = amountMember(body);
   const paidDate = paymentDate(body);
   const mode = paymentMode(ctx, body);
+  const reference = optionalText(body, 'paymentRef', TEXT_LIMITS.paymentRef);
+  const note = optionalText(body, 'paymentNote', TEXT_LIMITS.paymentNote);
   checkShop(account, requiredId(body, 'retailerShopId'), 'retailerShopId');
   checkWarehouse(account, requiredId(body, 'warehouseShopId'), 'warehouseShopId');
   const amount = strictNumber(amountText);
-  if (!(amount > 0)) return { body: ack('FAILURE', 'The amount must be a number above 0') };
+  if (!(amount > 0 && amount <= MAX_AMOUNT)) return { body: ack('FAILURE', AMOUNT_BOUNDS) };
   if (!mode.known) return { body: ack('FAILURE', 'Unknown payment mode') };
   ctx.db
     .prepare(
@@ -172,8 +186,8 @@ export function addpaymentRetailer(ctx: Ctx): Reply {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      account.id, amount, String(amountText), JSON.stringify(mode.raw), paidDate, String(body.paymentRef ?? ''),
-      String(body.paymentNote ?? ''), account.warehouseId, new Date().toISOString(),
+      account.id, amount, String(amountText), JSON.stringify(mode.raw), paidDate, reference,
+      note, account.warehouseId, new Date().toISOString(),
     );
   return { body: ack('SUCCESS', 'Payment recorded successfully') };
 }
@@ -186,6 +200,10 @@ export function addordernote(ctx: Ctx): Reply {
   const orderId = requiredId(body, 'orderId');
   const text = required(body, 'orderNote');
   if (typeof text !== 'string') throw new HttpError(400, 'Member "orderNote" must be a text');
+  checkLength(text, 'orderNote', TEXT_LIMITS.orderNote);
+  if (body.replytoNoteId !== undefined && body.replytoNoteId !== null && typeof body.replytoNoteId !== 'string' && typeof body.replytoNoteId !== 'number') {
+    throw new HttpError(400, 'Member "replytoNoteId" must be a number or a text');
+  }
   const order = findPlacedOrder(ctx.db, account, orderId);
   if (!order) return { body: flag(false, 'Order not found') };
   if (text.trim() === '') return { body: flag(false, 'The note is empty') };

@@ -129,3 +129,36 @@ export function deletePath(target: unknown, dotted: string): void {
   if (Array.isArray(node) && /^\d+$/.test(last)) node.splice(Number(last), 1);
   else delete (node as Record<string, unknown>)[last];
 }
+
+/** Longest texts kept, in characters (code points); a longer one is refused with a 400. */
+export const TEXT_LIMITS = {
+  orderNote: 2000,
+  paymentRef: 100,
+  paymentNote: 1000,
+  addressField: 200,
+} as const;
+
+/** A text member the app may leave out (absent or null reads as ""); a non-text or an overlong one is a 400. */
+export function optionalText(body: JsonObject, name: string, max: number, where = 'body'): string {
+  const value = body[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new HttpError(400, `Member "${name}" in the ${where} must be a text`);
+  checkLength(value, name, max, where);
+  return value;
+}
+
+export function checkLength(value: string, name: string, max: number, where = 'body'): void {
+  if ([...value].length > max) throw new HttpError(400, `Member "${name}" in the ${where} is longer than ${max} characters`);
+}
+
+/** Quantities: finite, at most this much, at most three decimals. */
+export const MAX_QUANTITY = 1_000_000;
+/** Amounts of money: above 0 and at most this much. */
+export const MAX_AMOUNT = 1_000_000_000;
+
+/** Why a quantity cannot be taken, or null when it can. */
+export function quantityProblem(n: number): string | null {
+  if (!Number.isFinite(n) || Math.abs(n) > MAX_QUANTITY) return `A quantity must be a number up to ${MAX_QUANTITY.toLocaleString('en-US')}`;
+  if (Math.abs(Math.round(n * 1000) - n * 1000) > 1e-6) return 'A quantity has at most three decimals';
+  return null;
+}

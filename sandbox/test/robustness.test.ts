@@ -82,3 +82,40 @@ test('a file database keeps sessions and carts across a restart; --reset seeds i
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('numbers out of bounds and members of the wrong type are refused, and nothing is stored', async () => {
+  const cartBefore = (await h.call('GET', 'viewcart', { token })).body;
+  const today = new Date();
+  const paidDate = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${today.getFullYear()}`;
+  const account = { paymentModeId: 3, paidAmount: '2500', paidDate, retailerShopId: '3101', warehouseShopId: 501, paymentRef: '', paymentNote: '' };
+  const refusedAdd = (b: any) => b?.header?.status?.value === 'false';
+  const refusedAck = (b: any) => b?.acknowledgement?.status === 'FAILURE';
+  const cases: [string, string, string, unknown, number, ((b: any) => boolean)?][] = [
+    ['a quantity of 1e308', 'POST', 'addtocart/new', { uom: 'Pack', qty: 1e308, currency: 'INR', skuPrice: '1', skuOfferPrice: '10', skuId: 1001 }, 200, refusedAdd],
+    ['a quantity of 308 nines as text', 'POST', 'addtocart/new', { uom: 'Pack', qty: '9'.repeat(308), currency: 'INR', skuPrice: '1', skuOfferPrice: '10', skuId: 1001 }, 200, refusedAdd],
+    ['four decimals', 'POST', 'addtocart/new', { uom: 'Pack', qty: 2.0001, currency: 'INR', skuPrice: '1', skuOfferPrice: '10', skuId: 1001 }, 200, refusedAdd],
+    ['an edit to 1e300', 'POST', 'editquantity/new', { items: [{ qty: 1e300, skuId: '1001' }] }, 400],
+    ['an edit to 1,000,001', 'POST', 'editquantity/new', { items: [{ qty: 1_000_001, skuId: '1001' }] }, 400],
+    ['an amount of 1e12', 'POST', 'addpayment/retailer', { ...account, paidAmount: '1e12' }, 200, refusedAck],
+    ['a payment mode of true', 'POST', 'addpayment/retailer', { ...account, paymentModeId: true }, 400],
+    ['a reference that is an object', 'POST', 'addpayment/retailer', { ...account, paymentRef: { nested: [1, 2] } }, 400],
+    ['an amount that is a list', 'POST', 'addpayment/retailer', { ...account, paidAmount: [5] }, 400],
+    ['a 101-character reference', 'POST', 'addpayment/retailer', { ...account, paymentRef: 'R'.repeat(101) }, 400],
+    ['a 1001-character payment note', 'POST', 'addpayment/retailer', { ...account, paymentNote: 'n'.repeat(1001) }, 400],
+    ['a 2001-character note', 'POST', 'addordernote', { orderId: 1, orderNote: 'x'.repeat(2001), replytoNoteId: '-1' }, 400],
+    ['a reply id that is an object', 'POST', 'addordernote', { orderId: 1, orderNote: 'hi', replytoNoteId: {} }, 400],
+    ['a 201-character address line', 'POST', 'saveaddress', { header: { action: 'EDIT' }, address: [{ addressId: 'NEW', adNameFirst: 'A', adLine1: 'L'.repeat(201) }] }, 400],
+  ];
+  for (const [name, method, path, body, status, refused] of cases) {
+    const answer = await h.call(method, path, { token, body });
+    assert.equal(answer.status, status, `${name}: ${answer.text.slice(0, 200)}`);
+    if (refused) assert.ok(refused(answer.body), `${name} is refused in the call's status shape: ${answer.text.slice(0, 300)}`);
+  }
+  const cartAfter = (await h.call('GET', 'viewcart', { token })).body;
+  assert.deepEqual(cartAfter, cartBefore);
+  // Totals stay finite, and what the app sends within the bounds is still taken.
+  assert.ok(!JSON.stringify(cartAfter).includes('null'), 'no total went missing');
+  assert.equal((await h.call('POST', 'addpayment/retailer', { token, body: account })).status, 200);
+  const added = await h.call('POST', 'addtocart/new', { token, body: { uom: 'Pack', qty: '6', currency: 'INR', skuPrice: '1', skuOfferPrice: '10', skuId: 1001 } });
+  assert.equal(added.body?.header?.status?.value, 'true', added.text.slice(0, 300));
+});

@@ -70,11 +70,12 @@ export function decimalText(d: Decimal): string {
 }
 
 /**
- * A cart total as shown: two decimals, no currency. Nothing at all (absent, null, "") is 0, as an
- * absent shipping cost is; a value that is not a number shows UNREADABLE_AMOUNT.
+ * A cart total as shown: two decimals, no currency. A total the answer left out (absent, null,
+ * "") or that is not a number shows UNREADABLE_AMOUNT: it is not known, which "0.00" would hide.
+ * A real 0 shows "0.00" (an absent shipping cost is already 0 in the cart slice).
  */
 export function moneyText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0.00';
+  if (value === undefined || value === null || value === '') return UNREADABLE_AMOUNT;
   const d = toDecimal(value);
   return d ? decimalText(d) : UNREADABLE_AMOUNT;
 }

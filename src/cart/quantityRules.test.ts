@@ -136,6 +136,11 @@ test.each([
   [' 1', false],
   ['1,5', false],
   ['１', false],
+  ['1000000', true],
+  ['9999999.999', true],
+  ['10000000', false],
+  ['9'.repeat(308), false],
+  ['1.2345', false],
 ])('the dialog field takes %p: %p', (text, ok) => {
   expect(acceptsQuantityText(text)).toBe(ok);
 });

@@ -108,9 +108,12 @@ export function plusDecision(quantity: unknown, { stock, enableInventory }: Omit
   return { kind: 'edit', qty: stepQuantity(q, 1) };
 }
 
-/** The dialog's field takes an edit only when the whole text is digits with at most one point. */
+/**
+ * The dialog's field takes an edit only when the whole text is digits with at most one point, and
+ * no more digits than the service's bound needs: seven before the point (1,000,000), three after.
+ */
 export function acceptsQuantityText(text: string): boolean {
-  return /^[0-9]*(?:\.[0-9]*)?$/.test(text);
+  return /^[0-9]{0,7}(?:\.[0-9]{0,3})?$/.test(text);
 }
 
 export type DialogDecision =

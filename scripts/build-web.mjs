@@ -2,6 +2,7 @@
 // --clear matters: Metro would otherwise keep an earlier build's EXPO_PUBLIC_ values.
 // Usage: node scripts/build-web.mjs [outDir=dist]
 import { spawnSync } from 'node:child_process';
+import { writeWebSettings } from './webSecurity.mjs';
 
 const out = process.argv[2] ?? 'dist';
 const url = process.env.EXPO_PUBLIC_SERVICE_URL ?? 'http://127.0.0.1:8090/vendaroservices/';
@@ -13,4 +14,6 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
 });
 const tail = (r.stdout ?? '').split('\n').filter((l) => /web bundles|index-|Exported|\.js \(/.test(l));
 console.log(tail.join('\n'));
+// The addresses this build talks to, for the security policy it is served with.
+if (r.status === 0) writeWebSettings(out, { ...process.env, EXPO_PUBLIC_SERVICE_URL: url });
 process.exit(r.status ?? 1);

@@ -5,6 +5,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { readWebSettings, securityHeaders } from './webSecurity.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
@@ -21,6 +22,9 @@ const types = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
+
+// Every answer carries the policy of the build it serves (see webSecurity.mjs).
+const security = securityHeaders(readWebSettings(root));
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
 const gzipped = new Map();
@@ -42,13 +46,13 @@ const server = createServer((req, res) => {
   // normalize() resolves "..", and the prefix check keeps every path inside the build folder.
   let file = normalize(join(root, decodeURIComponent(url.pathname)));
   if (!file.startsWith(root)) {
-    res.writeHead(403).end();
+    res.writeHead(403, security).end();
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join('_expo', 'static')}`) || file.includes(`${join('assets', 'node_modules')}`);
-  const headers = { 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', Vary: 'Accept-Encoding' };
+  const headers = { ...security, 'Content-Type': type, 'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', Vary: 'Accept-Encoding' };
   if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
     const data = gzipOf(file);
     res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(data.length) });

@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { writeWebSettings } from '../../scripts/webSecurity.mjs';
 
 export const root = resolve(import.meta.dirname, '../..');
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -47,6 +48,7 @@ function exportWeb(cwd, out) {
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`web export failed in ${cwd}:\n${r.stderr}\n${r.stdout}`);
+  writeWebSettings(resolve(cwd, out), { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
 }
 
 /** Builds what is stale: the app for the bench sandbox, and the framework floor. */
@@ -55,7 +57,11 @@ function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
   const stampFile = join(out, STAMP);
   if (existsSync(stampFile)) {
     const have = JSON.parse(readFileSync(stampFile, 'utf8'));
-    if (have.serviceUrl === want.serviceUrl && have.sources === want.sources) return;
+    if (have.serviceUrl === want.serviceUrl && have.sources === want.sources) {
+      // A build from before the settings file existed gets it now.
+      writeWebSettings(resolve(cwd, out), { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
+      return;
+    }
   }
   const t0 = Date.now();
   const undo = prepare();

@@ -84,6 +84,12 @@ export function togglefavourite(ctx: Ctx): Reply {
   if (action !== 'Add' && action !== 'Remove') {
     throw new HttpError(400, 'Member "action" must be "Add" or "Remove"');
   }
+  for (const name of ['skuId', 'productId'] as const) {
+    const v = body[name];
+    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') {
+      throw new HttpError(400, `Member "${name}" must be a number or a text`);
+    }
+  }
   const skuText = body.skuId === undefined || body.skuId === null ? '' : String(body.skuId).trim();
   const productText = body.productId === undefined || body.productId === null ? '' : String(body.productId).trim();
 

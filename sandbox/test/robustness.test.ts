@@ -104,6 +104,7 @@ test('numbers out of bounds and members of the wrong type are refused, and nothi
     ['a 1001-character payment note', 'POST', 'addpayment/retailer', { ...account, paymentNote: 'n'.repeat(1001) }, 400],
     ['a 2001-character note', 'POST', 'addordernote', { orderId: 1, orderNote: 'x'.repeat(2001), replytoNoteId: '-1' }, 400],
     ['a reply id that is an object', 'POST', 'addordernote', { orderId: 1, orderNote: 'hi', replytoNoteId: {} }, 400],
+    ['a SKU id that is an object', 'POST', 'togglefavourite', { uom: 'Pack', qty: '0', action: 'Add', skuPrice: '1', currency: 'INR', skuId: { id: 1001 } }, 400],
     ['a 201-character address line', 'POST', 'saveaddress', { header: { action: 'EDIT' }, address: [{ addressId: 'NEW', adNameFirst: 'A', adLine1: 'L'.repeat(201) }] }, 400],
   ];
   for (const [name, method, path, body, status, refused] of cases) {

@@ -1,10 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { selectLoadingModal, useAppSelector } from '../session/selectors';
 import { LoopingAnimation } from './ui/LoopingAnimation';
 
-/** While loadingModal is true: a dimmed layer over everything that takes every touch. */
+/**
+ * While loadingModal is true: a dimmed layer over everything that takes every touch, the phone's
+ * back key included (it would pop the screen whose request is still out).
+ */
 export function LoadingOverlay() {
   const visible = useAppSelector(selectLoadingModal);
+  useEffect(() => {
+    if (!visible) return;
+    // Registered after the navigator's own handler, so it is asked first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [visible]);
   if (!visible) return null;
   return (
     <View

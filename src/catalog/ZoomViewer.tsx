@@ -12,6 +12,7 @@ import {
   useTapGesture,
 } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { COLORS } from '../app/colors';
 
@@ -45,12 +46,18 @@ function ZoomableImage({
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
 
+  // The pan only exists while the picture is zoomed: an enabled pan takes the touch from the
+  // pager around it (on Android), and at normal size a swipe must page between pictures.
+  const panEnabled = useSharedValue(false);
+
   const pinch = usePinchGesture({
+    testID: 'zoom-pinch',
     onActivate: () => {
       startScale.value = scale.value;
     },
     onUpdate: (e) => {
       scale.value = Math.min(MAX_SCALE, Math.max(1, startScale.value * e.scale));
+      panEnabled.value = scale.value > 1.01;
     },
     onDeactivate: () => {
       if (scale.value <= 1.01) {
@@ -58,12 +65,15 @@ function ZoomableImage({
         x.value = withTiming(0);
         y.value = withTiming(0);
       }
+      panEnabled.value = scale.value > 1.01;
       scheduleOnRN(onZoomed, scale.value > 1.01);
     },
   });
 
   // Panning moves a zoomed picture; at normal size the pager swipes between pictures instead.
   const pan = usePanGesture({
+    testID: 'zoom-pan',
+    enabled: panEnabled,
     averageTouches: true,
     onActivate: () => {
       startX.value = x.value;
@@ -115,6 +125,8 @@ function ZoomableImage({
 /** The pictures full screen on white: pinch, pan, swipe between them; it always opens on the first. */
 export function ZoomViewer({ visible, urls, onClose, onShare }: ZoomViewerProps) {
   const { width, height } = useWindowDimensions();
+  // Full screen reaches under the status bar on an edge-to-edge phone: the buttons stay below it.
+  const insets = useSafeAreaInsets();
   const [zoomed, setZoomed] = useState(false);
   const close = () => {
     setZoomed(false);
@@ -131,7 +143,7 @@ export function ZoomViewer({ visible, urls, onClose, onShare }: ZoomViewerProps)
               ))}
             </ScrollView>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, { top: insets.top + 16, right: insets.right + 12 }]}>
             <Pressable
               onPress={close}
               style={styles.button}

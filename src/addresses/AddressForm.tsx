@@ -12,7 +12,7 @@ import { askedNow } from '../session/sessionOwner';
 import type { RootState } from '../session/store';
 import { headerFlag } from '../session/statusShapes';
 import { addressesApi } from './api';
-import { FormScroll } from './FormScroll';
+import { FormScroll } from '../app/ui/FormScroll';
 import {
   countriesOf,
   firstFormProblem,

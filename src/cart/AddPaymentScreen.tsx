@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FormScroll } from '../app/ui/FormScroll';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
@@ -53,7 +54,7 @@ export default function AddPaymentScreen({ navigation, route }: ProfileScreenPro
   }, [form, store, orderId, currency, token, orderName, dispatch, navigation]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="add-payment-screen">
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content} testID="add-payment-screen">
       <View style={styles.box} testID="add-payment-order">
         <OrderRow label="Order ID : " value={String(orderName ?? '')} testID="ap-order-id" />
         <OrderRow label="Order Date : " value={String(orderedDate ?? '')} testID="ap-order-date" />
@@ -67,7 +68,7 @@ export default function AddPaymentScreen({ navigation, route }: ProfileScreenPro
         secondary={{ label: 'Cancel', onPress: () => navigation.goBack(), testID: 'ap-cancel' }}
         primary={{ label: 'Save', onPress: () => void onSave(), testID: 'ap-save' }}
       />
-    </ScrollView>
+    </FormScroll>
   );
 }
 

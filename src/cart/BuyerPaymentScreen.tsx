@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { FormScroll } from '../app/ui/FormScroll';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
@@ -55,7 +56,7 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
   }, [form, store, retailId, shopId, token, navigation]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="buyer-payment-screen">
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content} testID="buyer-payment-screen">
       <PaymentReferenceForm
         heading="Add Buyer Payment Reference"
         form={form}
@@ -64,7 +65,7 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
         secondary={{ label: 'Cancel', onPress: () => navigation.goBack(), testID: 'bp-cancel' }}
         primary={{ label: 'Save', onPress: () => void onSave(), testID: 'bp-save' }}
       />
-    </ScrollView>
+    </FormScroll>
   );
 }
 

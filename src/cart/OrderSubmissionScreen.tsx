@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FormScroll } from '../app/ui/FormScroll';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
@@ -48,7 +49,7 @@ export default function OrderSubmissionScreen({ navigation }: CartScreenProps<'O
   }, [dispatch, store, navigation, day, notes]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-submission-screen">
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content} testID="order-submission-screen">
       <Box heading="Delivery Address" testID="address-box">
         {lines ? (
           lines.map((l, i) => (
@@ -94,7 +95,7 @@ export default function OrderSubmissionScreen({ navigation }: CartScreenProps<'O
           primary={{ label: 'Submit', onPress: onSubmit, testID: 'order-submit' }}
         />
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

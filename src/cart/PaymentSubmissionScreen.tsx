@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '../app/ui/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FormScroll } from '../app/ui/FormScroll';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
@@ -69,7 +70,7 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
   }, [form, store, dispatch, orderId, currency, token, label, toHistory]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="payment-submission-screen">
+    <FormScroll style={styles.screen} contentContainerStyle={styles.content} testID="payment-submission-screen">
       <DialogFrame visible={messageOpen} onDismiss={() => setMessageOpen(false)} label={message} testID="order-message-dialog">
         <Text style={styles.dialogText}>{message}</Text>
         <Pressable
@@ -101,7 +102,7 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
         secondary={{ label: 'Skip', onPress: toHistory, testID: 'ps-skip' }}
         primary={{ label: 'Send', onPress: () => void onSend(), testID: 'ps-send' }}
       />
-    </ScrollView>
+    </FormScroll>
   );
 }
 

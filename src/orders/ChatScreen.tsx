@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '../app/ui/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Bubble, GiftedChat, Send, type AvatarProps, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useStore } from 'react-redux';
 import { askedNow } from '../session/sessionOwner';
 import { COLORS } from '../app/colors';
@@ -45,6 +46,8 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
   const { orderId, notes } = route.params;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  // The header above the chat (none when the chat is shown without one).
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const avatar = buildSettings.chatAvatarUrl;
   const you = useMemo(() => senders(avatar).you, [avatar]);
 
@@ -143,6 +146,9 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
   return (
     <View style={styles.page} testID="chat">
       <GiftedChat<ChatMessage>
+        // With a navigation header above the chat, the composer needs the header's height as
+        // the keyboard offset, or it sits that much behind the keyboard.
+        keyboardAvoidingViewProps={{ keyboardVerticalOffset: headerHeight }}
         messages={messages}
         onSend={onSend}
         user={you}

@@ -3,10 +3,8 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
-  KeyboardAvoidingView,
   Platform as RNPlatform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +12,7 @@ import {
 } from 'react-native';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../app/ui/DialogFrame';
+import { FormScroll } from '../app/ui/FormScroll';
 import { LoopingAnimation } from '../app/ui/LoopingAnimation';
 import { platform } from '../platform';
 import { LoginHandler, requestNewPin } from './login';
@@ -88,8 +87,8 @@ export default function LoginScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.flex} behavior={RNPlatform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <View style={styles.flex}>
+      <FormScroll contentContainerStyle={styles.page} testID="login-form">
         <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Vendaro Buyer" />
         <View style={styles.welcomeRow}>
           <Text style={styles.welcome} accessibilityRole="header">
@@ -149,7 +148,7 @@ export default function LoginScreen() {
         <Pressable onPress={() => void onLogin()} accessibilityRole="button" accessibilityLabel="Login" style={styles.login} testID="login-button">
           <Text style={styles.loginText}>Login</Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
 
       <DialogFrame visible={infoOpen} onDismiss={() => setInfoOpen(false)} label="How to log in" testID="login-info-dialog">
         <LoopingAnimation name="info" style={styles.dialogAnimation} />
@@ -165,7 +164,7 @@ export default function LoginScreen() {
           <Text style={styles.dialogButtonText}>OK</Text>
         </Pressable>
       </DialogFrame>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -15,6 +15,16 @@ import { editUserFields, initialUserState } from './userSlice';
 
 jest.mock('../cart/QuantityControls', () => ({ AddToCartBtnDetails: () => null }));
 
+// The chat library hands its scroll handler a dependency list, which the animation library's
+// development check reports once on native; nothing of ours is involved.
+const consoleWarn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Dependencies should only be used on the web')) return;
+    consoleWarn(...args);
+  });
+});
+
 const account = (userId: number, retailId: number, token: string): SessionFields => ({
   ...initialUserState,
   userId,
@@ -82,7 +92,9 @@ const handlers: [string, () => Promise<Rendered>][] = [
   ],
 ];
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const m of [catalogApi.toggleFavourite, ordersApi.addNote]) (m as jest.Mock).mockRestore?.();
+});
 
 describe.each(handlers)('%s', (_name, start) => {
   test.each(events)('an answer after %s changes nothing and shows no toast', async (_n, happen) => {

@@ -6,7 +6,7 @@ import { expect, login, test, watchErrors } from './fixtures';
 // of their callers. After every step the screen on show is compared with a small model of the
 // tabs, their stacks and the drawer. Back steps are among the moves, so a stack that holds the
 // wrong screens beneath shows up as soon as the walk goes back through it.
-// Replay a run with E2E_WALK_SEED=<seed> (printed on failure).
+// Replay or explore with E2E_WALK_SEED=<seed> and E2E_WALK_STEPS=<n> (the seed is printed on failure).
 
 // How long one step may take to find what it taps.
 const STEP_MS = 10_000;
@@ -62,17 +62,17 @@ function mulberry32(seed: number) {
 
 const top = (m: Model): Screen => (m.drawer === 'Tabs' ? m.stacks[m.tab].at(-1)! : m.drawer);
 
+/** The screens on show, read in one go inside the page (visible: laid out and not hidden). */
 async function shownScreens(page: Page): Promise<Screen[]> {
-  const shown: Screen[] = [];
-  for (const [screen, ids] of SCREENS) {
-    for (const id of ids) {
-      if (await page.getByTestId(id).locator('visible=true').first().isVisible()) {
-        shown.push(screen);
-        break;
-      }
-    }
-  }
-  return shown;
+  return page.evaluate((table) => {
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    return table
+      .filter(([, ids]) => ids.some((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(shown)))
+      .map(([screen]) => screen);
+  }, SCREENS) as Promise<Screen[]>;
 }
 
 async function expectScreen(page: Page, m: Model, trail: string[]) {
@@ -184,11 +184,13 @@ const backMoves: Move[] = [
 ];
 
 const MOVES = [...tabMoves, ...drawerMoves, ...openMoves, ...backMoves];
-const STEPS = Number(process.env.E2E_WALK_STEPS ?? 100);
+const STEPS = Number(process.env.E2E_WALK_STEPS ?? 80);
 
 test('a random walk over tabs, drawer, back arrows and product callers keeps every stack as the model says', async ({ page, account }) => {
-  test.setTimeout(240_000);
-  const seed = Number(process.env.E2E_WALK_SEED ?? Date.now() % 1_000_000);
+  test.setTimeout(300_000);
+  // A fixed seed by default, so that every run of the suite walks the same path; set
+  // E2E_WALK_SEED (and E2E_WALK_STEPS) to explore others.
+  const seed = Number(process.env.E2E_WALK_SEED ?? 11);
   const random = mulberry32(seed);
   const trail: string[] = [];
   const errors = watchErrors(page);

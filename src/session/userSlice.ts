@@ -70,7 +70,7 @@ export const initialUserState: UserState = {
 export const editUserFields = createAction<Partial<UserState> | null | undefined>('EDIT_USER_FIELDS');
 export const clearUserStore = createAction('CLEAR_USER_STORE');
 
-/** The builder the Parts call for merging user fields. */
+/** Merges the given fields into the user slice (the name the other subsystems use for it). */
 export const userDispatcher = (fields: Partial<UserState> | null | undefined) => editUserFields(fields);
 /** Shows or hides the loading overlay. */
 export const loadingModalDispatcher = (flag: boolean) => editUserFields({ loadingModal: flag });

@@ -1,5 +1,4 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { E2E } from './ports';
@@ -88,10 +87,8 @@ export function appToken(account: Account): string {
   return token;
 }
 
-/** The request log keeps only this of a token (the first 8 hex digits of its SHA-256). */
-export function tokenFingerprint(token: string): string {
-  return `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 8)}`;
-}
+// The request log keeps only this of a token: tests compare with it.
+export { tokenFingerprint } from '../sandbox/src/requestLog';
 
 export async function login(page: Page, account: Account) {
   page.on('request', (r) => {

@@ -38,3 +38,18 @@ export function renderWithProviders(
   const utils = render(tree);
   return { ...utils, store, queryClient };
 }
+
+/**
+ * Drops console messages that contain `fragment` (a library's own development notice that has
+ * nothing of ours in it) for the rest of the file; every other message still prints.
+ */
+export function ignoreConsole(method: 'warn' | 'error', fragment: string) {
+  const original = console[method];
+  beforeAll(() => {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      if (String(args[0]).includes(fragment)) return;
+      original(...args);
+    });
+  });
+  afterAll(() => (console[method] as jest.Mock).mockRestore?.());
+}

@@ -11,7 +11,7 @@ import type { RootState } from '../session/store';
 import { checkoutApi } from './checkoutApi';
 import { outcomeUnknown, retailerPaymentBody, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { sessionMark, stillSameSession } from '../session/sessionOwner';
+import { askedNow } from '../session/sessionOwner';
 
 /** A payment on account: tied to no order. */
 export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'BuyerPayment'>) {
@@ -22,7 +22,7 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
   const onSave = useCallback(async () => {
     const go = form.takeSend();
     if (!go) return;
-    const mark = sessionMark(store.getState().userReducer);
+    const current = askedNow(() => store.getState().userReducer);
     // The names cross: the service's retailerShopId is our retailId, its warehouseShopId our shopId.
     const body = retailerPaymentBody({
       modeId: go.modeId,
@@ -34,7 +34,7 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
       shopId,
     });
     const r = await checkoutApi.addRetailerPayment(token, body);
-    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    if (!current()) return;
     if (outcomeUnknown(r, 'acknowledgement')) {
       if (!r.ok) platform.log.warn('addpayment/retailer: no readable answer', r.kind);
       platform.toasts.show(UNCONFIRMED_TOASTS.account, 'long');

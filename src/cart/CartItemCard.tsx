@@ -14,7 +14,7 @@ import { cartApi, removeFromCartBody } from './api';
 import { cartDispatcherFull } from './cartActions';
 import { lineView, REMOVE_FAILED_TOAST, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import { AddToCartBtnCart } from './QuantityControls';
-import { sessionMark, stillSameSession } from '../session/sessionOwner';
+import { askedNow } from '../session/sessionOwner';
 
 const PLACEHOLDER = require('../../assets/images/placeholder-product.png');
 
@@ -47,9 +47,9 @@ export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory,
 
   // "Yes" leaves the dialog up: it goes with the card once the answer no longer holds the line.
   const remove = useCallback(async () => {
-    const mark = sessionMark(store.getState().userReducer);
+    const current = askedNow(() => store.getState().userReducer);
     const r = await cartApi.removeFromCart(token, removeFromCartBody(skuId));
-    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    if (!current()) return;
     if (!r.ok) {
       platform.log.warn('removefromcart/new failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
       platform.toasts.show(REMOVE_FAILED_TOAST, 'short');
@@ -62,7 +62,7 @@ export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory,
     }
     // An answer without a cart: the line may be gone all the same, so the cart is read again.
     const reload = await cartApi.viewCart(token);
-    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    if (!current()) return;
     const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
     if (reloaded) dispatch(reloaded);
     else platform.log.warn('viewcart after a removal without a cart failed');

@@ -16,7 +16,7 @@ import { cartDispatcherFull } from './cartActions';
 import { CartItemCard } from './CartItemCard';
 import { creditGateBlock } from './checkoutRules';
 import { moneyText } from './money';
-import { sessionMark, stillSameSession } from '../session/sessionOwner';
+import { askedNow } from '../session/sessionOwner';
 
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
 
@@ -99,10 +99,10 @@ function useOwnCartRead(): { read: OwnRead; retry: () => void } {
   const store = useStore<RootState>();
   const [read, setRead] = useState<OwnRead>(() => (noCartHeld(store.getState()) ? 'reading' : 'none'));
   const load = useCallback(() => {
-    const mark = sessionMark(store.getState().userReducer);
+    const current = askedNow(() => store.getState().userReducer);
     void cartApi.viewCart(store.getState().userReducer.token).then(
       (r) => {
-        if (!stillSameSession(mark, store.getState().userReducer)) return;
+        if (!current()) return;
         const action = r.ok ? cartDispatcherFull(r.body) : null;
         if (action) dispatch(action);
         setRead(action ? 'none' : 'failed');

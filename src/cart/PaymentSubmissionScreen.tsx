@@ -13,7 +13,7 @@ import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
 import { addPaymentBody, addPaymentOutcome, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { sessionMark, stillSameSession } from '../session/sessionOwner';
+import { askedNow } from '../session/sessionOwner';
 
 function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -51,11 +51,11 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
   const onSend = useCallback(async () => {
     const go = form.takeSend();
     if (!go) return;
-    const mark = sessionMark(store.getState().userReducer);
+    const current = askedNow(() => store.getState().userReducer);
     dispatch(loadingModalDispatcher(true));
     const body = addPaymentBody({ orderId, amountText: form.amount, day: form.day, reference: form.reference, currency, modeId: go.modeId });
     const r = await checkoutApi.addPayment(token, body);
-    if (!stillSameSession(mark, store.getState().userReducer)) return;
+    if (!current()) return;
     dispatch(loadingModalDispatcher(false));
     const outcome = addPaymentOutcome(r, SEND_FAILED_TOASTS.afterOrder);
     if (!r.ok) platform.log.warn('addpayment failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);

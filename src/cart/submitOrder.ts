@@ -9,7 +9,7 @@ import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull, cartRecord } from './cartActions';
 import { checkoutApi, type CheckoutApi } from './checkoutApi';
 import { checkoutBody, checkoutOutcome, CHOOSE_ADDRESS_TOAST, LOST_ANSWER_TOASTS, lostAnswerVerdict } from './checkoutRules';
-import { sessionMark, stillSameSession } from '../session/sessionOwner';
+import { askedNow } from '../session/sessionOwner';
 
 // "Submit" on the order-submission screen, from the tap to the screen that follows.
 
@@ -46,8 +46,7 @@ export async function submitOrder(ctx: SubmitContext, form: { day: string; notes
   }
   const { token } = state.userReducer;
   const cart = state.cartReducer;
-  const mark = sessionMark(state.userReducer);
-  const sameSession = () => stillSameSession(mark, getState().userReducer);
+  const sameSession = askedNow(() => getState().userReducer);
 
   // The overlay takes every touch, so "Submit" cannot go twice while the order is on its way.
   dispatch(loadingModalDispatcher(true));

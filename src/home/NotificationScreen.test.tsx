@@ -7,7 +7,7 @@ import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from '../session/keys';
 import { parseMessageList, serializeMessageList } from '../session/messageList';
 import { appendMessage } from '../session/messageStore';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { ignoreConsole, renderWithProviders, useFakePlatform } from '../testUtils';
 import NotificationScreen from './NotificationScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
@@ -23,14 +23,7 @@ beforeEach(() => {
 
 // The swipeable row's own gesture mixes worklet and plain callbacks, which gesture-handler's
 // development check reports on every render under jest; nothing of ours is involved.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+ignoreConsole('error', 'Some of the callbacks in the gesture are worklets');
 
 // A row leaves the list when its collapse animation ends; under jest the animation frames run on
 // a slow clock, so those waits get more time than the default second.

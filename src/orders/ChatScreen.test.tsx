@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { ignoreConsole, renderWithProviders, useFakePlatform } from '../testUtils';
 import { ordersApi } from './api';
 import ChatScreen, { NOT_SENT } from './ChatScreen';
 import { answer, httpFailure, networkFailure, userState } from './testFixtures';
@@ -15,14 +15,7 @@ beforeEach(() => {
 
 // The chat library hands its scroll handler a dependency list, which the animation library's
 // development check reports once on native; nothing of ours is involved.
-const consoleWarn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Dependencies should only be used on the web')) return;
-    consoleWarn(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
+ignoreConsole('warn', 'Dependencies should only be used on the web');
 
 async function renderChat(notes: unknown[]) {
   const utils = renderWithProviders(<ChatScreen navigation={{} as never} route={{ key: 'c', name: 'Chat', params: { orderId: 57, notes } } as never} />, {

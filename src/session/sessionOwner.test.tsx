@@ -5,7 +5,7 @@ import DetailsScreen from '../catalog/DetailsScreen';
 import type { ProductRecord } from '../catalog/types';
 import { ordersApi } from '../orders/api';
 import ChatScreen from '../orders/ChatScreen';
-import { renderWithProviders, installFakePlatform } from '../testUtils';
+import { ignoreConsole, renderWithProviders, installFakePlatform } from '../testUtils';
 import type { ServiceResult } from './client';
 import { logout, startSession } from './session';
 import type { SessionFields } from './sessionMapping';
@@ -17,13 +17,7 @@ jest.mock('../cart/QuantityControls', () => ({ AddToCartBtnDetails: () => null }
 
 // The chat library hands its scroll handler a dependency list, which the animation library's
 // development check reports once on native; nothing of ours is involved.
-const consoleWarn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Dependencies should only be used on the web')) return;
-    consoleWarn(...args);
-  });
-});
+ignoreConsole('warn', 'Dependencies should only be used on the web');
 
 const account = (userId: number, retailId: number, token: string): SessionFields => ({
   ...initialUserState,

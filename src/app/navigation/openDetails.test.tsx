@@ -3,8 +3,12 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationConta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { ignoreConsole } from '../../testUtils';
 import { pushDetailsOnHome } from './openDetails';
 import type { DetailsParams } from './types';
+
+// The app names the Home tab and its first screen alike; the navigator points that out in development.
+ignoreConsole('warn', 'Found screens with the same name nested inside one another');
 
 const Tab = createBottomTabNavigator();
 const HomeStack = createNativeStackNavigator();

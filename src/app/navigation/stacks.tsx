@@ -100,7 +100,7 @@ function HomeHeaderLeft() {
 // The Home header's left side: the menu button (44) and the warehouse logo (4 + 40), plus a gap.
 // The centred title keeps that far from both edges, so it never runs under the logo (or the
 // bell); a long warehouse name ends with an ellipsis.
-export const HOME_HEADER_SIDE = 96;
+const HOME_HEADER_SIDE = 96;
 
 function HomeTitle({ children, tintColor }: { children: string; tintColor?: string }) {
   const { width } = useWindowDimensions();

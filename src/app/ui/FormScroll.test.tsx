@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import LoginScreen from '../../session/LoginScreen';
 import BuyerPaymentScreen from '../../cart/BuyerPaymentScreen';
@@ -20,6 +20,11 @@ jest.mock('react-native-keyboard-controller', () => {
   };
 });
 
+// The payment form's month calendar loads on first use; under jest it comes at once.
+jest.mock('../../cart/loadCalendar', () => ({
+  loadCalendar: () => ({ then: (done: (m: unknown) => void) => done({ default: require('react-native-calendars').Calendar }) }),
+}));
+
 const user = { ...initialUserState, token: 'T', shopId: 501, retailId: 3001 };
 
 test.each<[string, () => ReactNode, string]>([
@@ -29,9 +34,11 @@ test.each<[string, () => ReactNode, string]>([
     () => <BuyerPaymentScreen navigation={{ navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() } as never} route={{ key: 'b', name: 'BuyerPayment', params: { id: 0, jumpTo: false } } as never} />,
     'bp-amount',
   ],
-])('%s keeps its fields in a keyboard-aware scroll area', (_name, ui, field) => {
+])('%s keeps its fields in a keyboard-aware scroll area', async (_name, ui, field) => {
   installFakePlatform();
   renderWithProviders(<>{ui()}</>, { state: { userReducer: user } });
+  // Let the screen's lazily loaded parts (its animation) settle.
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
   const area = screen.getByTestId('keyboard-aware');
   const inside = screen.queryByPlaceholderText(field) ?? screen.getByTestId(field);
   let node = inside.parent;

@@ -134,6 +134,36 @@ test.describe('home and catalogue', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a covered product list stays virtualised under Details and under another tab, and keeps its place', async ({ page, account }) => {
+    const errors = watchErrors(page);
+    await login(page, account);
+    await openCategory(page, BULK_GROCERY);
+    await cardNames(page, 1);
+    // In the whole page, shown or hidden: a covered list that mounted every card would show here.
+    const mounted = () => page.locator('[data-testid^="product-card-"]').count();
+    const list = visible(page, 'products-screen').locator('[data-testid^="product-card-"]');
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 2400);
+    await expect.poll(async () => (await list.first().boundingBox())?.y ?? 0).toBeLessThan(400);
+    const scrolledTo = await cardNames(page, 2);
+
+    await list.first().click();
+    await expect(visible(page, 'details-screen')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await mounted()).toBeLessThan(60);
+    await visible(page, 'tab-wishlist').click();
+    await expect(visible(page, 'wishlist-screen')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await mounted()).toBeLessThan(60);
+
+    await visible(page, 'tab-home').click();
+    await goBack(page);
+    await expect(visible(page, 'products-screen')).toBeVisible();
+    expect(await cardNames(page, 2)).toEqual(scrolledTo);
+    expect(await mounted()).toBeLessThan(60);
+    expect(errors).toEqual([]);
+  });
+
   test('sub-categories: inactive ones are skipped; a category with only inactive ones lists itself', async ({ page, account }) => {
     await login(page, account);
     await openCategory(page, CLEANING_WORKWEAR);

@@ -184,7 +184,7 @@ const backMoves: Move[] = [
 ];
 
 const MOVES = [...tabMoves, ...drawerMoves, ...openMoves, ...backMoves];
-const STEPS = Number(process.env.E2E_WALK_STEPS ?? 80);
+const STEPS = Number(process.env.E2E_WALK_STEPS ?? 200);
 
 test('a random walk over tabs, drawer, back arrows and product callers keeps every stack as the model says', async ({ page, account }) => {
   test.setTimeout(300_000);

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { PausedWhenHidden } from '../app/ui/PausedWhenHidden';
 import { PRODUCT_LIST_ENGINE, type ListEngine } from './listEngine';
 import { ProductCard, type CardMode } from './ProductCard';
 import { productKeys } from './cardRules';
@@ -76,19 +77,21 @@ export function ProductList({
     );
   }
   return (
-    <FlashList
-      key={mode}
-      testID={testID}
-      data={products}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      numColumns={columns}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty ?? undefined}
-      // Cards a little way past the screen's edge are enough: fewer to draw before the first paint.
-      drawDistance={DRAW_AHEAD_PX}
-      style={styles.fill}
-    />
+    <PausedWhenHidden>
+      <FlashList
+        key={mode}
+        testID={testID}
+        data={products}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={columns}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty ?? undefined}
+        // Cards a little way past the screen's edge are enough: fewer to draw before the first paint.
+        drawDistance={DRAW_AHEAD_PX}
+        style={styles.fill}
+      />
+    </PausedWhenHidden>
   );
 }
 

@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // build environment provides; without it the app still builds and runs (push off).
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
+// The theme blue of the palette, as the tint of our notifications.
+const NOTIFICATION_COLOR = '#27A8E0';
+
 const config: ExpoConfig = {
   name: 'VendaroBuyer',
   slug: 'vendaro-buyer',
@@ -16,6 +19,15 @@ const config: ExpoConfig = {
     package: 'com.vendaro.buyer',
     versionCode: 6910,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
+    // Android 13 and later show notifications only once the user allows them (asked at first start).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Added by the template or by libraries, and used by nothing the app does.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: { bundleIdentifier: 'com.vendaro.buyer' },
@@ -28,10 +40,17 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/withMainComponentName', 'VendaroBuyer'],
+    ['./plugins/withNotificationIcon', { iconDir: 'assets/images/notification', color: NOTIFICATION_COLOR }],
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#FFFFFF', imageWidth: 200 }],
-    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(googleServicesFile
+      ? ([
+          '@react-native-firebase/app',
+          // Told that the icon and colour are set (by the plugin above), so it names the same resources.
+          ['@react-native-firebase/messaging', { android: { notificationIcon: 'notification_icon', notificationColor: NOTIFICATION_COLOR } }],
+        ] satisfies NonNullable<ExpoConfig['plugins']>)
+      : []),
   ],
 };
 

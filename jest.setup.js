@@ -22,6 +22,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => ({}),
   getToken: async () => 'jest-push-token',
   onMessage: () => () => {},
+  requestPermission: jest.fn(async () => 1),
   setBackgroundMessageHandler: () => {},
 }));
 jest.mock('expo-secure-store', () => {
@@ -36,7 +37,13 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { name: 'VendaroBuyer', slug: 'vendaro-buyer', scheme: 'vendarobuyer', version: '6.9.10' } },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The library's mock, with its hooks as plain functions so that a test resetting its mocks keeps them.
+jest.mock('react-native-safe-area-context', () => {
+  const mock = require('react-native-safe-area-context/jest/mock').default;
+  const insets = mock.useSafeAreaInsets.getMockImplementation();
+  const frame = mock.useSafeAreaFrame.getMockImplementation();
+  return { ...mock, useSafeAreaInsets: (o) => insets(o), useSafeAreaFrame: () => frame() };
+});
 // Icon fonts are not loaded under jest: icons render as their names.
 const mockIconSets = () => {
   const { Text } = require('react-native');

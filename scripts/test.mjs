@@ -1,5 +1,6 @@
 // Everything the project checks, in order: types, lint, unit and component tests, the sandbox's
-// contract tests, the Android export (every import resolves for the phone), browser journeys.
+// contract tests, the Android export (every import resolves for the phone), the generated Android
+// project, browser journeys.
 // Usage: node scripts/test.mjs [--only step,step]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -16,6 +17,7 @@ const steps = [
     ? [['sandbox', 'sandbox contract tests (node --test)', 'node', ['--import', 'tsx', '--test', ...sandboxTests]]]
     : []),
   ['android', 'Android export (Hermes bundle)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
+  ['prebuild', 'the generated Android project (expo prebuild into a temporary folder)', 'node', ['scripts/check-android-project.mjs']],
   ['e2e', 'browser journeys (Playwright + Chromium)', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -26,7 +26,7 @@ export function webSettings(env = process.env) {
     versionUrl: set(env.EXPO_PUBLIC_VERSION_URL) ?? `${service}/__sandbox/app-version`,
     pushStreamUrl: set(env.EXPO_PUBLIC_PUSH_STREAM_URL) ?? `${service}/__sandbox/push/stream`,
     aboutVideoUrl: set(env.EXPO_PUBLIC_ABOUT_VIDEO_URL) ?? 'https://www.youtube-nocookie.com/embed/aqz-KE-bpKQ',
-    chatAvatarUrl: set(env.EXPO_PUBLIC_CHAT_AVATAR_URL) ?? `${service}/vendaroservices/img/avatar.svg`,
+    chatAvatarUrl: set(env.EXPO_PUBLIC_CHAT_AVATAR_URL) ?? `${service}/vendaroservices/img/avatar.png`,
     // Hosts the service names in its picture addresses, when they are not the service itself.
     imageHosts: (set(env.WEB_IMAGE_HOSTS) ?? '').split(/[\s,]+/).filter(Boolean),
   };

@@ -63,3 +63,46 @@ export function greyPng(size = 64, grey = 0xcc): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * The chat's default avatar as a real PNG (a phone's image view draws no SVG): a white head and
+ * shoulders on a blue disc, with smooth edges.
+ */
+export function avatarPng(size = 96): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc((size * 4 + 1) * size);
+  const SUB = 3;
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let disc = 0;
+      let person = 0;
+      for (let sy = 0; sy < SUB; sy++) {
+        for (let sx = 0; sx < SUB; sx++) {
+          const x = (px + (sx + 0.5) / SUB) / size - 0.5;
+          const y = (py + (sy + 0.5) / SUB) / size - 0.5;
+          if (Math.hypot(x, y) > 0.5) continue;
+          disc++;
+          const head = Math.hypot(x, y + 0.1) < 0.17;
+          const shoulders = y > 0.14 && Math.hypot(x / 0.32, (y - 0.42) / 0.28) < 1;
+          if (head || shoulders) person++;
+        }
+      }
+      const at = py * (size * 4 + 1) + 1 + px * 4;
+      const white = disc ? person / disc : 0;
+      rows[at] = Math.round(0x27 + (255 - 0x27) * white);
+      rows[at + 1] = Math.round(0xa8 + (255 - 0xa8) * white);
+      rows[at + 2] = Math.round(0xe0 + (255 - 0xe0) * white);
+      rows[at + 3] = Math.round((255 * disc) / (SUB * SUB));
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

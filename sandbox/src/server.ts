@@ -8,7 +8,7 @@ import { controlKey, guardControl, handleControl } from './control';
 import { isSeeded, openDb } from './db';
 import { FaultList } from './faults';
 import type { Fault } from './faults';
-import { greyPng, svgFor } from './images';
+import { avatarPng, greyPng, svgFor } from './images';
 import { PushHub } from './push';
 import { RequestLog } from './requestLog';
 import { answerPreflight, BASE_PATH, corsHeaders, originFor, parseJson, readBody, sendJson } from './respond';
@@ -67,8 +67,8 @@ async function handleService(state: SandboxState, req: IncomingMessage, res: Ser
     } catch {
       return send(400, { error: 'Malformed percent-encoding in the picture name' });
     }
-    if (name.endsWith('no_Img.png')) {
-      const png = greyPng();
+    if (name.endsWith('no_Img.png') || name === 'avatar.png') {
+      const png = name === 'avatar.png' ? avatarPng() : greyPng();
       res.writeHead(200, { ...cors, 'Content-Type': 'image/png', 'Content-Length': String(png.length), 'Cache-Control': 'max-age=3600' });
       return void res.end(png);
     }

@@ -211,6 +211,14 @@ describe('home loads', () => {
     assertEach(answer.body.address, ADDRESS, 'address');
   });
 
+  test('the chat avatar is a PNG picture', async () => {
+    const answer = await fetch(`${h.url}img/avatar.png`);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  });
+
   test('cntryphne lists country entries without a token', async () => {
     const answer = await h.call('GET', 'cntryphne');
     assertEach(answer.body.country, [

@@ -12,10 +12,11 @@ export function AppTree() {
   return (
     <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
       <View style={styles.root}>
-        <NoConnectionBanner />
-        <View style={styles.tree}>
-          <RootNavigator />
-        </View>
+        <NoConnectionBanner>
+          <View style={styles.tree}>
+            <RootNavigator />
+          </View>
+        </NoConnectionBanner>
         <LoadingOverlay />
       </View>
     </NavigationContainer>

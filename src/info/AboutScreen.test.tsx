@@ -37,11 +37,13 @@ test('the version label is the version the support templates carry', () => {
   expect(mailBody(buildSettings.appVersion)).toContain('Version : 6.9.10\n');
 });
 
-test('the video frame is given the configured page only', () => {
+test('the video frame is given the configured page only, framed at our own address', () => {
   renderWithProviders(<AboutScreen />);
   const web = screen.getByLabelText('Product video');
-  expect(web.props.source).toEqual({ uri: buildSettings.aboutVideoUrl });
+  expect(web.props.source.baseUrl).toMatch(/^https:\/\//);
+  expect(web.props.source.html).toContain(`<iframe src="${buildSettings.aboutVideoUrl}"`);
   const allow = web.props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame: boolean }) => boolean;
+  expect(allow({ url: web.props.source.baseUrl, isTopFrame: true })).toBe(true);
   expect(allow({ url: buildSettings.aboutVideoUrl, isTopFrame: true })).toBe(true);
   expect(allow({ url: 'https://www.youtube.com/watch?v=abc', isTopFrame: true })).toBe(false);
   expect(allow({ url: 'https://www.youtube.com/embed/player-frame', isTopFrame: false })).toBe(true);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { COLORS } from '../app/colors';
-import { isVideoPageLoad, videoPageOrigin } from './videoPage';
+import { isVideoPageLoad, VIDEO_HOST_PAGE, videoHostHtml, videoPageOrigin } from './videoPage';
 
 const ALL_ORIGINS = ['*'];
 
@@ -10,13 +10,16 @@ export interface VideoFrameProps {
   testID?: string;
 }
 
-/** The product video: the configured page in a web view that may run scripts and keep page storage. */
+/**
+ * The product video: the configured page, framed in a small page of our own (so that it is asked
+ * for with our address as referrer), in a web view that may run scripts and keep page storage.
+ */
 export function VideoFrame({ url, testID }: VideoFrameProps) {
   return (
     <View style={styles.frame} testID={testID}>
       {videoPageOrigin(url) !== null && (
         <WebView
-          source={{ uri: url }}
+          source={{ html: videoHostHtml(url), baseUrl: VIDEO_HOST_PAGE }}
           // The web view hands every address outside its whitelist to the system opener, which
           // would send the player's own frames out to the browser; so it lets all through to
           // our check below, which refuses silently.

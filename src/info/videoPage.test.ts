@@ -1,4 +1,4 @@
-import { isVideoPageLoad, videoPageOrigin } from './videoPage';
+import { isVideoPageLoad, VIDEO_HOST_PAGE, videoHostHtml, videoPageOrigin } from './videoPage';
 
 const PAGE = 'https://www.youtube-nocookie.com/embed/abc123';
 
@@ -14,6 +14,8 @@ test.each([
   ['a look-alike host', 'https://www.youtube-nocookie.com.evil.example/embed/abc123', true, false],
   ['a script address', 'javascript:alert(1)', true, false],
   ['what the page embeds in its own frames', 'https://ads.example/frame', false, true],
+  ['the holding page the phone frames the video in', VIDEO_HOST_PAGE, true, true],
+  ['another page at the holding page\'s address', `${VIDEO_HOST_PAGE}/other`, true, false],
 ])('%s', (_case, url, topFrame, allowed) => {
   expect(isVideoPageLoad(PAGE, url, topFrame)).toBe(allowed);
 });
@@ -23,4 +25,13 @@ test('a setting that is not an https page loads nothing', () => {
   expect(videoPageOrigin('')).toBeNull();
   expect(isVideoPageLoad('', 'https://video.example/x', true)).toBe(false);
   expect(videoPageOrigin(PAGE)).toBe('https://www.youtube-nocookie.com');
+});
+
+test('the holding page frames exactly the configured page, whatever its address holds', () => {
+  const odd = `${PAGE}?a=1&b="><script>alert(1)</script>`;
+  const html = videoHostHtml(odd);
+  const frames = [...html.matchAll(/<iframe src="([^"]*)"/g)].map((m) => m[1]);
+  expect(frames).toEqual(['https://www.youtube-nocookie.com/embed/abc123?a=1&amp;b=&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;']);
+  expect(html).not.toContain('<script');
+  expect(html).toContain('<meta name="referrer" content="strict-origin-when-cross-origin">');
 });

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '../app/ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../app/ui/DialogFrame';
 import { STATUS_FILTERS } from './orderStatus';
@@ -14,8 +15,10 @@ export interface StatusFilterSheetProps {
 
 /** The status filter at the foot of the screen. Only its two buttons close it. */
 export function StatusFilterSheet({ visible, selection, onToggle, onCancel, onApply }: StatusFilterSheetProps) {
+  // The sheet meets the foot of the screen, which on the phone is drawn under the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <DialogFrame visible={visible} dismissible={false} label="Filter by Status" cardStyle={styles.sheet} testID="filter-sheet">
+    <DialogFrame visible={visible} dismissible={false} label="Filter by Status" cardStyle={[styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]} testID="filter-sheet">
       <Text style={styles.title} accessibilityRole="header">
         Filter by Status
       </Text>
@@ -51,6 +54,8 @@ export function StatusFilterSheet({ visible, selection, onToggle, onCancel, onAp
     </DialogFrame>
   );
 }
+
+const SHEET_PADDING = 20;
 
 const styles = StyleSheet.create({
   sheet: {

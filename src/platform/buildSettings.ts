@@ -48,5 +48,5 @@ export const buildSettings = {
   linkedinUrl: orDefault(env.linkedinUrl, 'https://www.linkedin.com/company/vendaro'),
   youtubeUrl: orDefault(env.youtubeUrl, 'https://www.youtube.com/@vendaro'),
   privacyPolicyUrl: orDefault(env.privacyPolicyUrl, 'https://www.vendaro.example/privacy-policy'),
-  chatAvatarUrl: orDefault(env.chatAvatarUrl, `${serviceOrigin}/vendaroservices/img/avatar.svg`),
+  chatAvatarUrl: orDefault(env.chatAvatarUrl, `${serviceOrigin}/vendaroservices/img/avatar.png`),
 } as const;

@@ -49,6 +49,10 @@ export class FakePush implements Push {
   async getToken() {
     return this.token;
   }
+  permissionAsks = 0;
+  async askPermission() {
+    this.permissionAsks += 1;
+  }
   emitForeground(m: PushMessage) {
     this.foreground.forEach((h) => h(m));
   }

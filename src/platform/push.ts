@@ -2,8 +2,10 @@ import {
   getMessaging,
   getToken,
   onMessage,
+  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 import { log } from './log';
 import type { Push, PushMessage } from './types';
 
@@ -39,4 +41,19 @@ export const push: Push = {
     if (!m) throw new Error('push unavailable');
     return getToken(m);
   },
+  async askPermission() {
+    if (Platform.OS === 'android') {
+      // Before Android 13 notifications need no permission; from 13 on a fresh install has them
+      // off until the user allows them (the messaging library answers "authorized" without asking).
+      if (Number(Platform.Version) < ANDROID_13) return;
+      const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+      if (await PermissionsAndroid.check(permission)) return;
+      await PermissionsAndroid.request(permission);
+      return;
+    }
+    const m = messaging();
+    if (m) await requestPermission(m);
+  },
 };
+
+const ANDROID_13 = 33;

@@ -62,4 +62,6 @@ export const push: Push = {
   async getToken() {
     return deviceToken();
   },
+  // The stand-in stream shows nothing outside the page, so there is nothing to allow.
+  async askPermission() {},
 };

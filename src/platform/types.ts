@@ -32,6 +32,11 @@ export interface Push {
   onForegroundMessage(handler: (message: PushMessage) => void): () => void;
   /** The device's push token, once the push service hands it out. */
   getToken(): Promise<string>;
+  /**
+   * Asks the user to let the app show system notifications, where the system wants that asked
+   * (Android 13 and later, iOS). A refusal only keeps the tray empty: messages still reach the app.
+   */
+  askPermission(): Promise<void>;
 }
 
 export type Reachability = 'reachable' | 'unreachable' | 'unknown';

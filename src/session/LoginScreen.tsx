@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../app/ui/DialogFrame';
 import { FormScroll } from '../app/ui/FormScroll';
@@ -44,6 +45,8 @@ function ValidMark({ visible }: { visible: boolean }) {
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
+  // Login has no header, so its page keeps clear of the status and navigation bars itself.
+  const insets = useSafeAreaInsets();
   const appName = useUserField('appName');
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
@@ -88,7 +91,7 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.flex}>
-      <FormScroll contentContainerStyle={styles.page} testID="login-form">
+      <FormScroll contentContainerStyle={[styles.page, { paddingTop: PAGE_PADDING + insets.top, paddingBottom: PAGE_PADDING + insets.bottom }]} testID="login-form">
         <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Vendaro Buyer" />
         <View style={styles.welcomeRow}>
           <Text style={styles.welcome} accessibilityRole="header">
@@ -168,9 +171,11 @@ export default function LoginScreen() {
   );
 }
 
+const PAGE_PADDING = 28;
+
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: COLORS.white },
-  page: { flexGrow: 1, justifyContent: 'center', padding: 28 },
+  page: { flexGrow: 1, justifyContent: 'center', padding: PAGE_PADDING },
   logo: { width: '80%', height: 110, alignSelf: 'center', marginBottom: 28 },
   welcomeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 24 },
   welcome: { fontSize: 26, fontWeight: '700', color: COLORS.Login_Texts_Color_Darkblue },

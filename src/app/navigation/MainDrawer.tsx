@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 import { enableScreens } from 'react-native-screens';
+import { platform } from '../../platform';
 import { DrawerContent } from './DrawerContent';
 import { AboutStack, FaqStack } from './stacks';
 import { Tabs } from './Tabs';
@@ -18,6 +20,7 @@ const Drawer = createDrawerNavigator<DrawerParams>();
  * out keeps that library and its animation runtime out of the chunk every screen waits for).
  */
 export default function MainDrawer() {
+  useEffect(askNotificationsOnce, []);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -30,4 +33,13 @@ export default function MainDrawer() {
       <Drawer.Screen name="About" component={AboutStack} />
     </Drawer.Navigator>
   );
+}
+
+let notificationsAsked = false;
+
+/** The first time in a run that the logged-in tree shows, the system's notification question. */
+function askNotificationsOnce() {
+  if (notificationsAsked) return;
+  notificationsAsked = true;
+  platform.push.askPermission().catch((e) => platform.log.warn('asking for notifications failed', e));
 }

@@ -54,4 +54,4 @@ const mockIconSets = () => {
   return new Proxy({}, { get: (_t, set) => (set === '__esModule' ? true : icon(String(set))) });
 };
 jest.mock('@expo/vector-icons', () => mockIconSets());
-jest.mock('./src/app/ui/icons', () => mockIconSets());
+jest.mock('./src/ui/icons', () => mockIconSets());

@@ -1,5 +1,5 @@
 // Writes assets/fonts/ with the two icon fonts cut down to the icons the app draws (the code
-// points in src/app/ui/iconGlyphs.ts), from the full fonts that @expo/vector-icons ships. The full
+// points in src/ui/iconGlyphs.ts), from the full fonts that @expo/vector-icons ships. The full
 // community font is 1.3 MB (590 KB gzipped), a download the Login screen would otherwise wait on.
 // Run after adding an icon: node scripts/make-icon-fonts.mjs
 import { Buffer } from 'node:buffer';
@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 const FONTS = new URL('../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/', import.meta.url);
 const OUT = new URL('../assets/fonts/', import.meta.url);
-const GLYPHS = new URL('../src/app/ui/iconGlyphs.ts', import.meta.url);
+const GLYPHS = new URL('../src/ui/iconGlyphs.ts', import.meta.url);
 
 /** The code points of one `export const NAME = { 'icon': 0x..., }` block of iconGlyphs.ts. */
 function codePoints(source, name) {

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useStore } from 'react-redux';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { COLORS } from '../app/colors';
-import { DialogFrame } from '../app/ui/DialogFrame';
+import { DialogFrame } from '../ui/DialogFrame';
 import { platform } from '../platform';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { idText } from '../session/ids';
@@ -12,7 +12,7 @@ import { askedNow } from '../session/sessionOwner';
 import type { RootState } from '../session/store';
 import { headerFlag } from '../session/statusShapes';
 import { addressesApi } from './api';
-import { FormScroll } from '../app/ui/FormScroll';
+import { FormScroll } from '../ui/FormScroll';
 import {
   countriesOf,
   firstFormProblem,

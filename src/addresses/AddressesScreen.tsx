@@ -4,7 +4,7 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'r
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
-import { ConfirmDialog } from '../app/ui/ConfirmDialog';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { platform } from '../platform';
 import {
   clearDefaultAddress,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { selectLoadingModal, useAppSelector } from '../session/selectors';
-import { LoopingAnimation } from './ui/LoopingAnimation';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 
 /**
  * While loadingModal is true: a dimmed layer over everything that takes every touch, the phone's

@@ -7,7 +7,7 @@ import { AppTree } from './AppTree';
 import { COLORS } from './colors';
 import { preloadMainDrawer } from './navigation/RootNavigator';
 import { foregroundHandler } from './pushIntake';
-import { LoopingAnimation } from './ui/LoopingAnimation';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 
 /** The wait before the stored session is restored; the start-up animation plays meanwhile. */
 export const RESTORE_DELAY_MS = 1000;

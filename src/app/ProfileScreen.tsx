@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from './ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildSettings, platform } from '../platform';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from './ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
 import { GRID_LIST_KEY } from '../session/keys';
@@ -6,7 +6,7 @@ import { useAppDispatch, useUserField } from '../session/selectors';
 import { editUserFields } from '../session/userSlice';
 import { COLORS } from './colors';
 import { otherLayout } from './profileRules';
-import { LoopingAnimation } from './ui/LoopingAnimation';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 
 export default function SettingsScreen() {
   const grdList = useUserField('grdList');

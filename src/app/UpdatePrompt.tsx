@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { platform } from '../platform';
 import { COLORS } from './colors';
-import { DialogFrame } from './ui/DialogFrame';
-import { LoopingAnimation } from './ui/LoopingAnimation';
+import { DialogFrame } from '../ui/DialogFrame';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 
 /** Asks the store once per start; offers the update when a newer version is published. */
 export function UpdatePrompt() {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FormScroll } from '../app/ui/FormScroll';
+import { FormScroll } from '../ui/FormScroll';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
-import { ConfirmDialog } from '../app/ui/ConfirmDialog';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { platform } from '../platform';
 import type { CartLine } from '../session/cartSlice';
 import { idText } from '../session/ids';

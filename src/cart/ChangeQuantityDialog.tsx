@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import { DialogFrame } from '../app/ui/DialogFrame';
+import { DialogFrame } from '../ui/DialogFrame';
 import { platform } from '../platform';
 import { acceptsQuantityText, dialogDecision, dialogInitialText, type Limits } from './quantityRules';
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { FormScroll } from '../app/ui/FormScroll';
+import { FormScroll } from '../ui/FormScroll';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FormScroll } from '../app/ui/FormScroll';
+import { FormScroll } from '../ui/FormScroll';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
-import { DialogFrame } from '../app/ui/DialogFrame';
+import { DialogFrame } from '../ui/DialogFrame';
 import { platform } from '../platform';
 import { useAppDispatch, useUserField } from '../session/selectors';
 import type { RootState } from '../session/store';

@@ -11,8 +11,8 @@ import { CART_CHANGE_FAILED_TOAST, QUANTITY_TOASTS } from './quantityRules';
 
 // Every stepper draws one "+" icon: counting them counts stepper renders.
 const mockStepperRenders = { count: 0 };
-jest.mock('../app/ui/icons', () => {
-  const actual = jest.requireActual('../app/ui/icons');
+jest.mock('../ui/icons', () => {
+  const actual = jest.requireActual('../ui/icons');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,

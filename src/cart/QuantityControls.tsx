@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';

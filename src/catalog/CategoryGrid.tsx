@@ -6,8 +6,8 @@ import { reactUserSlice } from '../session/expiry';
 import { useAppDispatch, useUserFields } from '../session/selectors';
 import { catalogApi, categoriesOf, type CatalogScope } from './api';
 import { categoryLetter, categoryPicture } from './categoryRules';
-import { RetryState } from './MessageState';
-import { Shimmer } from './Shimmer';
+import { RetryState } from '../ui/MessageState';
+import { Shimmer } from '../ui/Shimmer';
 import type { CategoryRecord } from './types';
 
 const GAP = 8;

@@ -17,7 +17,7 @@ import {
   showsHeadingFor,
   type DealsCell,
 } from './dealsRules';
-import { MessageState, RetryState } from './MessageState';
+import { MessageState, RetryState } from '../ui/MessageState';
 import { OfferTextCell, OfferTile, OfferTileSkeleton } from './OfferTile';
 import type { ProductRecord, SkuRecord } from './types';
 

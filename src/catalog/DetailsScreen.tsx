@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import { loadZoomViewer } from './loadZoomViewer';
 import type { DetailsParams, HomeScreenProps } from '../app/navigation/types';
-import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { AddToCartBtnDetails } from '../cart/QuantityControls';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector, useUserFields } from '../session/selectors';
@@ -25,7 +25,7 @@ import {
   shareText,
   wishlistEntryFor,
 } from './detailsRules';
-import { ImageSlider } from './ImageSlider';
+import { ImageSlider } from '../ui/ImageSlider';
 import { PriceLine } from './ProductCard';
 import { PlaceholderImage } from './PlaceholderImage';
 import type { ProductRecord, SkuRecord } from './types';

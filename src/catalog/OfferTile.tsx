@@ -4,7 +4,7 @@ import { COLORS } from '../app/colors';
 import { AddToCartBtnProducts } from '../cart/QuantityControls';
 import { offerTileView } from './cardRules';
 import { CardPicture, PriceLine } from './ProductCard';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../ui/Shimmer';
 import type { ProductRecord, SkuRecord } from './types';
 
 export interface OfferTileProps {

@@ -8,7 +8,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 
 export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'style' | 'defaultSource'> {
   /** An app asset shown, slightly blurred, until the picture has loaded (and if it never does). */

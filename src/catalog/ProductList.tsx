@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { PausedWhenHidden } from '../app/ui/PausedWhenHidden';
+import { PausedWhenHidden } from '../ui/PausedWhenHidden';
 import { PRODUCT_LIST_ENGINE, type ListEngine } from './listEngine';
 import { ProductCard, type CardMode } from './ProductCard';
 import { productKeys } from './cardRules';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 import type { CardMode } from './ProductCard';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../ui/Shimmer';
 
 /** Five skeleton cards while the products load: a picture block and two bars. */
 export function ProductSkeletons({ mode }: { mode: CardMode }) {

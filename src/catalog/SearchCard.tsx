@@ -4,7 +4,7 @@ import { COLORS } from '../app/colors';
 import { AddToCartBtnProducts } from '../cart/QuantityControls';
 import { searchCardView } from './cardRules';
 import { CardPicture } from './ProductCard';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../ui/Shimmer';
 import type { ProductRecord } from './types';
 
 export const SEARCH_CARD_HEIGHT = 150;

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -7,7 +7,7 @@ import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { SearchScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
 import { useUserFields } from '../session/selectors';
-import { MessageState } from './MessageState';
+import { MessageState } from '../ui/MessageState';
 import { SearchCard, SearchCardSkeleton } from './SearchCard';
 import { searchQuery } from './searchApi';
 import {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { COLORS } from '../app/colors';
-import { DialogFrame } from '../app/ui/DialogFrame';
+import { DialogFrame } from '../ui/DialogFrame';
 import { SORT_CHOICES, type SortValue } from './sortProducts';
 
 /** The four orders; the backdrop or the back key closes it without a change. */

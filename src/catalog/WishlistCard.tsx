@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
-import { ConfirmDialog } from '../app/ui/ConfirmDialog';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { AddToCartBtnProducts } from '../cart/QuantityControls';
 import { platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';

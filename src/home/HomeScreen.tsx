@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,8 +7,8 @@ import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { offersQuery } from '../catalog/api';
 import { CategoryGrid } from '../catalog/CategoryGrid';
-import { ImageSlider } from '../catalog/ImageSlider';
-import { Shimmer } from '../catalog/Shimmer';
+import { ImageSlider } from '../ui/ImageSlider';
+import { Shimmer } from '../ui/Shimmer';
 import type { CategoryRecord } from '../catalog/types';
 import { defaultAddressDispatcher } from '../session/defaultAddressSlice';
 import { useAppDispatch, useUserField, useUserFields } from '../session/selectors';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { buildSettings, platform } from '../platform';
 import { mailLink, PHONE_MISSING_TOAST, phoneLink, WHATSAPP_MISSING_TOAST, whatsappLink } from './supportLinks';
 

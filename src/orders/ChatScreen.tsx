@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Bubble, GiftedChat, Send, type AvatarProps, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';

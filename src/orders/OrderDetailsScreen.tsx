@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
-import { ConfirmDialog } from '../app/ui/ConfirmDialog';
-import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { cartApi } from '../cart/api';
 import { cartDispatcherFull } from '../cart/cartActions';
 import { platform } from '../platform';

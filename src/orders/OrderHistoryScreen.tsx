@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
-import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { platform } from '../platform';
 import { useAppDispatch, useUserField } from '../session/selectors';
 import type { RootState } from '../session/store';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../app/colors';
-import { DialogFrame } from '../app/ui/DialogFrame';
+import { DialogFrame } from '../ui/DialogFrame';
 import { STATUS_FILTERS } from './orderStatus';
 
 export interface StatusFilterSheetProps {

@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '../app/ui/icons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
-  Platform as RNPlatform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,9 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../app/colors';
-import { DialogFrame } from '../app/ui/DialogFrame';
-import { FormScroll } from '../app/ui/FormScroll';
-import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import { DialogFrame } from '../ui/DialogFrame';
+import { FormScroll } from '../ui/FormScroll';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { platform } from '../platform';
 import { LoginHandler, requestNewPin } from './login';
 import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPinValid, loginProblem } from './loginRules';
@@ -24,7 +24,6 @@ import { mapSession } from './sessionMapping';
 import { loadingModalDispatcher } from './userSlice';
 
 const GREEN = '#2EAD5B';
-const useNative = RNPlatform.OS !== 'web';
 
 /** The check mark beside a valid phone number, with a short bounce when it appears. */
 function ValidMark({ visible }: { visible: boolean }) {
@@ -32,7 +31,7 @@ function ValidMark({ visible }: { visible: boolean }) {
   useEffect(() => {
     if (visible) {
       scale.setValue(0.4);
-      Animated.spring(scale, { toValue: 1, friction: 3, tension: 160, useNativeDriver: useNative }).start();
+      Animated.spring(scale, { toValue: 1, friction: 3, tension: 160, useNativeDriver: USE_NATIVE_DRIVER }).start();
     }
   }, [visible, scale]);
   if (!visible) return <View style={styles.markSpace} />;

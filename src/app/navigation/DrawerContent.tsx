@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../ui/icons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logout } from '../../session/session';
 import { useAppDispatch, useUserField } from '../../session/selectors';
 import { COLORS } from '../colors';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { planDrawerMove, type DrawerEntryId, type NavState } from './drawerTargets';
 
 interface Entry {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '../ui/icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -7,7 +7,7 @@ import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
 import { useAppDispatch, useUserField } from '../../session/selectors';
 import { COLORS } from '../colors';
-import { HeaderButton } from '../ui/HeaderButton';
+import { HeaderButton } from '../../ui/HeaderButton';
 import type {
   CartStackParams,
   HomeStackParams,

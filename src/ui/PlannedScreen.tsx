@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../colors';
+import { COLORS } from '../app/colors';
 
 /** Stands in for a screen that is registered but not built yet. */
 export function PlannedScreen({ title }: { title: string }) {

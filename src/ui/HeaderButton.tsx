@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from './icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { COLORS } from '../colors';
+import { COLORS } from '../app/colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import LoginScreen from '../../session/LoginScreen';
+import LoginScreen from '../session/LoginScreen';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import AddPaymentScreen from '../../cart/AddPaymentScreen';
-import BuyerPaymentScreen from '../../cart/BuyerPaymentScreen';
-import OrderSubmissionScreen from '../../cart/OrderSubmissionScreen';
-import PaymentSubmissionScreen from '../../cart/PaymentSubmissionScreen';
-import ChatScreen from '../../orders/ChatScreen';
-import { initialUserState } from '../../session/userSlice';
-import { renderWithProviders, installFakePlatform } from '../../testUtils';
+import AddPaymentScreen from '../cart/AddPaymentScreen';
+import BuyerPaymentScreen from '../cart/BuyerPaymentScreen';
+import OrderSubmissionScreen from '../cart/OrderSubmissionScreen';
+import PaymentSubmissionScreen from '../cart/PaymentSubmissionScreen';
+import ChatScreen from '../orders/ChatScreen';
+import { initialUserState } from '../session/userSlice';
+import { renderWithProviders, installFakePlatform } from '../testUtils';
 
 // The keyboard library's own test double draws its scroll view as a plain one; here it marks
 // itself, so the test sees which screens scroll their fields above the keyboard.
@@ -26,7 +26,7 @@ jest.mock('react-native-keyboard-controller', () => {
 });
 
 // The payment form's month calendar loads on first use; under jest it comes at once.
-jest.mock('../../cart/loadCalendar', () => ({
+jest.mock('../cart/loadCalendar', () => ({
   loadCalendar: () => ({ then: (done: (m: unknown) => void) => done({ default: require('react-native-calendars').Calendar }) }),
 }));
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import type { AnimationName } from '../app/ui/animations';
-import { LoopingAnimation } from '../app/ui/LoopingAnimation';
+import type { AnimationName } from './animations';
+import { LoopingAnimation } from './LoopingAnimation';
 
 /** A looping animation with a heading and, optionally, a line below it. */
 export function MessageState({

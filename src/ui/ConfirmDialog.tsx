@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../colors';
+import { COLORS } from '../app/colors';
 import { DialogFrame } from './DialogFrame';
 
 export interface ConfirmDialogProps {

@@ -6,7 +6,7 @@ import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 // without running scripts/make-icon-fonts.mjs would draw as an empty box.
 
 function codePointsIn(file: string): Set<number> {
-  const font = readFileSync(join(__dirname, '../../../assets/fonts', file));
+  const font = readFileSync(join(__dirname, '../../assets/fonts', file));
   let cmap = -1;
   for (let i = 0; i < font.readUInt16BE(4); i += 1) {
     if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap') cmap = font.readUInt32BE(20 + i * 16);

@@ -6,8 +6,8 @@ import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 // scripts/make-icon-fonts.mjs): 10 KB instead of 1.6 MB of fonts, and a few lines of glyph map
 // instead of 440 KB of JavaScript. Every screen takes its icons from here: a full glyph map
 // imported by two screens that load on first open would be moved into the start-up bundle.
-const Community = createIconSet(COMMUNITY_GLYPHS, 'vendaro-community-icons', require('../../../assets/fonts/CommunityIcons.ttf'));
-const Material = createIconSet(MATERIAL_GLYPHS, 'vendaro-material-icons', require('../../../assets/fonts/MaterialIcons.ttf'));
+const Community = createIconSet(COMMUNITY_GLYPHS, 'vendaro-community-icons', require('../../assets/fonts/CommunityIcons.ttf'));
+const Material = createIconSet(MATERIAL_GLYPHS, 'vendaro-material-icons', require('../../assets/fonts/MaterialIcons.ttf'));
 
 // An icon is decoration: the control around it carries the name, and a screen reader would
 // otherwise read the glyph (a private-use character) as part of that name.

@@ -1,2 +1,0 @@
-/** Animations of the catalogue run on the native driver where there is one. */
-export const USE_NATIVE_DRIVER = true;

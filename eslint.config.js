@@ -19,22 +19,35 @@ module.exports = defineConfig([
       globals: { jest: 'readonly', describe: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', it: 'readonly' },
     },
   },
+  // Which modules may import which is checked by dependency-cruiser (.dependency-cruiser.cjs);
+  // what an import cannot show is checked here: the device reached by name, and fetch.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@react-native-async-storage/async-storage', message: 'Use the storage port in src/platform.' },
-            { name: 'expo-secure-store', message: 'Use the secure storage port in src/platform.' },
-            { name: '@react-native-firebase/messaging', message: 'Use the push port in src/platform.' },
-            { name: '@react-native-community/netinfo', message: 'Use the connectivity port in src/platform.' },
-            { name: 'react-native-toast-message', message: 'Use the toast port in src/platform.' },
+            {
+              name: 'react-native',
+              importNames: ['Platform', 'Linking', 'Share', 'PermissionsAndroid'],
+              message: 'Platform differences and the device live in src/platform (a port, or a .web/.native file).',
+            },
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='OS'][object.name=/Platform/]", message: 'Branch on the platform in src/platform or with a .web/.native file.' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/session/client.ts', 'src/platform/updateCheck.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Calls to the service go through src/session/client.ts.' }],
     },
   },
 ]);

@@ -1,6 +1,6 @@
-// Everything the project checks, in order: types, lint, unit and component tests, the sandbox's
-// contract tests, the Android export (every import resolves for the phone), the generated Android
-// project, browser journeys.
+// Everything the project checks, in order: types, lint, import rules, unit and component tests,
+// the sandbox's contract tests, the Android export (every import resolves for the phone), the
+// generated Android project, browser journeys.
 // Usage: node scripts/test.mjs [--only step,step]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -12,6 +12,7 @@ const sandboxTests = existsSync('sandbox/test')
 const steps = [
   ['typecheck', 'TypeScript, strict, no emit', 'npx', ['tsc', '--noEmit']],
   ['lint', 'ESLint, no warnings allowed', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['deps', 'import rules (dependency-cruiser)', 'npx', ['depcruise', 'src', 'sandbox/src', 'sandbox/test', 'index.ts', '--config', '.dependency-cruiser.cjs']],
   ['unit', 'unit and component tests (jest-expo)', 'npx', ['jest', '--ci']],
   ...(sandboxTests.length
     ? [['sandbox', 'sandbox contract tests (node --test)', 'node', ['--import', 'tsx', '--test', ...sandboxTests]]]

@@ -2,7 +2,7 @@
 // day, the request body, the address box and how an answer (or its absence) is read.
 import type { PaymentSubmissionParams } from '../app/navigation/types';
 import type { AddressRecord } from '../session/defaultAddressSlice';
-import { isAddressChosen } from '../session/defaultAddressSlice';
+import { isAddressChosen } from '../session/addressRecord';
 import { idText, sameId } from '../session/ids';
 import type { Id } from '../session/userSlice';
 

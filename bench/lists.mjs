@@ -4,12 +4,13 @@
 //    whole cart in every card, both built in this run, on FlashList and on FlatList.
 // 2. In Chromium against the web build and the sandbox: cards mounted, time from the answer to
 //    the first cards, and frame times while the list scrolls, for FlashList (what the app ships)
-//    and for FlatList (a second build with EXPO_PUBLIC_PRODUCT_LIST=flatlist), in grid and list
+//    and for FlatList (a second build, made from a copy of the sources with
+//    bench/variants/ProductList.flatlist.tsx in place of the app's product list), in grid and list
 //    layout, at full speed and with the CPU slowed four times (closer to a mid-range phone).
 // Run: node bench/lists.mjs   (or npm run bench). BENCH_SKIP_BUILD=1 reuses the builds.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { figure, heading, note } from './lib/report.mjs';
@@ -28,8 +29,8 @@ const BULK_GROCERY = 101;
 // Two builds of our own (git ignores node_modules/), one per list engine, so this bench never
 // depends on another bench's build of the moment.
 const BUILDS = {
-  FlashList: { dist: join(root, 'node_modules/.cache/bench-lists-flashlist'), port: PORTS.app + 3, env: {} },
-  FlatList: { dist: join(root, 'node_modules/.cache/bench-lists-flatlist'), port: PORTS.app + 4, env: { EXPO_PUBLIC_PRODUCT_LIST: 'flatlist' } },
+  FlashList: { dist: join(root, 'node_modules/.cache/bench-lists-flashlist'), port: PORTS.app + 3, variant: null },
+  FlatList: { dist: join(root, 'node_modules/.cache/bench-lists-flatlist'), port: PORTS.app + 4, variant: 'bench/variants/ProductList.flatlist.tsx' },
 };
 const urlOf = (engine) => `http://127.0.0.1:${BUILDS[engine].port}/`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -69,20 +70,33 @@ function newestMtime(dir) {
   return newest;
 }
 
+/** A copy of the tracked sources with the variant in place of the app's product list. */
+function variantCopy(variant) {
+  const copy = mkdtempSync(join(tmpdir(), 'bench-lists-'));
+  const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0').filter(Boolean);
+  for (const file of tracked) if (existsSync(join(root, file))) cpSync(join(root, file), join(copy, file), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  const list = readFileSync(join(root, variant), 'utf8').replaceAll("'../../src/catalog/", "'./").replaceAll("'../../src/ui/", "'../ui/");
+  writeFileSync(join(copy, 'src/catalog/ProductList.tsx'), list);
+  return copy;
+}
+
 /** A build for one engine, made again when the sources changed since the last one. */
 function ensureBuild(engine) {
-  const { dist, env } = BUILDS[engine];
-  const want = JSON.stringify({ serviceUrl: SERVICE_URL, sources: newestMtime(join(root, 'src')) });
+  const { dist, variant } = BUILDS[engine];
+  const want = JSON.stringify({ serviceUrl: SERVICE_URL, sources: Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'bench/variants'))) });
   const stamp = join(dist, '.bench-stamp.json');
   if (process.env.BENCH_SKIP_BUILD && existsSync(stamp)) return;
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return;
   const t0 = Date.now();
   mkdirSync(dist, { recursive: true });
+  const sources = variant ? variantCopy(variant) : root;
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVICE_URL: SERVICE_URL, ...env },
+    cwd: sources,
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVICE_URL: SERVICE_URL },
     encoding: 'utf8',
   });
+  if (variant) rmSync(sources, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`the ${engine} build failed:\n${r.stderr}`);
   writeFileSync(stamp, want);
   console.log(`  (built the ${engine} variant in ${((Date.now() - t0) / 1000).toFixed(0)} s)`);

@@ -7,7 +7,7 @@ import type { ProfileScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
 import { useAppDispatch, useUserField } from '../session/selectors';
 import type { RootState } from '../session/store';
-import { editUserFields } from '../session/userSlice';
+import { raiseOrderHistoryRefresh } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
 import { addPaymentBody, addPaymentOutcome, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
@@ -49,7 +49,7 @@ export default function AddPaymentScreen({ navigation, route }: ProfileScreenPro
     else platform.toasts.show(UNCONFIRMED_TOASTS.order, 'long');
     // The details below follow the history's reload by themselves. No overlay here: nothing
     // on the way back would be sure to take it down again.
-    dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+    dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));
     navigation.goBack();
   }, [form, store, orderId, currency, token, orderName, dispatch, navigation]);
 

@@ -9,7 +9,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import { platform } from '../platform';
 import { useAppDispatch, useUserField } from '../session/selectors';
 import type { RootState } from '../session/store';
-import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
+import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
 import { addPaymentBody, addPaymentOutcome, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
@@ -44,7 +44,7 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
   const toHistory = useCallback(() => {
     dispatch(loadingModalDispatcher(true));
     navigation.popToTop();
-    dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+    dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));
     navigation.navigate('Profile', { screen: 'OrderHistory', params: { id: orderId, jumpTo: true }, initial: false });
   }, [dispatch, navigation, store, orderId]);
 

@@ -4,7 +4,7 @@ import { clearCartStore } from '../session/cartSlice';
 import type { ServiceResult } from '../session/client';
 import { isAddressChosen } from '../session/defaultAddressSlice';
 import type { AppDispatch, RootState } from '../session/store';
-import { editUserFields, loadingModalDispatcher } from '../session/userSlice';
+import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/userSlice';
 import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull, cartRecord } from './cartActions';
 import { checkoutApi, type CheckoutApi } from './checkoutApi';
@@ -100,7 +100,7 @@ export async function submitOrder(ctx: SubmitContext, form: { day: string; notes
   dispatch(loadingModalDispatcher(false));
   toast(LOST_ANSWER_TOASTS[verdict]);
   if (verdict === 'placed') {
-    dispatch(editUserFields({ orderHistoryrefresh: getState().userReducer.orderHistoryrefresh + 1 }));
+    dispatch(raiseOrderHistoryRefresh(getState().userReducer));
     ways.toHistory();
   }
 }

@@ -1,8 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PausedWhenHidden } from '../ui/PausedWhenHidden';
-import { PRODUCT_LIST_ENGINE, type ListEngine } from './listEngine';
 import { ProductCard, type CardMode } from './ProductCard';
 import { productKeys } from './cardRules';
 import type { ProductRecord } from './types';
@@ -18,7 +17,6 @@ export interface ProductListProps {
   header: ReactElement;
   /** Shown under the header while there are no cards (loading, failure, nothing to list). */
   empty: ReactElement | null;
-  engine?: ListEngine;
   testID?: string;
 }
 
@@ -35,7 +33,6 @@ export function ProductList({
   onOpen,
   header,
   empty,
-  engine = PRODUCT_LIST_ENGINE,
   testID,
 }: ProductListProps) {
   const columns = mode === 'grid' ? 2 : 1;
@@ -57,25 +54,6 @@ export function ProductList({
     [columns, mode, displayProdImages, enableInventory, token, onOpen],
   );
 
-  if (engine === 'flatlist') {
-    return (
-      <FlatList
-        key={mode}
-        testID={testID}
-        data={products}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        numColumns={columns}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty ?? undefined}
-        initialNumToRender={columns === 2 ? 4 : 6}
-        maxToRenderPerBatch={columns === 2 ? 4 : 6}
-        windowSize={3}
-        removeClippedSubviews
-        style={styles.fill}
-      />
-    );
-  }
   return (
     <PausedWhenHidden>
       <FlashList

@@ -14,7 +14,7 @@ import { WishListRemoveDispatch } from '../session/wishlistSlice';
 import { wishlistCardView } from './cardRules';
 import { CardPicture } from './ProductCard';
 import type { WishlistEntry } from './types';
-import { wishlistApi as defaultApi, type WishlistApi } from './wishlistApi';
+import { catalogApi, type CatalogApi } from './api';
 import { REMOVE_FAILED_TOAST, REMOVE_QUESTION, wishlistRemovalBody } from './wishlistRules';
 
 export const WISHLIST_CARD_HEIGHT = 150;
@@ -26,7 +26,7 @@ export interface WishlistCardProps {
   token: string;
   /** Stable across renders: the list passes one callback to every card. */
   onOpen: (entry: WishlistEntry) => void;
-  api?: WishlistApi;
+  api?: Pick<CatalogApi, 'toggleFavourite'>;
 }
 
 /**
@@ -39,7 +39,7 @@ export const WishlistCard = memo(function WishlistCard({
   enableInventory,
   token,
   onOpen,
-  api = defaultApi,
+  api = catalogApi,
 }: WishlistCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -55,7 +55,7 @@ export const WishlistCard = memo(function WishlistCard({
     if (sending.current) return;
     sending.current = true;
     const current = askedNow(() => store.getState().userReducer);
-    void api.remove(token, wishlistRemovalBody(entry)).then((r) => {
+    void api.toggleFavourite(token, wishlistRemovalBody(entry)).then((r) => {
       sending.current = false;
       if (!current()) return;
       if (!r.ok) platform.log.warn('togglefavourite (wishlist remove) failed', r.kind);

@@ -3,6 +3,7 @@ import { serviceClient, type ServiceClient, type ServiceResult } from '../sessio
 import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import type { AddFavouriteBody, RemoveFavouriteBody } from './detailsRules';
+import type { WishlistRemovalBody } from './wishlistRules';
 import type { CategoryRecord, Id, ProductRecord } from './types';
 
 // The catalogue's calls. The category grid reads once into its own state; products, a product
@@ -54,7 +55,12 @@ export function createCatalogApi(client: ServiceClient) {
         ],
         token: s.token,
       }),
-    toggleFavourite: (token: string, body: AddFavouriteBody | RemoveFavouriteBody): Promise<ServiceResult> =>
+    /**
+     * The one favourite call, with the three bodies its callers build: add from Details (the price
+     * as text, the SKU's currency), remove from Details (a number, "AED") and remove from the
+     * wishlist (the price as received, "AED").
+     */
+    toggleFavourite: (token: string, body: AddFavouriteBody | RemoveFavouriteBody | WishlistRemovalBody): Promise<ServiceResult> =>
       client.call({ method: 'POST', path: 'togglefavourite', body, token }),
     offers: (token: string): Promise<ServiceResult> => client.call({ method: 'GET', path: '/loadofferprods', token }),
   };

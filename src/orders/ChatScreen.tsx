@@ -10,7 +10,7 @@ import type { ProfileScreenProps } from '../app/navigation/types';
 import { buildSettings, platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
 import type { RootState } from '../session/store';
-import { editUserFields } from '../session/userSlice';
+import { raiseOrderHistoryRefresh } from '../session/userSlice';
 import { ordersApi } from './api';
 import { noteBody, notesToMessages, sendableText, senders, type ChatMessage } from './chatRules';
 
@@ -72,7 +72,7 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
       const arrived = r.ok || r.kind === 'bad-body';
       setTyped((t) => t.map((m) => (m.key === message.key ? { ...m, delivery: arrived ? 'sent' : 'failed' } : m)));
       if (arrived) {
-        dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+        dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));
       } else {
         platform.log.warn('order note not sent', r.kind);
       }

@@ -13,7 +13,7 @@ import { selectCartLineCount, useAppDispatch, useAppSelector, useUserField } fro
 import { askedNow } from '../session/sessionOwner';
 import { acknowledgement, firstOrderHeader, isRefusedValue, orderHeaderStatus, topWord } from '../session/statusShapes';
 import type { RootState } from '../session/store';
-import { editUserFields } from '../session/userSlice';
+import { raiseOrderHistoryRefresh } from '../session/userSlice';
 import { ordersApi } from './api';
 import { findOrder, loadedOrders, orderPageQuery, readOrderPage } from './historyRules';
 import { onHistoryReloadFailed, RELOAD_WAIT_MS } from './historyReload';
@@ -173,7 +173,7 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
   };
 
   const raiseRefresh = () =>
-    dispatch(editUserFields({ orderHistoryrefresh: store.getState().userReducer.orderHistoryrefresh + 1 }));
+    dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));
 
   // While a cancel or a re-order is on its way, a second confirmation sends nothing.
   const busy = useRef(false);

@@ -1,7 +1,7 @@
 import { clearCartStore, editCartFields, initialCartState } from './cartSlice';
 import { clearDefaultAddress, NO_ADDRESS_ID, setDefaultAddress } from './defaultAddressSlice';
 import { createAppStore } from './store';
-import { clearUserStore, editUserFields, initialUserState, loadingModalDispatcher } from './userSlice';
+import { clearUserStore, editUserFields, initialUserState, loadingModalDispatcher, raiseOrderHistoryRefresh } from './userSlice';
 import {
   WISHLIST_NOT_LOADED,
   WishListAddDispatch,
@@ -35,6 +35,7 @@ test('action types are the texts the app has always used', () => {
     'CLEAR_DEFAULT_ADDRESS',
   ]);
   expect(loadingModalDispatcher(true)).toEqual({ type: 'EDIT_USER_FIELDS', payload: { loadingModal: true } });
+  expect(raiseOrderHistoryRefresh({ orderHistoryrefresh: 2 })).toEqual({ type: 'EDIT_USER_FIELDS', payload: { orderHistoryrefresh: 3 } });
 });
 
 test('user fields merge; empty or null payloads change nothing; clear restores the defaults', () => {

@@ -74,6 +74,9 @@ export const clearUserStore = createAction('CLEAR_USER_STORE');
 export const userDispatcher = (fields: Partial<UserState> | null | undefined) => editUserFields(fields);
 /** Shows or hides the loading overlay. */
 export const loadingModalDispatcher = (flag: boolean) => editUserFields({ loadingModal: flag });
+/** Asks the order history to load again: the counter it watches, one higher than in `user`. */
+export const raiseOrderHistoryRefresh = (user: Pick<UserState, 'orderHistoryrefresh'>) =>
+  editUserFields({ orderHistoryrefresh: user.orderHistoryrefresh + 1 });
 export const clearUserDispatcher = () => clearUserStore();
 
 export const userReducer = createReducer<UserState>(initialUserState, (b) => {

@@ -6,7 +6,9 @@ import { ordersApi } from './api';
 import { reportHistoryReloadFailed } from './historyReload';
 import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from './testFixtures';
 import { cartApi } from '../cart/api';
-import OrderDetailsScreen, { CANCEL_FAILED, CANCEL_UNCONFIRMED, REORDER_FAILED, REORDER_UNCONFIRMED, WAIT_LIMIT_MS } from './OrderDetailsScreen';
+import OrderDetailsScreen from './OrderDetailsScreen';
+import { CANCEL_FAILED, CANCEL_UNCONFIRMED, REORDER_FAILED, REORDER_UNCONFIRMED } from './orderFlows';
+import { WAIT_LIMIT_MS } from './useOrderOnDisplay';
 import type { OrderRecord } from './types';
 
 jest.mock('./api', () => ({ ordersApi: { ordersByUser: jest.fn(), cancel: jest.fn(), reorder: jest.fn(), addNote: jest.fn() } }));

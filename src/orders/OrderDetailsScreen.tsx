@@ -1,46 +1,24 @@
-import { MaterialCommunityIcons } from '../ui/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { cartApi } from '../cart/api';
-import { cartDispatcherFull } from '../cart/cartActions';
 import { platform } from '../platform';
-import { selectCartLineCount, useAppDispatch, useAppSelector, useUserField } from '../session/selectors';
+import { selectCartLineCount, useAppDispatch, useAppSelector } from '../session/selectors';
 import { askedNow } from '../session/sessionOwner';
-import { acknowledgement, firstOrderHeader, isRefusedValue, orderHeaderStatus, topWord } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { raiseOrderHistoryRefresh } from '../session/userSlice';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { ordersApi } from './api';
-import { findOrder, loadedOrders, orderPageQuery, readOrderPage } from './historyRules';
-import { onHistoryReloadFailed, RELOAD_WAIT_MS } from './historyReload';
-import { addPaymentParams, reorderPath, reorderQuestion } from './orderDetailsRules';
-import { lookUpOrder, type LookupResult } from './orderLookup';
+import { addPaymentParams, reorderQuestion } from './orderDetailsRules';
+import { cancelOrderFlow, reorderFlow } from './orderFlows';
 import { OrderOverviewTab } from './OrderOverviewTab';
 import { OrderPaymentTab } from './OrderPaymentTab';
 import type { OrderRecord } from './types';
-
-/** How long the screen waits for an order the history has not brought, before saying so. */
-export const WAIT_LIMIT_MS = 15_000;
-
-export const CANCEL_FAILED = 'The order could not be cancelled. Please check your connection and try again.';
-export const REORDER_FAILED = "The order's items could not be added to the cart. Please check your connection and try again.";
-/** An answer without its status: the change may have been made, so the screens show what the service holds. */
-export const CANCEL_UNCONFIRMED = 'The cancellation could not be confirmed. The order is shown as the service now holds it.';
-export const REORDER_UNCONFIRMED = "It could not be confirmed that the order's items were added. Your cart is shown as the service now holds it.";
-
-const hasRecord = (body: unknown, member: string) => {
-  const v = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[member] : undefined;
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-};
-const hasMember = (body: unknown, member: string) =>
-  body !== null && typeof body === 'object' && (body as Record<string, unknown>)[member] !== undefined;
-
-/** Whether the shown figures are the service's latest as far as we know. */
-type Freshness = 'current' | 'checking' | 'stale';
+import { useOrderOnDisplay } from './useOrderOnDisplay';
 
 function Tabs({ tab, onTab }: { tab: number; onTab: (t: number) => void }) {
   return (
@@ -66,194 +44,45 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
   const id = route.params.id;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const orders = loadedOrders(useUserField('data'));
   const cartHasItems = useAppSelector(selectCartLineCount) > 0;
-  const found = useMemo(() => findOrder(orders, id), [orders, id]);
 
-  // The record on display: the history's, or one looked up on the service when a reload no
-  // longer holds it. It stays when neither has a newer one.
-  const [held, setHeld] = useState<OrderRecord | undefined>(found);
-  const [freshness, setFreshness] = useState<Freshness>('current');
-  const [gaveUp, setGaveUp] = useState(false);
-  const [lookups, setLookups] = useState(0);
-  const [seenOrders, setSeenOrders] = useState(orders);
+  const { held, freshness, gaveUp, retry, leave } = useOrderOnDisplay(id);
   const [tab, setTab] = useState(0);
   const [asking, setAsking] = useState<'cancel' | 'reorder' | null>(null);
 
-  // Something changed the order (a note, a payment): until fresh figures arrive — from the
-  // history's reload or, should that fail or miss the order, from our own lookup — the
-  // shown ones may be old.
-  const refresh = useUserField('orderHistoryrefresh');
-  const [seenRefresh, setSeenRefresh] = useState(refresh);
-  // Set when this screen raised the counter on its way out (a cancel): nothing to check then.
-  const [leaving, setLeaving] = useState(false);
-  // One raise, one reload: the history's reload comes first; our own lookup only when it has
-  // failed, has arrived without the order (below), or has not come at all in a while.
-  const [awaitingReload, setAwaitingReload] = useState(false);
-  if (refresh !== seenRefresh) {
-    setSeenRefresh(refresh);
-    if (!leaving) {
-      if (held) setFreshness('checking');
-      setAwaitingReload(true);
-    }
-  }
-
-  if (orders !== seenOrders) {
-    setSeenOrders(orders);
-    setAwaitingReload(false);
-    if (found) {
-      setHeld(found);
-      setFreshness('current');
-      setGaveUp(false);
-    } else {
-      // The history reloaded without this order: look for it on the service.
-      if (held) setFreshness('checking');
-      setLookups((n) => n + 1);
-    }
-  }
-
-  const lookUp = useCallback(async () => {
-    const { token, retailId } = store.getState().userReducer;
-    return lookUpOrder(id, async (offset) => {
-      const r = await ordersApi.ordersByUser(token, orderPageQuery({ retailId, offset, codes: [], now: new Date() }));
-      return r.ok ? readOrderPage(r.body) : { ok: false, reason: r.kind };
-    });
-  }, [id, store]);
-
-  useEffect(() => {
-    if (lookups === 0) return;
-    let current = true;
-    const dataAtStart = store.getState().userReducer.data;
-    const failed: LookupResult = { kind: 'failed' };
-    void lookUp()
-      .catch(() => failed)
-      .then((result) => {
-        // A newer search has started, or a reload has brought the order meanwhile: that decides.
-        const data = store.getState().userReducer.data;
-        if (!current || (data !== dataAtStart && findOrder(loadedOrders(data), id))) return;
-        if (result.kind === 'found') {
-          setHeld(result.order);
-          setFreshness('current');
-          setGaveUp(false);
-        } else {
-          if (result.kind === 'failed') platform.log.warn('order lookup failed');
-          setFreshness('stale');
-          setGaveUp(true);
-        }
-      });
-    return () => {
-      current = false;
-    };
-  }, [lookups, lookUp, id, store]);
-
-  useEffect(() => {
-    if (!awaitingReload) return;
-    const lookUpNow = () => {
-      setAwaitingReload(false);
-      setLookups((n) => n + 1);
-    };
-    const stop = onHistoryReloadFailed(lookUpNow);
-    const timer = setTimeout(lookUpNow, RELOAD_WAIT_MS);
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [awaitingReload]);
-
-  useEffect(() => {
-    if (held || gaveUp) return;
-    const timer = setTimeout(() => setGaveUp(true), WAIT_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, [held, gaveUp]);
-
-  const retry = () => {
-    setGaveUp(false);
-    if (held) setFreshness('checking');
-    setLookups((n) => n + 1);
-  };
-
-  const raiseRefresh = () =>
-    dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));
-
   // While a cancel or a re-order is on its way, a second confirmation sends nothing.
   const busy = useRef(false);
-  const once = (job: (order: OrderRecord) => Promise<void>) => async (order: OrderRecord) => {
+  const run = (flow: typeof cancelOrderFlow) => async (order: OrderRecord) => {
     setAsking(null);
     if (busy.current) return;
     busy.current = true;
     try {
-      await job(order);
+      const user = store.getState().userReducer;
+      const outcome = await flow(
+        {
+          token: user.token,
+          retailId: user.retailId,
+          orders: ordersApi,
+          cart: cartApi,
+          toasts: platform.toasts,
+          warn: (message, detail) => platform.log.warn(message, detail),
+          dispatch,
+          current: askedNow(() => store.getState().userReducer),
+          raiseRefresh: () => {
+            if (flow === cancelOrderFlow) leave();
+            dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));
+          },
+        },
+        order,
+      );
+      if (outcome === 'back') navigation.goBack();
+      else if (outcome === 'cart') navigation.navigate('Cart', { screen: 'Cart' });
     } finally {
       busy.current = false;
     }
   };
-
-  const cancelOrder = once(async (order: OrderRecord) => {
-    const current = askedNow(() => store.getState().userReducer);
-    const r = await ordersApi.cancel(store.getState().userReducer.token, order.header.orderId);
-    if (!current()) return;
-    if (r.ok && !hasRecord(r.body, 'acknowledgement')) {
-      // The history's reload brings the order's state, whichever it is now.
-      platform.toasts.show(CANCEL_UNCONFIRMED, 'long');
-      raiseRefresh();
-      return;
-    }
-    if (!r.ok) {
-      platform.log.warn('cancel failed', r.kind);
-      platform.toasts.show(CANCEL_FAILED, 'long');
-      return;
-    }
-    if (acknowledgement.ok(r.body)) {
-      platform.toasts.show('Order Cancelled Succesfully', 'short');
-      setLeaving(true);
-      raiseRefresh();
-      navigation.goBack();
-      return;
-    }
-    platform.toasts.show(acknowledgement.message(r.body) || 'The order could not be cancelled.', 'long');
-  });
-
-  const reorder = once(async (order: OrderRecord) => {
-    const { token, retailId } = store.getState().userReducer;
-    const path = reorderPath(order.header.orderId, retailId);
-    if (!path) {
-      platform.log.warn('re-order of an order without a numeric id');
-      platform.toasts.show(REORDER_FAILED, 'long');
-      return;
-    }
-    const current = askedNow(() => store.getState().userReducer);
-    const r = await ordersApi.reorder(token, path);
-    if (!current()) return;
-    if (!r.ok) {
-      platform.log.warn('re-order failed', r.kind);
-      platform.toasts.show(REORDER_FAILED, 'long');
-      return;
-    }
-    const action = cartDispatcherFull(r.body);
-    if (!hasMember(r.body, 'status') && !hasRecord(r.body, 'acknowledgement')) {
-      // No status word: the cart it carries (or, without one, the cart read again) tells.
-      if (!action) {
-        platform.toasts.show(REORDER_UNCONFIRMED, 'long');
-        const reload = await cartApi.viewCart(token);
-        const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
-        if (reloaded && current()) dispatch(reloaded);
-        return;
-      }
-    } else if (!topWord.ok(r.body)) {
-      platform.toasts.show(acknowledgement.message(r.body) || REORDER_FAILED, 'long');
-      return;
-    } else {
-      platform.toasts.show(topWord.message(r.body), 'long');
-    }
-    if (!action) return; // no cart in the answer: nothing else changes
-    dispatch(action);
-    const status = orderHeaderStatus(firstOrderHeader(r.body));
-    if (isRefusedValue(status?.value)) {
-      platform.toasts.show(status?.message ?? '', 'long');
-      return;
-    }
-    navigation.navigate('Cart', { screen: 'Cart' });
-  });
+  const cancelOrder = run(cancelOrderFlow);
+  const reorder = run(reorderFlow);
 
   if (!held) {
     if (!gaveUp) {

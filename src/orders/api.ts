@@ -12,6 +12,8 @@ export interface OrderNoteBody {
   replytoNoteId: '-1';
 }
 
+export type OrdersApi = typeof ordersApi;
+
 export const ordersApi = {
   ordersByUser: (token: string, query: QueryParams) =>
     serviceClient.call({ method: 'GET', path: '/ordersbyuser', query, token }),

@@ -34,6 +34,20 @@ module.exports = {
       },
     },
     {
+      name: 'platform-is-the-floor',
+      severity: 'error',
+      comment: 'The ports and their adapters sit below everything else and import none of it.',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/(?!platform/)' },
+    },
+    {
+      name: 'ui-knows-no-subsystem',
+      severity: 'error',
+      comment: 'The shared screen pieces take what they show as props; only the palette and the ports are theirs to import.',
+      from: { path: '^src/ui/', pathNot: TESTS },
+      to: { path: '^src/(?!ui/|platform/|app/colors\\.ts$)' },
+    },
+    {
       name: 'device-modules-behind-ports',
       severity: 'error',
       comment: 'Device and storage modules are reached through the ports in src/platform only.',

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { platform } from '../platform';
@@ -204,10 +204,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginHorizontal: 14,
     marginTop: 12,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: APP_COLORS.placeholderRow,
     overflow: 'hidden',
   },
-  placeholderHighlight: { backgroundColor: '#DDDDDD' },
+  placeholderHighlight: { backgroundColor: APP_COLORS.placeholderRowHighlight },
   message: { textAlign: 'center', marginTop: 40, fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
   add: {
     marginHorizontal: 14,

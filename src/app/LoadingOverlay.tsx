@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { selectLoadingModal, useAppSelector } from '../session/selectors';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { APP_COLORS } from './colors';
 
 /**
  * While loadingModal is true: a dimmed layer over everything that takes every touch, the phone's
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: APP_COLORS.backdrop,
     justifyContent: 'center',
     zIndex: 1000,
     elevation: 1000,

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
-import { COLORS } from './colors';
+import { APP_COLORS, COLORS } from './colors';
 
 /**
  * Red bar above the screens while the internet is not reachable, or not yet known to be. It
@@ -28,6 +28,6 @@ export function NoConnectionBanner({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: '#C0392B', paddingBottom: 6 },
+  bar: { width: '100%', backgroundColor: APP_COLORS.offline, paddingBottom: 6 },
   text: { color: COLORS.white, textAlign: 'center', letterSpacing: 2, fontSize: 13, fontWeight: '600' },
 });

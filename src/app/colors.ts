@@ -23,3 +23,41 @@ export const COLORS = {
 } as const;
 
 export type ColorName = keyof typeof COLORS;
+
+/**
+ * Our own colours, beside the palette above (which stays exactly as it is): what the palette has
+ * no entry for. Screens take these by role too.
+ */
+export const APP_COLORS = {
+  /** Black at 50 %: behind every dialog and the loading overlays. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** The plain white of cards and dialogs. */
+  surface: '#FFFFFF',
+  /** Behind a picture while it loads. */
+  pictureBackground: '#e1e4e8',
+  /** The order placeholders' grey. */
+  placeholder: '#E1E4E8',
+  /** The address book's loading rows and their highlight. */
+  placeholderRow: '#EEEEEE',
+  placeholderRowHighlight: '#DDDDDD',
+  /** The loading skeleton's base and sweep. */
+  shimmerBase: '#F0F0F0',
+  shimmerHighlight: '#D8D8D8',
+  /** The grey square with a category's first letter, when it has no picture. */
+  letterTile: '#A9A9A9',
+  /** The chosen sub-category's name. */
+  selectedName: '#DCDCDC',
+  /** The thin band between the details' sections. */
+  band: '#F6F7FA',
+  /** The drawer's Logout entry. */
+  logout: '#E74C3C',
+  /** The "No Internet Connection" bar. */
+  offline: '#C0392B',
+  /** The check mark beside a valid phone number. */
+  valid: '#2EAD5B',
+  /** The order details' notice ("Checking the latest figures…"). */
+  notice: '#FFF6E5',
+  /** The zoom viewer's buttons. */
+  overlayButton: 'rgba(255,255,255,0.9)',
+  shadow: '#000',
+} as const;

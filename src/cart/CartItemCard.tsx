@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { platform } from '../platform';
 import type { CartLine } from '../session/cartSlice';
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   top: { flexDirection: 'row' },
-  picture: { width: 84, height: 84, borderRadius: 8, marginRight: 10, backgroundColor: '#e1e4e8' },
+  picture: { width: 84, height: 84, borderRadius: 8, marginRight: 10, backgroundColor: APP_COLORS.pictureBackground },
   info: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
   detail: { fontSize: 13, color: COLORS.Profile_Info_Text_Color, marginTop: 2 },

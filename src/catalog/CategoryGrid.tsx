@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 import { platform } from '../platform';
 import { reactUserSlice } from '../session/expiry';
 import { useAppDispatch, useUserFields } from '../session/selectors';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.Light_Gray,
   },
   picture: { flex: 1, width: '100%' },
-  letterField: { backgroundColor: '#A9A9A9', alignItems: 'center', justifyContent: 'center' },
+  letterField: { backgroundColor: APP_COLORS.letterTile, alignItems: 'center', justifyContent: 'center' },
   letter: { fontSize: 40, color: COLORS.white, fontWeight: '600' },
   name: {
     paddingHorizontal: 8,

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 import { loadZoomViewer } from './loadZoomViewer';
 import type { DetailsParams, HomeScreenProps } from '../app/navigation/types';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
@@ -302,7 +302,7 @@ export default function DetailsScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   scroll: { paddingBottom: 16 },
-  band: { height: 8, backgroundColor: '#F6F7FA' },
+  band: { height: 8, backgroundColor: APP_COLORS.band },
   body: { paddingHorizontal: 16, paddingTop: 12 },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black, marginBottom: 4 },
   line: { fontSize: 14, color: COLORS.Body_Info_Text_Color_Black, marginTop: 4 },
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: APP_COLORS.backdrop,
     justifyContent: 'center',
   },
   loadingAnimation: { width: '100%', height: 300 },

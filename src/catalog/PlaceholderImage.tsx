@@ -9,6 +9,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
+import { APP_COLORS } from '../app/colors';
 
 export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'style' | 'defaultSource'> {
   /** An app asset shown, slightly blurred, until the picture has loaded (and if it never does). */
@@ -53,6 +54,6 @@ export function PlaceholderImage({ defaultSource, uri, style, ...imageProps }: P
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#e1e4e8', overflow: 'hidden' },
+  frame: { backgroundColor: APP_COLORS.pictureBackground, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0 },
 });

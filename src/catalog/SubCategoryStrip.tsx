@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 import { categoryLetter, categoryPicture, type StripTile } from './categoryRules';
 
 /** The category's active sub-categories as square tiles; a tap shows that sub-category's products. */
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0, backgroundColor: COLORS.white },
   tile: { padding: 4 },
   picture: { flex: 1, width: '100%', borderRadius: 8 },
-  letterField: { backgroundColor: '#A9A9A9', alignItems: 'center', justifyContent: 'center' },
+  letterField: { backgroundColor: APP_COLORS.letterTile, alignItems: 'center', justifyContent: 'center' },
   letter: { fontSize: 35, color: COLORS.white, fontWeight: '600' },
   name: {
     backgroundColor: COLORS.white,
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     minHeight: 36,
     color: COLORS.Catagory_Header_Text_Color_DarkBlue,
   },
-  nameSelected: { backgroundColor: '#DCDCDC' },
+  nameSelected: { backgroundColor: APP_COLORS.selectedName },
 });

@@ -14,7 +14,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 
 export interface ZoomViewerProps {
   visible: boolean;
@@ -181,6 +181,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: APP_COLORS.overlayButton,
   },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { cartApi } from '../cart/api';
 import { platform } from '../platform';
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
-    backgroundColor: '#FFF6E5',
+    backgroundColor: APP_COLORS.notice,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
@@ -195,12 +195,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: APP_COLORS.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  waiting: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center' },
+  waiting: { flex: 1, backgroundColor: APP_COLORS.backdrop, justifyContent: 'center' },
   waitingAnimation: { width: '100%', height: 300 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.white },
   missingAnimation: { width: 160, height: 160 },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { APP_COLORS } from '../app/colors';
 
 /** Shimmering stand-ins for order cards while a page loads. */
 export function OrderPlaceholders({ count = 8 }: { count?: number }) {
@@ -26,7 +27,7 @@ export function OrderPlaceholders({ count = 8 }: { count?: number }) {
   );
 }
 
-const GREY = '#E1E4E8';
+const GREY = APP_COLORS.placeholder;
 
 const styles = StyleSheet.create({
   list: { flex: 1, paddingTop: 6, overflow: 'hidden' },

@@ -24,14 +24,18 @@ export function ToastHost() {
   return <Toast config={config} position="top" topOffset={insets.top + 8} />;
 }
 
+// The port draws its own toasts, below the app's palette in the layers.
+const TOAST_CARD = 'rgba(40,40,40,0.92)';
+const TOAST_TEXT = '#FFFFFF';
+
 const styles = StyleSheet.create({
   toast: {
     maxWidth: '90%',
-    backgroundColor: 'rgba(40,40,40,0.92)',
+    backgroundColor: TOAST_CARD,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
     pointerEvents: 'none',
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: TOAST_TEXT, fontSize: 14, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
 import { FormScroll } from '../ui/FormScroll';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
@@ -23,7 +23,7 @@ import { startSession } from './session';
 import { mapSession } from './sessionMapping';
 import { loadingModalDispatcher } from './userSlice';
 
-const GREEN = '#2EAD5B';
+const GREEN = APP_COLORS.valid;
 
 /** The check mark beside a valid phone number, with a short bounce when it appears. */
 function ValidMark({ visible }: { visible: boolean }) {

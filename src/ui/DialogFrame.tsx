@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { APP_COLORS } from '../app/colors';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -41,13 +42,13 @@ export function DialogFrame({ visible, onDismiss, dismissible = true, children, 
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: APP_COLORS.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: APP_COLORS.surface,
     borderRadius: 12,
     padding: 20,
     width: '100%',

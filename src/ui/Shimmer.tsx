@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { APP_COLORS } from '../app/colors';
 
 // Skeleton shapes of the catalogue: a grey block whose highlight comes and goes.
-export const SHIMMER_BASE = '#F0F0F0';
-export const SHIMMER_HIGHLIGHT = '#D8D8D8';
+export const SHIMMER_BASE = APP_COLORS.shimmerBase;
+export const SHIMMER_HIGHLIGHT = APP_COLORS.shimmerHighlight;
 
 export function Shimmer({
   style,

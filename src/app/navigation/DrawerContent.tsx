@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logout } from '../../session/session';
 import { useAppDispatch, useUserField } from '../../session/selectors';
-import { COLORS } from '../colors';
+import { APP_COLORS, COLORS } from '../colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { planDrawerMove, type DrawerEntryId, type NavState } from './drawerTargets';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E74C3C',
+    backgroundColor: APP_COLORS.logout,
     margin: 16,
     paddingVertical: 14,
     borderRadius: 8,

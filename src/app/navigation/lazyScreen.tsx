@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
+import { APP_COLORS } from '../colors';
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
@@ -44,4 +45,4 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   return Object.assign(Screen, { preload });
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: APP_COLORS.surface } });

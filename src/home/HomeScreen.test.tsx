@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { AddressListAnswerSchema, BannersAnswerSchema, type AddressListAnswer, type BannersAnswer } from './answers';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cartApi } from '../cart/api';
 import { catalogApi } from '../catalog/api';
@@ -10,8 +12,10 @@ import HomeScreen from './HomeScreen';
 
 // The cache and the answers hand on through timers; a few turns let them land.
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
-const never = () => new Promise<ServiceResult>(() => {});
+const ok = <T,>(body: T): ServiceResult<T> => ({ ok: true, status: 200, body, headers: { get: () => null } });
+const never = <T,>() => new Promise<ServiceResult<T>>(() => {});
+/** An answer as the call hands it over: read by its schema. */
+const read = <T,>(schema: v.GenericSchema<unknown, T>, body: unknown) => ok(v.parse(schema, body));
 
 const user = { ...initialUserState, token: 'T', shopId: 501, retailId: 3001 };
 let clear: (() => void)[] = [];
@@ -21,7 +25,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function render(answers: { banners?: Promise<ServiceResult>; offers?: Promise<ServiceResult>; addresses?: Promise<ServiceResult> } = {}) {
+function render(answers: { banners?: Promise<ServiceResult<BannersAnswer>>; offers?: Promise<ServiceResult>; addresses?: Promise<ServiceResult<AddressListAnswer>> } = {}) {
   jest.spyOn(homeApi, 'banners').mockReturnValue(answers.banners ?? never());
   jest.spyOn(catalogApi, 'offers').mockReturnValue(answers.offers ?? never());
   jest.spyOn(homeApi, 'addresses').mockReturnValue(answers.addresses ?? never());
@@ -43,11 +47,11 @@ function render(answers: { banners?: Promise<ServiceResult>; offers?: Promise<Se
 
 test('banners: a shimmering block while they load, then the slider with a dot per banner', async () => {
   useFakePlatform();
-  let answer: (r: ServiceResult) => void = () => {};
+  let answer: (r: ServiceResult<BannersAnswer>) => void = () => {};
   render({ banners: new Promise((r) => (answer = r)) });
   // The shimmer is decoration, hidden from screen readers.
   expect(screen.getByTestId('banner-placeholder', { includeHiddenElements: true })).toBeTruthy();
-  answer(ok({ images: [{ imageId: 1, imageBannerMobile: 'http://x/1.svg' }, { imageId: 2, imageBannerMobile: 'http://x/2.svg' }] }));
+  answer(read(BannersAnswerSchema, { images: [{ imageId: 1, imageBannerMobile: 'http://x/1.svg' }, { imageId: 2, imageBannerMobile: 'http://x/2.svg' }] }));
   await settle();
   expect(screen.queryByTestId('banner-placeholder', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByTestId('banner-1')).toBeTruthy();
@@ -57,7 +61,7 @@ test('banners: a shimmering block while they load, then the slider with a dot pe
 
 test('no banners and no offers: neither the slider nor the deals bar; the categories follow', async () => {
   useFakePlatform();
-  render({ banners: Promise.resolve(ok({ images: [] })), offers: Promise.resolve(ok({ product: [] })) });
+  render({ banners: Promise.resolve(read(BannersAnswerSchema, { images: [] })), offers: Promise.resolve(ok({ product: [] })) });
   await settle();
   expect(screen.queryByTestId('banner-placeholder', { includeHiddenElements: true })).toBeNull();
   expect(screen.queryByTestId('banner-slider')).toBeNull();
@@ -82,7 +86,7 @@ test('the delivery address is chosen from the loaded list, and again when the li
   useFakePlatform();
   const prime = { addressId: 11, addressType: 'PRIME', status: 'A' };
   const inactiveDefault = { addressId: 12, addressType: 'DEFAULT', status: 'I' };
-  const { store } = render({ addresses: Promise.resolve(ok({ address: [inactiveDefault, prime] })) });
+  const { store } = render({ addresses: Promise.resolve(read(AddressListAnswerSchema, { address: [inactiveDefault, prime] })) });
   await settle();
   expect(store.getState().DefaultAddressReducer).toEqual(prime);
   act(() => {

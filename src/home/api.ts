@@ -3,21 +3,16 @@ import { serviceClient, type ServiceClient, type ServiceResult } from '../sessio
 import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import type { Id } from '../session/userSlice';
+import { AddressListAnswerSchema, BannersAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema, type Banner } from './answers';
 
 // Home's own calls. The cart, the user details and the offers come from their subsystems' calls.
 
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec | undefined => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : undefined);
-
-export interface Banner {
-  imageId: Id;
-  imageBannerMobile: string;
-}
+export type { Banner } from './answers';
 
 export function createHomeApi(client: ServiceClient) {
   return {
-    addresses: (token: string): Promise<ServiceResult> => client.call({ method: 'GET', path: 'chooseaddress', token }),
-    paymentModes: (token: string): Promise<ServiceResult> => client.call({ method: 'GET', path: 'paymentmode', token }),
+    addresses: (token: string) => client.call({ method: 'GET', path: 'chooseaddress', token, answer: AddressListAnswerSchema }),
+    paymentModes: (token: string) => client.call({ method: 'GET', path: 'paymentmode', token, answer: PaymentModesAnswerSchema }),
     registerPushToken: (token: string, gcmregid: string): Promise<ServiceResult> =>
       client.call({
         method: 'GET',
@@ -28,10 +23,10 @@ export function createHomeApi(client: ServiceClient) {
         ],
         token,
       }),
-    wishlist: (token: string): Promise<ServiceResult> => client.call({ method: 'GET', path: '/favprodsbyuser', token }),
+    wishlist: (token: string) => client.call({ method: 'GET', path: '/favprodsbyuser', token, answer: WishlistAnswerSchema }),
     /** `data` carries the JSON text of {shopId}, URL-encoded like every query value. */
-    banners: (token: string, retailId: Id): Promise<ServiceResult> =>
-      client.call({ method: 'GET', path: 'bannerimages', query: [['data', JSON.stringify({ shopId: retailId })]], token }),
+    banners: (token: string, retailId: Id) =>
+      client.call({ method: 'GET', path: 'bannerimages', query: [['data', JSON.stringify({ shopId: retailId })]], token, answer: BannersAnswerSchema }),
   };
 }
 
@@ -39,14 +34,9 @@ export type HomeApi = ReturnType<typeof createHomeApi>;
 
 export const homeApi: HomeApi = createHomeApi(serviceClient);
 
-/** The banners worth drawing: entries with a picture URL. */
-export function bannersOf(body: unknown): Banner[] {
-  const images = rec(body)?.images;
-  if (!Array.isArray(images)) return [];
-  return images.filter((b): b is Banner => {
-    const r = rec(b);
-    return !!r && typeof r.imageBannerMobile === 'string' && r.imageBannerMobile !== '';
-  });
+/** The banners worth drawing: entries with a picture address. */
+export function bannersOf(body: { images?: Banner[] }): Banner[] {
+  return body.images ?? [];
 }
 
 export function bannersQuery(token: string, retailId: Id, api: HomeApi = homeApi) {

@@ -1,34 +1,46 @@
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
-import type { ServiceResult } from '../session/client';
+import { createCartApi } from '../cart/api';
+import { createCatalogApi } from '../catalog/api';
+import { createSessionApi } from '../session/api';
+import type { DecodedCall, ServiceCall, ServiceClient, ServiceResult } from '../session/client';
+import { decode } from '../session/decode';
 import { createQueryClient } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import { createAppStore } from '../session/store';
 import { editUserFields, initialUserState } from '../session/userSlice';
 import { WISHLIST_NOT_LOADED } from '../session/wishlistSlice';
+import { createHomeApi } from './api';
 import { startHomeLoads, type HomeLoadApis } from './homeLoads';
 
-type Pending = { name: string; args: unknown[]; answer: (r: ServiceResult) => void };
+type Pending = { name: string; call: ServiceCall; answer: (r: ServiceResult) => void };
 
-/** Every call stays open until the test answers it. */
+/**
+ * The real call functions over a client whose every call stays open until the test answers it;
+ * an answer is read by the call's schema as the real client reads it.
+ */
 function fakeApis() {
   const pending: Pending[] = [];
-  const call =
-    (name: string) =>
-    (...args: unknown[]) =>
-      new Promise<ServiceResult>((answer) => pending.push({ name, args, answer }));
-  const apis = {
-    home: {
-      addresses: call('chooseaddress'),
-      paymentModes: call('paymentmode'),
-      registerPushToken: call('savegcmregid'),
-      wishlist: call('favprodsbyuser'),
-      banners: call('bannerimages'),
-    },
-    cart: { viewCart: call('viewcart') },
-    session: { userDetails: call('userdetails') },
-    catalog: { offers: call('loadofferprods') },
-  } as unknown as HomeLoadApis;
+  const client = {
+    call: (c: ServiceCall | DecodedCall<unknown>) =>
+      new Promise<ServiceResult>((resolve) =>
+        pending.push({
+          name: c.path.replace(/^\//, '').split(/[?/]/)[0],
+          call: c,
+          answer: (r) => {
+            if (!r.ok || !('answer' in c)) return resolve(r);
+            const read = decode(c.answer, r.body);
+            resolve(read.ok ? { ...r, body: read.value } : { ok: false, kind: 'bad-body', status: r.status });
+          },
+        }),
+      ),
+  } as ServiceClient;
+  const apis: HomeLoadApis = {
+    home: createHomeApi(client),
+    cart: createCartApi(client),
+    session: createSessionApi(client),
+    catalog: createCatalogApi(client),
+  };
   const find = (name: string) => {
     const p = pending.find((x) => x.name === name);
     if (!p) throw new Error(`${name} was not called`);
@@ -82,9 +94,9 @@ test('all service loads go out at once, each with the token of the moment Home m
   expect(t.pending.map((p) => p.name).sort()).toEqual(
     ['bannerimages', 'chooseaddress', 'favprodsbyuser', 'loadofferprods', 'paymentmode', 'savegcmregid', 'userdetails', 'viewcart'].sort(),
   );
-  for (const p of t.pending) expect(p.args[0]).toBe('T0');
-  expect(t.find('bannerimages').args[1]).toBe(3001);
-  expect(t.find('savegcmregid').args[1]).toBe('fake-push-token');
+  for (const p of t.pending) expect(p.call.token).toBe('T0');
+  expect(t.find('bannerimages').call.query).toEqual([['data', JSON.stringify({ shopId: 3001 })]]);
+  expect(t.find('savegcmregid').call.query).toContainEqual(['gcmregid', 'fake-push-token']);
 });
 
 test('stored preferences are merged, the layout before the sort order; missing ones keep the defaults', async () => {

@@ -4,7 +4,7 @@ import { cartDispatcherFull } from '../cart/cartActions';
 import { catalogApi, offersQuery, type CatalogApi } from '../catalog/api';
 import { SORT_CHOICES } from '../catalog/sortProducts';
 import { platform } from '../platform';
-import { sessionApi as defaultSessionApi } from '../session/api';
+import { sessionApi as defaultSessionApi, type SessionApi } from '../session/api';
 import type { ServiceResult } from '../session/client';
 import { reactFull } from '../session/expiry';
 import { GRID_LIST_KEY, SORT_BY_KEY } from '../session/keys';
@@ -33,7 +33,7 @@ export interface HomeLoadContext {
 export interface HomeLoadApis {
   home: HomeApi;
   cart: Pick<CartApi, 'viewCart'>;
-  session: { userDetails(token: string): Promise<ServiceResult> };
+  session: Pick<SessionApi, 'userDetails'>;
   catalog: CatalogApi;
 }
 

@@ -1,4 +1,8 @@
+import * as v from 'valibot';
+import { AddressListAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema } from './answers';
 import { addressesOf, paymentModesOf, wishlistOf } from './homeRules';
+
+// Each body is read by its answer's schema first, as the call does.
 
 test.each([
   [{ order: [] }, []],
@@ -7,11 +11,11 @@ test.each([
   [{}, null],
   [null, null],
   ['text', null],
-])('wishlist answer %j -> %j', (body, list) => expect(wishlistOf(body)).toEqual(list));
+])('wishlist answer %j -> %j', (body, list) => expect(wishlistOf(v.parse(WishlistAnswerSchema, body))).toEqual(list));
 
 test('addresses and payment modes: lists are taken, anything else is no answer', () => {
-  expect(addressesOf({ address: [{ addressId: 1 }] })).toEqual([{ addressId: 1 }]);
-  expect(addressesOf({ address: {} })).toBeNull();
-  expect(paymentModesOf({ paymentModeList: [{ id: 3, name: 'Cash' }, 'x'] })).toEqual([{ id: 3, name: 'Cash' }]);
-  expect(paymentModesOf({})).toBeNull();
+  expect(addressesOf(v.parse(AddressListAnswerSchema, { address: [{ addressId: 1 }] }))).toEqual([{ addressId: 1 }]);
+  expect(addressesOf(v.parse(AddressListAnswerSchema, { address: {} }))).toBeNull();
+  expect(paymentModesOf(v.parse(PaymentModesAnswerSchema, { paymentModeList: [{ id: 3, name: 'Cash' }, 'x'] }))).toEqual([{ id: 3, name: 'Cash' }]);
+  expect(paymentModesOf(v.parse(PaymentModesAnswerSchema, {}))).toBeNull();
 });

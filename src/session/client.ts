@@ -1,4 +1,5 @@
 import { buildSettings, platform } from '../platform';
+import { decode, type Schema } from './decode';
 import { checkBaseUrl, joinUrl, withQuery, type QueryParams } from './url';
 
 export type { QueryParams } from './url';
@@ -13,6 +14,11 @@ export interface ServiceCall {
   body?: unknown;
   /** The session token sent as Authorization, or null for the three public calls. */
   token: string | null;
+}
+
+/** A call whose answer is read with its schema: a 2xx body the schema refuses is a `bad-body` failure. */
+export interface DecodedCall<T> extends ServiceCall {
+  answer: Schema<T>;
 }
 
 export interface ServiceAnswer<T = unknown> {
@@ -40,7 +46,10 @@ export interface ClientOptions {
 }
 
 export interface ServiceClient {
-  call<T = unknown>(c: ServiceCall): Promise<ServiceResult<T>>;
+  /** A call whose answer is decoded by its schema. */
+  call<T>(c: DecodedCall<T>): Promise<ServiceResult<T>>;
+  /** A call whose answer the app does not read, or reads as it is. */
+  call(c: ServiceCall): Promise<ServiceResult<unknown>>;
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -59,7 +68,7 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
 
   return {
-    async call<T>(c: ServiceCall): Promise<ServiceResult<T>> {
+    async call(c: ServiceCall | DecodedCall<unknown>): Promise<ServiceResult<unknown>> {
       if (!base.ok) return { ok: false, kind: 'config', reason: base.reason };
       const url = withQuery(joinUrl(base.url, c.path), c.query);
       const headers: Record<string, string> = {};
@@ -82,7 +91,10 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
         return { ok: false, kind: 'http', status: res.status, body: parsed.ok ? parsed.value : null };
       }
       if (!parsed.ok) return { ok: false, kind: 'bad-body', status: res.status };
-      return { ok: true, status: res.status, body: parsed.value as T, headers: res.headers };
+      if (!('answer' in c)) return { ok: true, status: res.status, body: parsed.value, headers: res.headers };
+      const read = decode(c.answer, parsed.value);
+      if (!read.ok) return { ok: false, kind: 'bad-body', status: res.status };
+      return { ok: true, status: res.status, body: read.value, headers: res.headers };
     },
   };
 }

@@ -1,9 +1,10 @@
 import { platform } from '../platform';
+import type { LoginAnswer } from './answers';
 import { sessionApi } from './api';
 import { LOGIN_FAILED_TOAST, RESET_PIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
 import { statusFlag, statusWord } from './statusShapes';
 
-export type LoginOutcome = { ok: true; body: unknown; token: string | null } | { ok: false };
+export type LoginOutcome = { ok: true; body: LoginAnswer; token: string | null } | { ok: false };
 
 /** One login attempt. A refusal or a failed call shows the login's toast and returns a failure. */
 export async function LoginHandler(phone: string, pin: string, appName: string): Promise<LoginOutcome> {

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { LoginAnswerSchema } from './answers';
 import { mapSession, parseStoredSession, serializeSession, SESSION_FIELD_NAMES } from './sessionMapping';
 
 const answer = {
@@ -17,7 +19,7 @@ const answer = {
 };
 
 test('the first warehouse and shop make the thirteen fields, with shopId and retailId crossed', () => {
-  const fields = mapSession(answer, 'TOKEN');
+  const fields = mapSession(v.parse(LoginAnswerSchema, answer), 'TOKEN');
   expect(fields).toEqual({
     userId: 77,
     shopImage: 's1',
@@ -43,11 +45,11 @@ test.each([
   ['no token', answer, null],
   ['not an object', 'oops', 'T'],
 ])('an answer with %s makes no session', (_n, body, token) => {
-  expect(mapSession(body, token)).toBeNull();
+  expect(mapSession(v.parse(LoginAnswerSchema, body), token)).toBeNull();
 });
 
 test('the stored record round-trips the mapped fields and drops fields without a value', () => {
-  const fields = mapSession({ ...answer, address: undefined }, 'T')!;
+  const fields = mapSession(v.parse(LoginAnswerSchema, { ...answer, address: undefined }), 'T')!;
   const text = serializeSession(fields);
   expect(JSON.parse(text)).not.toHaveProperty('addressLogin');
   expect(parseStoredSession(text)).toEqual({ ...fields, addressLogin: undefined });

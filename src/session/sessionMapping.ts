@@ -1,10 +1,11 @@
-import type { AddressLogin, UserState } from './userSlice';
+import type { LoginAnswer } from './answers';
+import type { UserState } from './userSlice';
 
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec | undefined => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : undefined);
+const rec = (v: unknown): Record<string, unknown> | undefined =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 
-/** The thirteen user fields a login (or user-details) answer sets. */
-export type SessionFields = Pick<
+/** The thirteen user fields a login (or user-details) answer sets; any but the token may be missing. */
+export type SessionFields = Loose<Pick<
   UserState,
   | 'userId'
   | 'shopImage'
@@ -19,7 +20,9 @@ export type SessionFields = Pick<
   | 'addressLogin'
   | 'enableInventory'
   | 'token'
->;
+>> & { token: string };
+
+type Loose<T> = { [K in keyof T]: T[K] | undefined };
 
 export const SESSION_FIELD_NAMES = [
   'userId',
@@ -42,27 +45,23 @@ export const SESSION_FIELD_NAMES = [
  * store id and retailId the retailer's own shop. Only the first warehouse and shop are used.
  * An answer without a warehouse or a shop cannot make a working session: null.
  */
-export function mapSession(body: unknown, token: string | null): SessionFields | null {
-  const b = rec(body);
-  const status = rec(b?.status);
-  const warehouses = status?.warehouses;
-  const shops = b?.shops;
-  const w = Array.isArray(warehouses) ? rec(warehouses[0]) : undefined;
-  const s = Array.isArray(shops) ? rec(shops[0]) : undefined;
+export function mapSession(body: LoginAnswer, token: string | null): SessionFields | null {
+  const w = body.status?.warehouses?.[0];
+  const s = body.shops?.[0];
   if (!w || !s || !token) return null;
   return {
-    userId: status?.userId as UserState['userId'],
-    shopImage: s.imgUrlSmall as string,
-    wareImage: w.warehouseLogo as string,
-    tenantId: w.tenantId as UserState['tenantId'],
-    displayProdImages: w.displayProdImages as boolean,
+    userId: body.status?.userId,
+    shopImage: s.imgUrlSmall,
+    wareImage: w.warehouseLogo,
+    tenantId: w.tenantId,
+    displayProdImages: w.displayProdImages,
     applyTax: false,
-    shopId: w.wareHouseStoreId as UserState['shopId'],
-    retailId: s.shopId as UserState['retailId'],
-    wareName: w.warehouseName as string,
-    shopName: s.shopName as string,
-    addressLogin: rec(b?.address) as AddressLogin | undefined,
-    enableInventory: w.enableInventory as boolean,
+    shopId: w.wareHouseStoreId,
+    retailId: s.shopId,
+    wareName: w.warehouseName,
+    shopName: s.shopName,
+    addressLogin: body.address,
+    enableInventory: w.enableInventory,
     token,
   };
 }

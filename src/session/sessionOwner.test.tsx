@@ -19,13 +19,13 @@ jest.mock('../cart/QuantityControls', () => ({ AddToCartBtnDetails: () => null }
 // development check reports once on native; nothing of ours is involved.
 ignoreConsole('warn', 'Dependencies should only be used on the web');
 
-const account = (userId: number, retailId: number, token: string): SessionFields => ({
+const account = (userId: number, retailId: number, token: string) => ({
   ...initialUserState,
   userId,
   retailId,
   shopId: 501,
   token,
-});
+}) satisfies SessionFields;
 const A = account(11, 3001, 'TA');
 const C = account(33, 3003, 'TC');
 

@@ -1,20 +1,11 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import type { AddressLogin, PaymentMode } from './answers';
+
 export type Id = string | number;
 
-export interface AddressLogin {
-  firstName?: string;
-  lastName?: string;
-  city?: string;
-  state?: string;
-  userPhone?: string;
-  userEmail?: string;
-}
-
-export interface PaymentMode {
-  id: Id;
-  name: string;
-}
+/** The user's name and contact record, and a payment mode: as the service's answers bring them. */
+export type { AddressLogin, PaymentMode } from './answers';
 
 export interface UserState {
   appName: string;

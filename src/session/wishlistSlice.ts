@@ -2,20 +2,9 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { sameId } from './ids';
 import type { Id } from './userSlice';
 
-export interface WishlistEntry {
-  skuId: Id;
-  productId?: Id;
-  productShortName?: string;
-  productImageUrl?: string;
-  price?: { actual?: number | string; offer?: number | string | null; currency?: string; taxIncluded?: unknown };
-  minimumquantity?: number | string;
-  stock?: { value?: number | string } | number | string;
-  uom?: string;
-  productErpId?: string;
-  skuErpId?: string;
-  isFavorite?: unknown;
-  orderItemId?: Id;
-}
+import type { WishlistEntry } from './answers';
+
+export type { WishlistEntry };
 
 /** Before the first load and after a logout: not a list, so screens can tell "not loaded" from "empty". */
 export interface WishlistNotLoaded {

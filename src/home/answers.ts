@@ -1,0 +1,26 @@
+import * as v from 'valibot';
+import { PaymentModeSchema, WishlistEntrySchema } from '../session/answers';
+import { answer, entries, firstOf, id, maybe, record, type Decoded } from '../session/decode';
+
+// The answers of Home's own calls.
+
+/** `chooseaddress`: the address records, read by the address book's rules. */
+export const AddressListAnswerSchema = answer({ address: maybe(v.array(v.unknown())) });
+export type AddressListAnswer = Decoded<typeof AddressListAnswerSchema>;
+
+/** `paymentmode`. */
+export const PaymentModesAnswerSchema = answer({ paymentModeList: maybe(entries(PaymentModeSchema)) });
+
+/** `/favprodsbyuser`: the wishlist is `order[0].items.item`. */
+export const WishlistAnswerSchema = answer({
+  order: maybe(firstOf(record({ items: maybe(record({ item: maybe(entries(WishlistEntrySchema)) })) }))),
+});
+export type WishlistAnswer = Decoded<typeof WishlistAnswerSchema>;
+
+/** A banner worth drawing: one with a picture address. */
+export const BannerSchema = record({ imageId: maybe(id), imageBannerMobile: v.pipe(v.string(), v.minLength(1)) });
+export type Banner = Decoded<typeof BannerSchema>;
+
+/** `bannerimages`. */
+export const BannersAnswerSchema = answer({ images: maybe(entries(BannerSchema)) });
+export type BannersAnswer = Decoded<typeof BannersAnswerSchema>;

@@ -1,6 +1,6 @@
 // Import rules of the code base, checked in `npm test` (npm run deps). Each rule names what it
 // keeps apart; tests and test helpers may import what they need.
-const TESTS = '(\\.test\\.tsx?$|^src/testUtils\\.tsx$|^src/cart/testKit\\.tsx$|^src/catalog/testService\\.ts$|^src/platform/fakes\\.ts$)';
+const TESTS = '(\\.test\\.tsx?$|^src/testing/|^src/platform/fakes\\.ts$)';
 const RULE_FILES = '^src/.+/([a-z][A-Za-z]*Rules|sortProducts|variantPicker)\\.ts$';
 const DEVICE_MODULES =
   '(^|/)node_modules/(expo-secure-store|expo-splash-screen|expo-crypto|expo-constants|expo-linking|@react-native-async-storage|@react-native-community/netinfo|@react-native-firebase|react-native-toast-message)/';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform as installFakeDevice } from '../testUtils';
+import { renderWithProviders, installFakePlatform as installFakeDevice } from '../testing';
 import { AddressForm } from './AddressForm';
 import { NOT_SAVED_TOAST, UNCONFIRMED_TOAST, type FormMode } from './formRules';
 

@@ -16,7 +16,6 @@ import { FormScroll } from '../ui/FormScroll';
 import {
   countriesOf,
   firstFormProblem,
-  hasSaveStatus,
   initialValues,
   NOT_SAVED_TOAST,
   phoneInput,
@@ -151,7 +150,7 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
       if (!r.ok) platform.log.warn('saveaddress', r.kind);
       // No answer, or none we can read: the address may be saved all the same, so the book is
       // read again and shows what the service holds.
-      const unknown = !r.ok ? r.kind === 'network' || r.kind === 'bad-body' : !hasSaveStatus(r.body);
+      const unknown = !r.ok ? r.kind === 'network' || r.kind === 'bad-body' : !headerFlag.present(r.body);
       if (unknown) editAddress?.(!changes);
       if (r.ok && unknown) {
         platform.toasts.show(UNCONFIRMED_TOAST, 'long');

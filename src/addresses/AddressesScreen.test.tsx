@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { NO_ADDRESS } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform as installFakeDevice } from '../testUtils';
+import { renderWithProviders, installFakePlatform as installFakeDevice } from '../testing';
 import AddressesScreen, { REMOVE_FAILED_TOAST, REMOVE_QUESTION } from './AddressesScreen';
 
 // The address book against a fake service behind the real client.

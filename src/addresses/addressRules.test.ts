@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { AddressListAnswerSchema } from '../session/addressRecord';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { addressListOf, bookLoad, cardAddresses, cardLines, chooseInList, startupDefaultAddress, type ChoiceChange } from './addressRules';
 
@@ -116,7 +118,7 @@ describe('the address book list', () => {
     ['a list of the wrong kind', { address: 'none' }, null],
     ['no body', null, null],
   ])('addressListOf: %s', (_name, body, length) => {
-    expect(addressListOf(body)?.length ?? null).toBe(length);
+    expect(addressListOf(v.parse(AddressListAnswerSchema, body))?.length ?? null).toBe(length);
   });
 
   test('card lines: the name always, then each given field, the ZIP after "PIN : "', () => {

@@ -1,3 +1,4 @@
+import type { AddressListAnswer } from '../session/addressRecord';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { sameId } from '../session/ids';
 
@@ -30,10 +31,8 @@ export function startupDefaultAddress(list: unknown): AddressRecord | null {
 }
 
 /** The address list of a "chooseaddress" answer, or null when the answer holds none. */
-export function addressListOf(body: unknown): AddressRecord[] | null {
-  if (!body || typeof body !== 'object') return null;
-  const list = (body as { address?: unknown }).address;
-  return Array.isArray(list) ? list.filter(isRecord) : null;
+export function addressListOf(body: AddressListAnswer): AddressRecord[] | null {
+  return body.address ?? null;
 }
 
 /** What a load does to the chosen address: leave it, replace it, or drop it. */

@@ -1,6 +1,8 @@
-import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
+import { AddressListAnswerSchema } from '../session/addressRecord';
+import { serviceClient, type ServiceClient } from '../session/client';
 import { idText } from '../session/ids';
 import type { Id } from '../session/userSlice';
+import { CountriesAnswerSchema, RemoveAddressAnswerSchema, SaveAddressAnswerSchema } from './answers';
 import type { SaveAddressBody } from './formRules';
 
 // The address calls. None of them ends the session on a 401: a 401 is a failure like any other.
@@ -8,14 +10,19 @@ import type { SaveAddressBody } from './formRules';
 export function createAddressesApi(client: ServiceClient) {
   return {
     /** The address book's own read (Home reads the same list without the leading "/"). */
-    list: (token: string): Promise<ServiceResult> => client.call({ method: 'GET', path: '/chooseaddress', token }),
+    list: (token: string) => client.call({ method: 'GET', path: '/chooseaddress', token, answer: AddressListAnswerSchema }),
     /** The id goes into the path encoded, so no id can reach another path. */
-    remove: (token: string, addressId: Id): Promise<ServiceResult> =>
-      client.call({ method: 'DELETE', path: `/removeaddress/${encodeURIComponent(idText(addressId))}`, token }),
-    save: (token: string, body: SaveAddressBody): Promise<ServiceResult> =>
-      client.call({ method: 'POST', path: 'saveaddress', body, token }),
+    remove: (token: string, addressId: Id) =>
+      client.call({
+        method: 'DELETE',
+        path: `/removeaddress/${encodeURIComponent(idText(addressId))}`,
+        token,
+        answer: RemoveAddressAnswerSchema,
+      }),
+    save: (token: string, body: SaveAddressBody) =>
+      client.call({ method: 'POST', path: 'saveaddress', body, token, answer: SaveAddressAnswerSchema }),
     /** Public: sent without the token. */
-    countries: (): Promise<ServiceResult> => client.call({ method: 'GET', path: 'cntryphne', token: null }),
+    countries: () => client.call({ method: 'GET', path: 'cntryphne', token: null, answer: CountriesAnswerSchema }),
   };
 }
 

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { CountriesAnswerSchema } from './answers';
 import {
   countriesOf,
   firstFormProblem,
@@ -89,18 +91,18 @@ describe('the phone field while typing', () => {
 
 describe('the country list', () => {
   test('usable entries are kept in order; odd limits check nothing', () => {
-    const list = countriesOf({
+    const list = countriesOf(v.parse(CountriesAnswerSchema, {
       country: [
         { countryId: 1, countryName: 'India', countryCode: '+91', minPhoneDigits: 10, maxPhoneDigits: 10 },
         null,
         { countryId: 9, countryName: 'No code' },
         { countryId: 7, countryName: 'Text limits', countryCode: '+7', minPhoneDigits: '10', maxPhoneDigits: 'ten' },
       ],
-    });
+    }));
     expect(list.map((c) => c.countryCode)).toEqual(['+91', '+7']);
     expect(list[1]).toMatchObject({ minPhoneDigits: 10, maxPhoneDigits: Number.POSITIVE_INFINITY });
-    expect(countriesOf({})).toEqual([]);
-    expect(countriesOf('oops')).toEqual([]);
+    expect(countriesOf(v.parse(CountriesAnswerSchema, {}))).toEqual([]);
+    expect(countriesOf(v.parse(CountriesAnswerSchema, 'oops'))).toEqual([]);
   });
 
   test.each<[string, CountryEntry[], unknown, string | null]>([

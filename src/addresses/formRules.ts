@@ -1,4 +1,5 @@
 import type { AddressRecord } from '../session/defaultAddressSlice';
+import type { CountriesAnswer } from './answers';
 import type { Id } from '../session/userSlice';
 
 // The address form's rules: the country list, the checks run on "Save" and the save body.
@@ -20,25 +21,15 @@ const count = (v: unknown, fallback: number) => {
 };
 
 /** The usable entries of a "cntryphne" answer; an entry without a code text is skipped. */
-export function countriesOf(body: unknown): CountryEntry[] {
-  const list = body && typeof body === 'object' ? (body as { country?: unknown }).country : undefined;
-  if (!Array.isArray(list)) return [];
-  const out: CountryEntry[] = [];
-  list.forEach((raw, i) => {
-    if (!raw || typeof raw !== 'object') return;
-    const c = raw as Record<string, unknown>;
-    if (typeof c.countryCode !== 'string') return;
-    const id = c.countryId;
-    out.push({
-      countryId: typeof id === 'string' || typeof id === 'number' ? id : `#${i}`,
-      countryName: typeof c.countryName === 'string' ? c.countryName : c.countryCode,
-      countryCode: c.countryCode,
-      // Unreadable limits check nothing rather than refuse every number.
-      minPhoneDigits: count(c.minPhoneDigits, 0),
-      maxPhoneDigits: count(c.maxPhoneDigits, Number.POSITIVE_INFINITY),
-    });
-  });
-  return out;
+export function countriesOf(body: CountriesAnswer): CountryEntry[] {
+  return (body.country ?? []).map((c, i) => ({
+    countryId: c.countryId ?? `#${i}`,
+    countryName: c.countryName ?? c.countryCode,
+    countryCode: c.countryCode,
+    // Unreadable limits check nothing rather than refuse every number.
+    minPhoneDigits: count(c.minPhoneDigits, 0),
+    maxPhoneDigits: count(c.maxPhoneDigits, Number.POSITIVE_INFINITY),
+  }));
 }
 
 export const HOME_CODE = '+91';
@@ -139,11 +130,6 @@ export const NOT_SAVED_TOAST = 'Address not saved. Please try again.';
  */
 export const UNCONFIRMED_TOAST = 'The address could not be confirmed. Please check the list before adding it again.';
 
-/** Whether a save answer carries its status record at all. */
-export function hasSaveStatus(body: unknown): boolean {
-  const header = body !== null && typeof body === 'object' ? (body as { header?: unknown }).header : undefined;
-  return header !== null && typeof header === 'object' && !Array.isArray(header);
-}
 
 interface SaveAddress {
   adNameFirst: string;

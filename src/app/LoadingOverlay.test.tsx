@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { loadingModalDispatcher } from '../session/userSlice';
-import { renderWithProviders, installFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import { LoadingOverlay } from './LoadingOverlay';
 
 test('the back key does nothing while the overlay is up, and is left alone otherwise', () => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { USER_STATE_KEY } from '../session/keys';
-import { installFakePlatform, renderWithProviders } from '../testUtils';
+import { installFakePlatform, renderWithProviders } from '../testing';
 import { MainView, RESTORE_DELAY_MS } from './MainView';
 
 afterEach(() => jest.useRealTimers());

@@ -5,9 +5,9 @@ import { initialUserState } from '../session/userSlice';
 import { CartItemCard } from './CartItemCard';
 import { REMOVE_FAILED_TOAST, REMOVE_QUESTION, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import CartScreen, { CART_NOT_LOADED } from './CartScreen';
-import { cartAnswer, fakeNavigation, fakeService, renderScreen, settle } from './testKit';
+import { cartAnswer, fakeServiceEachTest, installFakePlatform, renderScreen, renderWithProviders, settle } from '../testing';
 
-const service = fakeService();
+const service = fakeServiceEachTest();
 
 const tea: CartLine = {
   skuId: '1001',
@@ -42,12 +42,15 @@ const greenTea: CartLine = {
 const sugar: CartLine = { skuId: 201185, quantity: 5, stock: { value: '5' }, isAvailable: true, productShortName: 'Loose Sugar', price: { currency: 'INR', actual: 45.5 } };
 
 function setup(lines: CartLine[], cart: Partial<typeof initialCartState> = {}, user: Partial<typeof initialUserState> = {}) {
-  const navigation = fakeNavigation();
-  const utils = renderScreen(<CartScreen navigation={navigation as never} route={{ key: 'c', name: 'Cart' } as never} />, {
-    userReducer: { ...initialUserState, token: 'T', userId: 1, retailId: 3001, enableInventory: true, displayProdImages: true, ...user },
-    cartReducer: { ...initialCartState, orderId: 4230, cartItems: lines, ...cart },
+  return renderScreen({
+    tab: 'Cart',
+    screen: { name: 'Cart' },
+    component: CartScreen,
+    state: {
+      userReducer: { ...initialUserState, token: 'T', userId: 1, retailId: 3001, enableInventory: true, displayProdImages: true, ...user },
+      cartReducer: { ...initialCartState, orderId: 4230, cartItems: lines, ...cart },
+    },
   });
-  return { ...utils, navigation };
 }
 
 describe('a cart with lines', () => {
@@ -109,20 +112,19 @@ describe('a cart with lines', () => {
 
 describe('opening the product', () => {
   test('an available line opens Details on the Home tab', () => {
-    const { navigation } = setup([tea]);
+    const { nav } = setup([tea]);
     fireEvent.press(screen.getByTestId('cart-title-1001'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', {
-      screen: 'Details',
-      params: { hasdata: false, pId: 501, data: { data: null }, skuId: '1001' },
-      initial: false,
-    });
+    expect(nav.tab()).toBe('Home');
+    expect(nav.current()).toEqual({ name: 'Details', params: { hasdata: false, pId: 501, data: { data: null }, skuId: '1001' } });
+    // Pushed above the Home stack's first screen, so its back arrow leads there.
+    expect(nav.stack('Home')).toEqual(['Home', 'Details']);
   });
 
   test('an unavailable line only says so', () => {
-    const { navigation, fakes } = setup([ketchup]);
+    const { nav, fakes } = setup([ketchup]);
     fireEvent.press(screen.getByTestId('cart-title-1990'));
     fireEvent.press(screen.getByTestId('cart-picture-1990'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('Cart');
     expect(fakes.toasts.texts).toEqual([UNAVAILABLE_TOAST, UNAVAILABLE_TOAST]);
   });
 });
@@ -143,12 +145,12 @@ describe('removing a line', () => {
   test('"Yes" sends the removal; the dialog stays until the line has left, and the last line leaves the empty state', async () => {
     const { store } = setup([ketchup]);
     fireEvent.press(screen.getByTestId('cart-remove-1990'));
-    service.reply = () => ({ body: cartAnswer(4230, [ketchup]) }); // the service kept it
+    service.handler = () => ({ body: cartAnswer(4230, [ketchup]) }); // the service kept it
     fireEvent.press(screen.getByTestId('remove-dialog-1990-yes'));
     await settle();
     expect(screen.getByText(REMOVE_QUESTION)).toBeTruthy();
 
-    service.reply = () => ({ body: cartAnswer(4230, []) });
+    service.handler = () => ({ body: cartAnswer(4230, []) });
     fireEvent.press(screen.getByTestId('remove-dialog-1990-yes'));
     await settle();
     expect(service.sent.map((r) => [r.method, r.path, r.token, r.body])).toEqual([
@@ -167,7 +169,7 @@ describe('removing a line', () => {
   ])('a failed removal (%s) says so, keeps the dialog and the session', async (_n, reply) => {
     const { store, fakes } = setup([tea, ketchup]);
     const before = store.getState().cartReducer;
-    service.reply = () => reply;
+    service.handler = () => reply;
     fireEvent.press(screen.getByTestId('cart-remove-1001'));
     fireEvent.press(screen.getByTestId('remove-dialog-1001-yes'));
     await settle();
@@ -181,7 +183,7 @@ describe('removing a line', () => {
 describe('a removal answered without a cart', () => {
   test('the cart is read again, so the line leaves when the service removed it', async () => {
     const { store } = setup([tea, ketchup]);
-    service.reply = (req) => (req.path === 'viewcart' ? { body: cartAnswer(4230, [ketchup]) } : { body: { order: [] } });
+    service.handler = (req) => (req.path === 'viewcart' ? { body: cartAnswer(4230, [ketchup]) } : { body: { order: [] } });
     fireEvent.press(screen.getByTestId('cart-remove-1001'));
     fireEvent.press(screen.getByTestId('remove-dialog-1001-yes'));
     await settle();
@@ -197,18 +199,19 @@ describe('the empty cart', () => {
     ['no line', []],
     ['no list', undefined],
   ])('%s: the empty state; SHOP NOW leads Home', (_n, lines) => {
-    const { navigation } = setup(lines as CartLine[]);
+    const { nav } = setup(lines as CartLine[]);
     expect(screen.getByText('Your cart is empty!')).toBeTruthy();
     expect(screen.getByText('Add items to it now.')).toBeTruthy();
     expect(screen.queryByText('CHECKOUT')).toBeNull();
     fireEvent.press(screen.getByText('SHOP NOW'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'Home' });
+    expect(nav.tab()).toBe('Home');
+    expect(nav.current().name).toBe('Home');
   });
 });
 
 describe('no cart held (Home could not load it)', () => {
   test('the screen reads the cart itself and shows it', async () => {
-    service.reply = () => ({ body: cartAnswer(4230, [tea]) });
+    service.handler = () => ({ body: cartAnswer(4230, [tea]) });
     setup([], { orderId: '' });
     await settle();
     expect(service.sent.map((r) => r.path)).toEqual(['viewcart']);
@@ -217,12 +220,12 @@ describe('no cart held (Home could not load it)', () => {
   });
 
   test('a failed read says so instead of "empty"; "Try again" reads again', async () => {
-    service.reply = () => 'network';
+    service.handler = () => 'network';
     setup([], { orderId: '' });
     await settle();
     expect(screen.getByText(CART_NOT_LOADED)).toBeTruthy();
     expect(screen.queryByText('Your cart is empty!')).toBeNull();
-    service.reply = () => ({ body: cartAnswer(4230, []) });
+    service.handler = () => ({ body: cartAnswer(4230, []) });
     fireEvent.press(screen.getByText('Try again'));
     await settle();
     expect(service.sent.map((r) => r.path)).toEqual(['viewcart', 'viewcart']);
@@ -241,7 +244,7 @@ describe('CHECKOUT and the credit gate', () => {
   const failing = { message: 'Failure', detailedMessage: 'Your credit limit is exceeded. Please clear your dues to continue.' };
 
   test('gate on with "Failure": the dialog with the detailed message, no navigation; OK and a tap outside close it', () => {
-    const { navigation } = setup([tea], { creditCheck: true, cartCreditCheck: failing });
+    const { nav } = setup([tea], { creditCheck: true, cartCreditCheck: failing });
     fireEvent.press(screen.getByText('CHECKOUT'));
     expect(screen.getByText(failing.detailedMessage)).toBeTruthy();
     fireEvent.press(screen.getByTestId('credit-ok'));
@@ -249,17 +252,18 @@ describe('CHECKOUT and the credit gate', () => {
     fireEvent.press(screen.getByText('CHECKOUT'));
     fireEvent.press(screen.getByTestId('credit-dialog-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText(failing.detailedMessage)).toBeNull();
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('Cart');
   });
 
-  test.each<[string, unknown, unknown]>([
+  test.each<[string, unknown, { message?: string; detailedMessage?: string } | undefined]>([
     ['gate on, another message', '1', { message: 'Success' }],
     ['gate off, "Failure"', false, failing],
     ['gate on, no check', 1, undefined],
   ])('%s: on to OrderSubmission, even with unavailable and short lines', (_n, creditCheck, cartCreditCheck) => {
-    const { navigation } = setup([ketchup, greenTea], { creditCheck, cartCreditCheck: cartCreditCheck as never });
+    const { nav } = setup([ketchup, greenTea], { creditCheck, cartCreditCheck });
     fireEvent.press(screen.getByText('CHECKOUT'));
-    expect(navigation.navigate).toHaveBeenCalledWith('OrderSubmission');
+    expect(nav.current().name).toBe('OrderSubmission');
+    expect(nav.stack('Cart')).toEqual(['Cart', 'OrderSubmission']);
   });
 });
 
@@ -269,7 +273,8 @@ test("a cart answer redraws only the cards whose line changed", () => {
     renders[id] += 1;
   };
   const props = { enableInventory: true, token: 'T', displayProdImages: false, onOpenProduct: () => undefined };
-  const { store } = renderScreen(
+  installFakePlatform();
+  const { store } = renderWithProviders(
     <>
       <Profiler id="a" onRender={count('a')}>
         <CartItemCard skuId="1001" {...props} />
@@ -278,7 +283,7 @@ test("a cart answer redraws only the cards whose line changed", () => {
         <CartItemCard skuId={201185} {...props} />
       </Profiler>
     </>,
-    { userReducer: { ...initialUserState, token: 'T' }, cartReducer: { ...initialCartState, cartItems: [tea, sugar] } },
+    { state: { userReducer: { ...initialUserState, token: 'T' }, cartReducer: { ...initialCartState, cartItems: [tea, sugar] } } },
   );
   const start = { ...renders };
   act(() => {

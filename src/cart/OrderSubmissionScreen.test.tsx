@@ -4,14 +4,14 @@ import { NO_ADDRESS, type AddressRecord } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
 import { CHOOSE_ADDRESS_TOAST, localDayAfter, LOST_ANSWER_TOASTS, NO_ADDRESS_TEXT, ORDER_PLACED_MESSAGE } from './checkoutRules';
 import OrderSubmissionScreen from './OrderSubmissionScreen';
-import { cartAnswer, fakeNavigation, fakeService, heldReply, renderScreen, settle, type Reply, type Sent } from './testKit';
+import { cartAnswer, fakeServiceEachTest, heldAnswer, renderScreen, settle, type FakeReply, type SentRequest } from '../testing';
 
 // Jest runs without the dynamic import the app fetches the calendar with; here it is at hand at once.
 jest.mock('./loadCalendar', () => ({
   loadCalendar: () => ({ then: (done: (m: unknown) => void) => done({ default: require('react-native-calendars').Calendar }) }),
 }));
 
-const service = fakeService();
+const service = fakeServiceEachTest();
 
 const line: CartLine = { skuId: '1001', quantity: 2, isAvailable: true, price: { currency: 'INR', actual: 420, offer: 399 } };
 const address: AddressRecord = {
@@ -25,13 +25,17 @@ const address: AddressRecord = {
 };
 
 function setup(chosen: AddressRecord = address) {
-  const navigation = fakeNavigation();
-  const utils = renderScreen(<OrderSubmissionScreen navigation={navigation as never} route={{ key: 'o', name: 'OrderSubmission' } as never} />, {
-    userReducer: { ...initialUserState, token: 'T', userId: 1, retailId: 3001, orderHistoryrefresh: 4 },
-    cartReducer: { ...initialCartState, orderId: 4230, warehouseId: 501, retailerShopId: '3001', cartItems: [line] },
-    DefaultAddressReducer: chosen,
+  return renderScreen({
+    tab: 'Cart',
+    beneath: [{ name: 'Cart' }],
+    screen: { name: 'OrderSubmission' },
+    component: OrderSubmissionScreen,
+    state: {
+      userReducer: { ...initialUserState, token: 'T', userId: 1, retailId: 3001, orderHistoryrefresh: 4 },
+      cartReducer: { ...initialCartState, orderId: 4230, warehouseId: 501, retailerShopId: '3001', cartItems: [line] },
+      DefaultAddressReducer: chosen,
+    },
   });
-  return { ...utils, navigation };
 }
 
 const placed = {
@@ -51,13 +55,15 @@ const placed = {
 
 const refused = cartAnswer(4230, [line], { status: { value: 'FAILURE', message: 'Some items in your cart are no longer available.' } });
 
-const checkoutHeader = (r: Sent) => (r.body as { order: [{ header: Record<string, unknown> }] }).order[0].header;
+const checkoutHeader = (r: SentRequest) => (r.body as { order: [{ header: Record<string, unknown> }] }).order[0].header;
 
 test('the address box with its lines; CHOOSE A DIFFERENT ADDRESS leads to the address book', () => {
-  const { navigation } = setup({ ...address, adLine2: '' });
+  const { nav } = setup({ ...address, adLine2: '' });
   for (const text of ['Asha', '12 Market Road', 'Pune', 'Maharashtra 411001', '9876543210']) expect(screen.getByText(text)).toBeTruthy();
   fireEvent.press(screen.getByText('CHOOSE A DIFFERENT ADDRESS'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Profile', { screen: 'Addresses', params: { fromWhere: 'OrderSubmission' }, initial: false });
+  expect(nav.tab()).toBe('Profile');
+  expect(nav.current()).toEqual({ name: 'Addresses', params: { fromWhere: 'OrderSubmission' } });
+  expect(nav.stack('Profile')).toEqual(['Profile', 'Addresses']);
 });
 
 test('with no address chosen: "No Adress found", and "Submit" refuses with a message', async () => {
@@ -70,9 +76,9 @@ test('with no address chosen: "No Adress found", and "Submit" refuses with a mes
 });
 
 test('an untouched form orders for tomorrow without a note; the cart is emptied and the payment screen follows', async () => {
-  const { store, navigation, fakes } = setup();
-  const held = heldReply();
-  service.reply = () => held.promise;
+  const { store, nav, fakes } = setup();
+  const held = heldAnswer();
+  service.handler = () => held.promise;
   fireEvent.press(screen.getByText('Submit'));
   await settle();
   expect(store.getState().userReducer.loadingModal).toBe(true);
@@ -96,13 +102,9 @@ test('an untouched form orders for tomorrow without a note; the cart is emptied 
     userNotes: '',
   });
   expect(store.getState().cartReducer).toEqual(initialCartState);
-  expect(navigation.navigate).toHaveBeenCalledWith('PaymentSubmission', {
-    orderId: 4230,
-    orderName: 'SO-2024-4230',
-    amount: 848.4,
-    currency: 'INR',
-    orderedDate: '07 Mar 2024',
-    message: ORDER_PLACED_MESSAGE,
+  expect(nav.current()).toEqual({
+    name: 'PaymentSubmission',
+    params: { orderId: 4230, orderName: 'SO-2024-4230', amount: 848.4, currency: 'INR', orderedDate: '07 Mar 2024', message: ORDER_PLACED_MESSAGE },
   });
   expect(store.getState().userReducer.loadingModal).toBe(false);
   expect(fakes.toasts.shown).toEqual([{ text: 'Your order has been placed successfully', duration: 'long' }]);
@@ -123,7 +125,7 @@ describe('on 14 Mar 2024', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Type something!'), 'Ring the bell twice');
     fireEvent.press(screen.getByTestId('delivery-calendar.day_2024-03-14'));
     fireEvent.press(screen.getByTestId('delivery-calendar.day_2024-03-13'));
-    service.reply = () => ({ body: placed });
+    service.handler = () => ({ body: placed });
     fireEvent.press(screen.getByText('Submit'));
     await settle();
     const header = checkoutHeader(service.sent[0]);
@@ -133,14 +135,14 @@ describe('on 14 Mar 2024', () => {
 });
 
 test('a refusal: back to the cart at once, the cart reloaded when its answer comes, the message in a long toast', async () => {
-  const { store, navigation, fakes } = setup();
-  const reload = heldReply();
-  service.reply = (r) => (r.path === 'checkout' ? { body: refused } : reload.promise);
+  const { store, nav, fakes } = setup();
+  const reload = heldAnswer();
+  service.handler = (r) => (r.path === 'checkout' ? { body: refused } : reload.promise);
   fireEvent.press(screen.getByText('Submit'));
   await settle();
   expect(service.paths()).toEqual(['checkout', 'viewcart']);
-  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(nav.current().name).toBe('Cart');
+  expect(nav.stack('Cart')).toEqual(['Cart']);
   expect(store.getState().userReducer.loadingModal).toBe(false);
   expect(fakes.toasts.shown).toEqual([{ text: 'Some items in your cart are no longer available.', duration: 'long' }]);
   expect(store.getState().cartReducer.cartItems).toEqual([line]);
@@ -153,7 +155,7 @@ test('a refusal: back to the cart at once, the cart reloaded when its answer com
 });
 
 describe('no usable answer: the order may have gone through, and the reloaded cart tells', () => {
-  const cases: [string, Reply, Reply, keyof typeof LOST_ANSWER_TOASTS][] = [
+  const cases: [string, FakeReply, FakeReply, keyof typeof LOST_ANSWER_TOASTS][] = [
     ['no answer, the same open order', 'network', { body: cartAnswer(4230, [line]) }, 'notPlaced'],
     ['HTTP 500, the same open order (id as text)', { status: 500, body: null }, { body: cartAnswer('4230', [line]) }, 'notPlaced'],
     ['HTTP 401, the reload refused too', { status: 401, body: { message: 'Unauthorized' } }, { status: 401, body: null }, 'unknown'],
@@ -162,8 +164,8 @@ describe('no usable answer: the order may have gone through, and the reloaded ca
     ['no answer, the reload without a cart', 'network', { body: { order: [] } }, 'unknown'],
   ];
   test.each(cases)('%s', async (_n, checkout, reload, verdict) => {
-    const { store, navigation, fakes } = setup();
-    service.reply = (r) => (r.path === 'checkout' ? checkout : reload);
+    const { store, nav, fakes } = setup();
+    service.handler = (r) => (r.path === 'checkout' ? checkout : reload);
     fireEvent.press(screen.getByText('Submit'));
     await settle();
     expect(service.paths()).toEqual(['checkout', 'viewcart']);
@@ -174,23 +176,26 @@ describe('no usable answer: the order may have gone through, and the reloaded ca
     if (verdict === 'placed') {
       expect(store.getState().cartReducer.cartItems).toEqual([]);
       expect(user.orderHistoryrefresh).toBe(5);
-      expect(navigation.popToTop).toHaveBeenCalled();
-      expect(navigation.navigate).toHaveBeenCalledWith('Profile', { screen: 'OrderHistory', params: { id: 0, jumpTo: false }, initial: false });
+      // The Cart stack back at its first screen; the history opened above the Profile menu.
+      expect(nav.stack('Cart')).toEqual(['Cart']);
+      expect(nav.tab()).toBe('Profile');
+      expect(nav.current()).toEqual({ name: 'OrderHistory', params: { id: 0, jumpTo: false } });
+      expect(nav.stack('Profile')).toEqual(['Profile', 'OrderHistory']);
     } else {
       // The screen stays as it was, ready for another "Submit".
       expect(user.orderHistoryrefresh).toBe(4);
-      expect(navigation.popToTop).not.toHaveBeenCalled();
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(nav.current().name).toBe('OrderSubmission');
+      expect(nav.stack('Cart')).toEqual(['Cart', 'OrderSubmission']);
       expect(String(store.getState().cartReducer.orderId)).toBe('4230');
     }
   });
 
   test('after "could not be submitted", a second Submit sends again', async () => {
     setup();
-    service.reply = (r) => (r.path === 'checkout' ? 'network' : { body: cartAnswer(4230, [line]) });
+    service.handler = (r) => (r.path === 'checkout' ? 'network' : { body: cartAnswer(4230, [line]) });
     fireEvent.press(screen.getByText('Submit'));
     await settle();
-    service.reply = () => ({ body: placed });
+    service.handler = () => ({ body: placed });
     fireEvent.press(screen.getByText('Submit'));
     await settle();
     expect(service.paths()).toEqual(['checkout', 'viewcart', 'checkout']);
@@ -198,8 +203,8 @@ describe('no usable answer: the order may have gone through, and the reloaded ca
 });
 
 test('"Cancel" goes back without sending', () => {
-  const { navigation } = setup();
+  const { nav } = setup();
   fireEvent.press(screen.getByText('Cancel'));
-  expect(navigation.goBack).toHaveBeenCalled();
+  expect(nav.current().name).toBe('Cart');
   expect(service.sent).toEqual([]);
 });

@@ -5,14 +5,14 @@ import BuyerPaymentScreen from './BuyerPaymentScreen';
 import { localDayText } from './checkoutRules';
 import { INVALID_AMOUNT_TOAST, NO_PAYMENT_MODE_TOAST, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import PaymentSubmissionScreen from './PaymentSubmissionScreen';
-import { fakeNavigation, fakeService, heldReply, renderScreen, settle, type Reply } from './testKit';
+import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type FakeReply } from '../testing';
 
 // Jest runs without the dynamic import the app fetches the calendar with; here it is at hand at once.
 jest.mock('./loadCalendar', () => ({
   loadCalendar: () => ({ then: (done: (m: unknown) => void) => done({ default: require('react-native-calendars').Calendar }) }),
 }));
 
-const service = fakeService();
+const service = fakeServiceEachTest();
 
 // Ids that are not positions, as the service sends them.
 const MODES: PaymentMode[] = [
@@ -39,13 +39,22 @@ const paymentParams = {
   message: 'Your order has been successfully placed.',
 };
 
+/** Where a payment leads: the Cart stack back at its start, the history above the Profile menu. */
+function expectHistoryWith(nav: ReturnType<typeof renderScreen>['nav'], params: { id: number; jumpTo: boolean }) {
+  expect(nav.stack('Cart')).toEqual(['Cart']);
+  expect(nav.tab()).toBe('Profile');
+  expect(nav.current()).toEqual({ name: 'OrderHistory', params });
+  expect(nav.stack('Profile')).toEqual(['Profile', 'OrderHistory']);
+}
+
 function renderPaymentSubmission(params: Partial<typeof paymentParams> = {}, extra: Partial<typeof initialUserState> = {}) {
-  const navigation = fakeNavigation();
-  const utils = renderScreen(
-    <PaymentSubmissionScreen navigation={navigation as never} route={{ key: 'p', name: 'PaymentSubmission', params: { ...paymentParams, ...params } } as never} />,
-    { userReducer: user({ loadingModal: true, ...extra }) },
-  );
-  return { ...utils, navigation };
+  return renderScreen({
+    tab: 'Cart',
+    beneath: [{ name: 'Cart' }, { name: 'OrderSubmission' }],
+    screen: { name: 'PaymentSubmission', params: { ...paymentParams, ...params } },
+    component: PaymentSubmissionScreen,
+    state: { userReducer: user({ loadingModal: true, ...extra }) },
+  });
 }
 
 const highlighted = (prefix: string) =>
@@ -67,13 +76,13 @@ describe('PaymentSubmission', () => {
   });
 
   test('"12.50" with the untouched mode and day: sent as typed; the toast, then the history with the new order', async () => {
-    const { store, navigation, fakes } = renderPaymentSubmission({ orderName: '' });
+    const { store, nav, fakes } = renderPaymentSubmission({ orderName: '' });
     expect(screen.getByTestId('summary-order-id').props.children).toBe('4230');
     expect(highlighted('ps')).toEqual(['Cash']);
     fireEvent.changeText(screen.getByTestId('ps-amount'), '12.50');
     fireEvent.changeText(screen.getByTestId('ps-reference'), 'UTR-889');
-    const held = heldReply();
-    service.reply = () => held.promise;
+    const held = heldAnswer();
+    service.handler = () => held.promise;
     fireEvent.press(screen.getByTestId('ps-send'));
     await settle();
     expect(store.getState().userReducer.loadingModal).toBe(true);
@@ -85,8 +94,7 @@ describe('PaymentSubmission', () => {
       JSON.stringify({ orderId: 4230, paidAmount: '12.50', paidDate: ddmmyyyy(today()), paymentRef: 'UTR-889', paidCurrency: 'INR', paymentModeId: 3, paymentNote: '' }),
     );
     expect(fakes.toasts.texts).toEqual([`${PAYMENT_ADDED_PREFIX}4230`]);
-    expect(navigation.popToTop).toHaveBeenCalled();
-    expect(navigation.navigate).toHaveBeenCalledWith('Profile', { screen: 'OrderHistory', params: { id: 4230, jumpTo: true }, initial: false });
+    expectHistoryWith(nav, { id: 4230, jumpTo: true });
     const u = store.getState().userReducer;
     expect(u.orderHistoryrefresh).toBe(3);
     // Up until the history jumps to the order.
@@ -98,7 +106,7 @@ describe('PaymentSubmission', () => {
     fireEvent.press(screen.getByTestId('ps-mode-2'));
     expect(highlighted('ps')).toEqual(['UPI']);
     fireEvent.changeText(screen.getByTestId('ps-amount'), '40');
-    service.reply = () => OK_FLAG;
+    service.handler = () => OK_FLAG;
     fireEvent.press(screen.getByTestId('ps-send'));
     await settle();
     expect((service.sent[0].body as { paymentModeId: unknown }).paymentModeId).toBe(2);
@@ -124,15 +132,15 @@ describe('PaymentSubmission', () => {
     expect(service.sent).toEqual([]);
   });
 
-  test.each<[string, Reply, { text: string; duration: string }]>([
+  test.each<[string, FakeReply, { text: string; duration: string }]>([
     ['a refusal shows its message', { body: { status: { success: false, message: 'The amount must be a number above 0' } } }, { text: 'The amount must be a number above 0', duration: 'long' }],
     ['HTTP 500 says it failed and where to add it later', { status: 500, body: null }, { text: SEND_FAILED_TOASTS.afterOrder, duration: 'long' }],
     ['HTTP 401 the same, and the session stays', { status: 401, body: { message: 'Unauthorized' } }, { text: SEND_FAILED_TOASTS.afterOrder, duration: 'long' }],
     ['a refusal without a message counts as failed', { body: { status: { success: false } } }, { text: SEND_FAILED_TOASTS.afterOrder, duration: 'long' }],
   ])('%s; the overlay comes down, "Send" stays grey and a second tap sends nothing', async (_n, reply, toast) => {
-    const { store, navigation, fakes } = renderPaymentSubmission();
+    const { store, nav, fakes } = renderPaymentSubmission();
     fireEvent.changeText(screen.getByTestId('ps-amount'), '12.50');
-    service.reply = () => reply;
+    service.handler = () => reply;
     fireEvent.press(screen.getByTestId('ps-send'));
     fireEvent.press(screen.getByTestId('ps-send'));
     await settle();
@@ -143,30 +151,29 @@ describe('PaymentSubmission', () => {
     expect(store.getState().userReducer.loadingModal).toBe(false);
     expect(store.getState().userReducer.token).toBe('T');
     expect(screen.getByTestId('ps-send').props.accessibilityState?.disabled).toBe(true);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('PaymentSubmission');
   });
 
-  test.each<[string, Reply]>([
+  test.each<[string, FakeReply]>([
     ['an answer without its status', { body: {} }],
     ['no answer', 'network'],
     ['an unreadable answer', 'unreadable'],
   ])('%s: maybe recorded, so no second send; on to the new order to check', async (_n, reply) => {
-    const { navigation, fakes } = renderPaymentSubmission();
+    const { nav, fakes } = renderPaymentSubmission();
     fireEvent.changeText(screen.getByTestId('ps-amount'), '12.50');
-    service.reply = () => reply;
+    service.handler = () => reply;
     fireEvent.press(screen.getByTestId('ps-send'));
     await settle();
     expect(fakes.toasts.shown).toEqual([{ text: UNCONFIRMED_TOASTS.afterOrder, duration: 'long' }]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Profile', expect.objectContaining({ screen: 'OrderHistory' }));
+    expectHistoryWith(nav, { id: 4230, jumpTo: true });
     expect(service.sent).toHaveLength(1);
   });
 
   test('"Skip" goes to the history with the new order, sending nothing', () => {
-    const { store, navigation } = renderPaymentSubmission();
+    const { store, nav } = renderPaymentSubmission();
     fireEvent.press(screen.getByTestId('ps-skip'));
     expect(service.sent).toEqual([]);
-    expect(navigation.popToTop).toHaveBeenCalled();
-    expect(navigation.navigate).toHaveBeenCalledWith('Profile', { screen: 'OrderHistory', params: { id: 4230, jumpTo: true }, initial: false });
+    expectHistoryWith(nav, { id: 4230, jumpTo: true });
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(3);
     expect(store.getState().userReducer.loadingModal).toBe(true);
   });
@@ -177,7 +184,7 @@ describe('PaymentSubmission', () => {
       renderPaymentSubmission();
       fireEvent.press(await screen.findByTestId('ps-calendar.day_2024-03-07'));
       fireEvent.changeText(screen.getByTestId('ps-amount'), '5');
-      service.reply = () => OK_FLAG;
+      service.handler = () => OK_FLAG;
       fireEvent.press(screen.getByTestId('ps-send'));
       await settle();
       expect((service.sent[0].body as { paidDate: unknown }).paidDate).toBe('07/03/2024');
@@ -188,24 +195,27 @@ describe('PaymentSubmission', () => {
 });
 
 describe('AddPayment', () => {
+  const backTo = 'OrderDetails';
   const params = { orderId: '57', orderName: 'SO-2024-57', amount: 900, currency: 'INR', orderedDate: '05 Mar 2022', balanceAmount: '500.00' };
   function renderAddPayment() {
-    const navigation = fakeNavigation();
-    const utils = renderScreen(<AddPaymentScreen navigation={navigation as never} route={{ key: 'a', name: 'AddPayment', params } as never} />, {
-      userReducer: user(),
+    return renderScreen({
+      tab: 'Profile',
+      beneath: [{ name: 'Profile' }, { name: 'OrderHistory' }, { name: 'OrderDetails', params: { id: '57' } }],
+      screen: { name: 'AddPayment', params },
+      component: AddPaymentScreen,
+      state: { userReducer: user() },
     });
-    return { ...utils, navigation };
   }
 
   test('the order box and the amount start with the balance; "Save" sends it without an overlay, then goes back', async () => {
-    const { store, navigation, fakes } = renderAddPayment();
+    const { store, nav, fakes } = renderAddPayment();
     expect(screen.getByTestId('ap-order-id').props.children).toBe('SO-2024-57');
     expect(screen.getByTestId('ap-order-date').props.children).toBe('05 Mar 2022');
     expect(screen.getByTestId('ap-order-amount').props.children).toBe('INR 900');
     expect(screen.getByTestId('ap-order-balance').props.children).toBe('INR 500.00');
     expect(screen.getByTestId('ap-amount').props.value).toBe('500.00');
-    const held = heldReply();
-    service.reply = () => held.promise;
+    const held = heldAnswer();
+    service.handler = () => held.promise;
     fireEvent.press(screen.getByTestId('ap-mode-7'));
     fireEvent.press(screen.getByTestId('ap-save'));
     await settle();
@@ -217,7 +227,7 @@ describe('AddPayment', () => {
     );
     expect(fakes.toasts.texts).toEqual([`${PAYMENT_ADDED_PREFIX}SO-2024-57`]);
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(3);
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(nav.current().name).toBe(backTo);
     // Nothing is left covering the screen we went back to.
     expect(store.getState().userReducer.loadingModal).toBe(false);
   });
@@ -229,40 +239,40 @@ describe('AddPayment', () => {
     await settle();
     expect(fakes.toasts.texts).toEqual([INVALID_AMOUNT_TOAST]);
     fireEvent.changeText(screen.getByTestId('ap-amount'), '750');
-    service.reply = () => OK_FLAG;
+    service.handler = () => OK_FLAG;
     fireEvent.press(screen.getByTestId('ap-save'));
     await settle();
     expect(service.sent.map((r) => (r.body as { paidAmount: unknown }).paidAmount)).toEqual(['750']);
   });
 
-  test.each<[string, Reply]>([
+  test.each<[string, FakeReply]>([
     ['an answer without its status', { body: { order: [] } }],
     ['no answer', 'network'],
     ['an unreadable answer', 'unreadable'],
   ])('%s: maybe recorded; the history is read again and the order shown', async (_n, reply) => {
-    const { store, navigation, fakes } = renderAddPayment();
-    service.reply = () => reply;
+    const { store, nav, fakes } = renderAddPayment();
+    service.handler = () => reply;
     fireEvent.press(screen.getByTestId('ap-save'));
     await settle();
     expect(fakes.toasts.texts).toEqual([UNCONFIRMED_TOASTS.order]);
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(3);
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(nav.current().name).toBe(backTo);
   });
 
   test('"Cancel" sends nothing and leaves the history counter', () => {
-    const { store, navigation } = renderAddPayment();
+    const { store, nav } = renderAddPayment();
     fireEvent.press(screen.getByTestId('ap-cancel'));
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(nav.current().name).toBe(backTo);
     expect(service.sent).toEqual([]);
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(2);
   });
 
-  test.each<[string, Reply, string]>([
+  test.each<[string, FakeReply, string]>([
     ['refused', { body: { status: { success: false, message: 'Payments cannot be added to a cancelled order' } } }, 'Payments cannot be added to a cancelled order'],
     ['HTTP 500', { status: 500, body: null }, SEND_FAILED_TOASTS.order],
   ])('%s: its toast, "Save" stays grey, the screen stays', async (_n, reply, text) => {
-    const { navigation, fakes } = renderAddPayment();
-    service.reply = () => reply;
+    const { nav, fakes } = renderAddPayment();
+    service.handler = () => reply;
     fireEvent.press(screen.getByTestId('ap-save'));
     await settle();
     fireEvent.press(screen.getByTestId('ap-save'));
@@ -270,26 +280,29 @@ describe('AddPayment', () => {
     expect(service.sent).toHaveLength(1);
     expect(fakes.toasts.texts).toEqual([text]);
     expect(screen.getByTestId('ap-save').props.accessibilityState?.disabled).toBe(true);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(nav.current().name).not.toBe(backTo);
   });
 });
 
 describe('BuyerPayment', () => {
+  const backTo = 'Profile';
   function renderBuyerPayment() {
-    const navigation = fakeNavigation();
-    const utils = renderScreen(<BuyerPaymentScreen navigation={navigation as never} route={{ key: 'b', name: 'BuyerPayment', params: { id: 0, jumpTo: false } } as never} />, {
-      userReducer: user(),
+    return renderScreen({
+      tab: 'Profile',
+      beneath: [{ name: 'Profile' }],
+      screen: { name: 'BuyerPayment', params: { id: 0, jumpTo: false } },
+      component: BuyerPaymentScreen,
+      state: { userReducer: user() },
     });
-    return { ...utils, navigation };
   }
   const ACK_OK = { body: { acknowledgement: { status: 'SUCCESS', message: 'Payment recorded successfully' } } };
 
   test('untouched: the first box is highlighted and its own id is sent; ids cross; an empty note goes as ""', async () => {
-    const { navigation, fakes } = renderBuyerPayment();
+    const { nav, fakes } = renderBuyerPayment();
     expect(screen.getByText('Add Buyer Payment Reference')).toBeTruthy();
     expect(highlighted('bp')).toEqual(['Cash']);
     fireEvent.changeText(screen.getByTestId('bp-amount'), '2500');
-    service.reply = () => ACK_OK;
+    service.handler = () => ACK_OK;
     fireEvent.press(screen.getByTestId('bp-save'));
     await settle();
     expect(service.sent.map((r) => [r.method, r.path, r.token])).toEqual([['POST', 'addpayment/retailer', 'T']]);
@@ -297,7 +310,8 @@ describe('BuyerPayment', () => {
       JSON.stringify({ paymentModeId: 3, paidAmount: '2500', paidDate: ddmmyyyy(today()), retailerShopId: '3002', paymentRef: '', paymentNote: '', warehouseShopId: 501 }),
     );
     expect(fakes.toasts.texts).toEqual(['Payment recorded successfully']);
-    expect(navigation.popTo).toHaveBeenCalledWith('Profile');
+    expect(nav.current().name).toBe('Profile');
+    expect(nav.stack('Profile')).toEqual(['Profile']);
   });
 
   test('the tapped box is the one highlighted and sent, whatever its position', async () => {
@@ -309,36 +323,36 @@ describe('BuyerPayment', () => {
     fireEvent.changeText(screen.getByTestId('bp-amount'), '10');
     fireEvent.changeText(screen.getByTestId('bp-reference'), 'CHQ 1');
     fireEvent.changeText(screen.getByTestId('bp-note'), 'March dues');
-    service.reply = () => ACK_OK;
+    service.handler = () => ACK_OK;
     fireEvent.press(screen.getByTestId('bp-save'));
     await settle();
     expect(service.sent[0].body).toMatchObject({ paymentModeId: 2, paymentRef: 'CHQ 1', paymentNote: 'March dues' });
   });
 
-  test.each<[string, Reply, string]>([
+  test.each<[string, FakeReply, string]>([
     ['another status', { body: { acknowledgement: { status: 'FAILURE', message: 'Unknown payment mode' } } }, 'Unknown payment mode'],
     ['HTTP 500', { status: 500, body: null }, SEND_FAILED_TOASTS.account],
     ['no answer: maybe recorded', 'network', UNCONFIRMED_TOASTS.account],
     ['an unreadable answer: maybe recorded', 'unreadable', UNCONFIRMED_TOASTS.account],
     ['an answer without its acknowledgement', { body: {} }, UNCONFIRMED_TOASTS.account],
   ])('%s: its toast; the user stays; "Save" stays grey', async (_n, reply, text) => {
-    const { navigation, fakes } = renderBuyerPayment();
+    const { nav, fakes } = renderBuyerPayment();
     fireEvent.changeText(screen.getByTestId('bp-amount'), '10');
-    service.reply = () => reply;
+    service.handler = () => reply;
     fireEvent.press(screen.getByTestId('bp-save'));
     await settle();
     fireEvent.press(screen.getByTestId('bp-save'));
     await settle();
     expect(service.sent).toHaveLength(1);
     expect(fakes.toasts.texts).toEqual([text]);
-    expect(navigation.popTo).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('BuyerPayment');
     expect(screen.getByTestId('bp-save').props.accessibilityState?.disabled).toBe(true);
   });
 
   test('"Cancel" goes back without sending', () => {
-    const { navigation } = renderBuyerPayment();
+    const { nav } = renderBuyerPayment();
     fireEvent.press(screen.getByTestId('bp-cancel'));
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(nav.current().name).toBe(backTo);
     expect(service.sent).toEqual([]);
   });
 });

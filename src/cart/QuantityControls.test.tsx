@@ -5,7 +5,7 @@ import { USER_STATE_KEY } from '../session/keys';
 import { selectCartLine, useAppSelector } from '../session/selectors';
 import { EXPIRY_TOAST } from '../session/statusShapes';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform as installFakeDevice } from '../testUtils';
+import { renderWithProviders, installFakePlatform as installFakeDevice } from '../testing';
 import { AddToCartBtnCart, AddToCartBtnDetails, AddToCartBtnProducts, type ProductControlProps } from './QuantityControls';
 import { CART_CHANGE_FAILED_TOAST, QUANTITY_TOASTS } from './quantityRules';
 

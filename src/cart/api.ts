@@ -1,4 +1,5 @@
-import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
+import { AddToCartAnswerSchema, CartAnswerSchema } from '../session/cartAnswer';
+import { serviceClient, type ServiceClient } from '../session/client';
 import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
 
 export type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
@@ -9,13 +10,13 @@ export { addToCartBody, editQuantityBody, removeFromCartBody } from './cartBodie
 
 export function createCartApi(client: ServiceClient) {
   return {
-    viewCart: (token: string): Promise<ServiceResult> => client.call({ method: 'GET', path: 'viewcart', token }),
-    addToCart: (token: string, body: AddToCartBody): Promise<ServiceResult> =>
-      client.call({ method: 'POST', path: 'addtocart/new', body, token }),
-    editQuantity: (token: string, body: EditQuantityBody): Promise<ServiceResult> =>
-      client.call({ method: 'POST', path: 'editquantity/new', body, token }),
-    removeFromCart: (token: string, body: RemoveFromCartBody): Promise<ServiceResult> =>
-      client.call({ method: 'POST', path: 'removefromcart/new', body, token }),
+    viewCart: (token: string) => client.call({ method: 'GET', path: 'viewcart', token, answer: CartAnswerSchema }),
+    addToCart: (token: string, body: AddToCartBody) =>
+      client.call({ method: 'POST', path: 'addtocart/new', body, token, answer: AddToCartAnswerSchema }),
+    editQuantity: (token: string, body: EditQuantityBody) =>
+      client.call({ method: 'POST', path: 'editquantity/new', body, token, answer: CartAnswerSchema }),
+    removeFromCart: (token: string, body: RemoveFromCartBody) =>
+      client.call({ method: 'POST', path: 'removefromcart/new', body, token, answer: CartAnswerSchema }),
   };
 }
 

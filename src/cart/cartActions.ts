@@ -1,29 +1,25 @@
+import type { CartAnswer, CartRecord } from '../session/cartAnswer';
 import { editCartFields, type CartLine, type CartState } from '../session/cartSlice';
 import { sameId } from '../session/ids';
 
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec | undefined => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : undefined);
-
 /** order[0] of a cart answer when it is a cart (it has items), else undefined. */
-export function cartRecord(answer: unknown): Rec | undefined {
-  const order = rec(answer)?.order;
-  if (!Array.isArray(order) || order.length === 0) return undefined;
-  const first = rec(order[0]);
-  return first && rec(first.items) ? first : undefined;
+export function cartRecord(answer: CartAnswer): CartRecord | undefined {
+  const first = answer.order?.[0];
+  return first?.items ? first : undefined;
 }
 
-const shipping = (v: unknown) => (v === undefined || v === null || v === 0 ? 0 : (v as number));
+const shipping = (v: number | string | null | undefined) => (v === undefined || v === null || v === 0 ? 0 : v);
 
-function amounts(cart: Rec): Partial<CartState> {
-  const header = rec(cart.header) ?? {};
+function amounts(cart: CartRecord): Partial<CartState> {
+  const header = cart.header;
   return {
-    totalAmount: header.totalAmount as CartState['totalAmount'],
-    grandTotal: header.grandTotal as CartState['grandTotal'],
-    totalShippingCost: shipping(header.shippingCost),
-    totalTax: header.netTaxAmount as CartState['totalTax'],
+    totalAmount: header?.totalAmount,
+    grandTotal: header?.grandTotal,
+    totalShippingCost: shipping(header?.shippingCost),
+    totalTax: header?.netTaxAmount,
     creditCheck: cart.creditStatusEnabled,
-    creditCheckUrl: cart.creditStatusUrlForErp as string | undefined,
-    cartCreditCheck: cart.creditCheck as CartState['cartCreditCheck'],
+    creditCheckUrl: cart.creditStatusUrlForErp,
+    cartCreditCheck: cart.creditCheck,
   };
 }
 
@@ -32,24 +28,23 @@ function amounts(cart: Rec): Partial<CartState> {
  * An answer without a cart gives null, and the caller leaves the slice as it is.
  * items without an item list counts as an empty cart.
  */
-export function cartDispatcherFull(answer: unknown) {
+export function cartDispatcherFull(answer: CartAnswer) {
   const cart = cartRecord(answer);
   if (!cart) return null;
-  const header = rec(cart.header) ?? {};
-  const items = rec(cart.items)?.item;
+  const header = cart.header;
   return editCartFields({
-    cartItems: Array.isArray(items) ? (items as CartLine[]) : [],
+    cartItems: cart.items?.item ?? [],
     ...amounts(cart),
-    warehouseId: rec(header.warehouse)?.warehouseId as CartState['warehouseId'],
-    retailerShopId: rec(header.retailerShop)?.retailerShopId as CartState['retailerShopId'],
-    orderId: header.orderId as CartState['orderId'],
-    orderName: header.orderDisplayName as string,
-    orderType: header.orderType as string,
+    warehouseId: header?.warehouse?.warehouseId,
+    retailerShopId: header?.retailerShop?.retailerShopId,
+    orderId: header?.orderId,
+    orderName: header?.orderDisplayName,
+    orderType: header?.orderType,
   });
 }
 
 /** The amounts alone; lines and ids stay. */
-export function cartAmountsDispatcher(answer: unknown) {
+export function cartAmountsDispatcher(answer: CartAnswer) {
   const cart = cartRecord(answer);
   return cart ? editCartFields(amounts(cart)) : null;
 }

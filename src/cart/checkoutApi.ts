@@ -1,4 +1,6 @@
-import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
+import { CheckoutAnswerSchema } from '../session/cartAnswer';
+import { serviceClient, type ServiceClient } from '../session/client';
+import { AddPaymentAnswerSchema, RetailerPaymentAnswerSchema } from './answers';
 import type { CheckoutBody } from './checkoutRules';
 import type { AddPaymentBody, RetailerPaymentBody } from './paymentRules';
 
@@ -9,13 +11,13 @@ import type { AddPaymentBody, RetailerPaymentBody } from './paymentRules';
 export function createCheckoutApi(client: ServiceClient) {
   return {
     /** Answers with the placed order (or the refusal) in order[0].header. */
-    checkout: (token: string, body: CheckoutBody): Promise<ServiceResult> => client.call({ method: 'POST', path: 'checkout', body, token }),
+    checkout: (token: string, body: CheckoutBody) => client.call({ method: 'POST', path: 'checkout', body, token, answer: CheckoutAnswerSchema }),
     /** Answers with status.success / status.message. */
-    addPayment: (token: string, body: AddPaymentBody): Promise<ServiceResult> =>
-      client.call({ method: 'POST', path: 'addpayment', body, token }),
+    addPayment: (token: string, body: AddPaymentBody) =>
+      client.call({ method: 'POST', path: 'addpayment', body, token, answer: AddPaymentAnswerSchema }),
     /** Answers with acknowledgement.status / acknowledgement.message. */
-    addRetailerPayment: (token: string, body: RetailerPaymentBody): Promise<ServiceResult> =>
-      client.call({ method: 'POST', path: 'addpayment/retailer', body, token }),
+    addRetailerPayment: (token: string, body: RetailerPaymentBody) =>
+      client.call({ method: 'POST', path: 'addpayment/retailer', body, token, answer: RetailerPaymentAnswerSchema }),
   };
 }
 

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { CartRecordSchema, CheckoutAnswerSchema, type CartRecord } from '../session/cartAnswer';
 import { execFileSync } from 'node:child_process';
 import { NO_ADDRESS } from '../session/defaultAddressSlice';
 import {
@@ -27,7 +29,7 @@ describe('credit gate', () => {
     ['off (absent) with Failure passes', undefined, failing, null],
     ['on with Failure and no detailed message blocks with an empty text', true, { message: 'Failure' }, ''],
   ])('%s', (_n, creditCheck, cartCreditCheck, expected) => {
-    expect(creditGateBlock(creditCheck, cartCreditCheck)).toBe(expected);
+    expect(creditGateBlock(creditCheck, v.parse(CartRecordSchema, { items: {}, creditCheck: cartCreditCheck }).creditCheck)).toBe(expected);
   });
 });
 
@@ -148,7 +150,7 @@ describe('checkout body', () => {
 });
 
 describe('checkout answer', () => {
-  const answer = (header: unknown) => ({ order: [{ header }] });
+  const answer = (header: unknown) => v.parse(CheckoutAnswerSchema, { order: [{ header }] });
 
   test('created: the payment screen parameters', () => {
     expect(
@@ -178,7 +180,7 @@ describe('checkout answer', () => {
     ['FAILURE', answer({ status: { value: 'FAILURE', message: 'Some items are no longer available.' } })],
     ['NEW', answer({ status: { value: 'NEW', message: 'Some items are no longer available.' } })],
   ])('any other status value (%s) is a refusal with its message', (_n, body) => {
-    expect(checkoutOutcome(body)).toEqual({ kind: 'refused', message: 'Some items are no longer available.' });
+    expect(checkoutOutcome(v.parse(CheckoutAnswerSchema, body))).toEqual({ kind: 'refused', message: 'Some items are no longer available.' });
   });
 
   test.each<[string, unknown]>([
@@ -188,20 +190,20 @@ describe('checkout answer', () => {
     ['a status without value', answer({ status: { message: 'x' } })],
     ['not an object', 'OK'],
   ])('%s cannot be read', (_n, body) => {
-    expect(checkoutOutcome(body)).toEqual({ kind: 'unreadable' });
+    expect(checkoutOutcome(v.parse(CheckoutAnswerSchema, body))).toEqual({ kind: 'unreadable' });
   });
 });
 
 describe('after a lost checkout answer, the reloaded cart tells', () => {
-  const cart = (orderId: unknown, lines: unknown[] = []) => ({ header: { orderId }, items: { item: lines } });
-  test.each<[string, unknown, ReturnType<typeof lostAnswerVerdict>]>([
+  const cart = (orderId: unknown, lines: unknown[] = []) => v.parse(CartRecordSchema, { header: { orderId }, items: { item: lines } });
+  test.each<[string, CartRecord | undefined, ReturnType<typeof lostAnswerVerdict>]>([
     ['the same open order (number vs text): not placed', cart('4230', [{ skuId: 1 }]), 'notPlaced'],
     ['the same open order, emptied elsewhere: not placed', cart(4230), 'notPlaced'],
     ['a new, empty open order: placed', cart(4231), 'placed'],
     ['a cart without an order id: unknown', cart(undefined), 'unknown'],
     ['no cart at all: unknown', undefined, 'unknown'],
   ])('%s', (_n, reloaded, verdict) => {
-    expect(lostAnswerVerdict(4230, reloaded as Record<string, unknown> | undefined)).toBe(verdict);
+    expect(lostAnswerVerdict(4230, reloaded)).toBe(verdict);
   });
 
   test('sent from an emptied cart (no open order id), any reloaded cart tells nothing', () => {

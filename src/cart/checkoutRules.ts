@@ -1,9 +1,12 @@
 // Checkout decided without React, the store or the client: the credit gate, the delivery
 // day, the request body, the address box and how an answer (or its absence) is read.
 import type { PaymentSubmissionParams } from '../app/navigation/types';
+import type { CartAnswer, CartRecord } from '../session/cartAnswer';
+import type { CartState } from '../session/cartSlice';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { isAddressChosen } from '../session/addressRecord';
 import { idText, sameId } from '../session/ids';
+import { CHECKOUT_CREATED } from '../session/statusShapes';
 import type { Id } from '../session/userSlice';
 
 export const NO_ADDRESS_TEXT = 'No Adress found';
@@ -16,8 +19,6 @@ export const LOST_ANSWER_TOASTS = {
   unknown: 'We could not confirm whether your order was placed. Please check your Order History before you submit it again.',
 } as const;
 
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec | undefined => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : undefined);
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -29,11 +30,10 @@ export function isCreditGateOn(creditCheck: unknown): boolean {
 }
 
 /** The detailed message when the gate stops checkout, else null (go on to submission). */
-export function creditGateBlock(creditCheck: unknown, cartCreditCheck: unknown): string | null {
+export function creditGateBlock(creditCheck: unknown, cartCreditCheck: CartState['cartCreditCheck']): string | null {
   if (!isCreditGateOn(creditCheck)) return null;
-  const check = rec(cartCreditCheck);
-  if (!check || check.message !== 'Failure') return null;
-  return text(check.detailedMessage);
+  if (cartCreditCheck?.message !== 'Failure') return null;
+  return cartCreditCheck.detailedMessage ?? '';
 }
 
 // ---- days ----
@@ -118,9 +118,9 @@ export interface CheckoutBody {
 }
 
 export interface CheckoutInputs {
-  warehouseId: Id;
-  retailerShopId: Id;
-  orderId: Id;
+  warehouseId: Id | undefined;
+  retailerShopId: Id | undefined;
+  orderId: Id | undefined;
   addressId: Id;
   day: string;
   notes: string;
@@ -157,24 +157,20 @@ export type CheckoutOutcome =
   /** No status we can read: treated like a lost answer, since the order may have gone through. */
   | { kind: 'unreadable' };
 
-const asId = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
-const asAmount = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
-
-export function checkoutOutcome(answer: unknown): CheckoutOutcome {
-  const order = rec(answer)?.order;
-  const header = Array.isArray(order) ? rec(rec(order[0])?.header) : undefined;
-  const status = rec(header?.status);
+export function checkoutOutcome(answer: CartAnswer): CheckoutOutcome {
+  const header = answer.order?.[0]?.header;
+  const status = header?.status;
   if (!header || !status || !present(status.value)) return { kind: 'unreadable' };
-  const message = text(status.message);
-  if (status.value !== 'CREATED_SUCCESSFULLY') return { kind: 'refused', message };
+  const message = status.message ?? '';
+  if (status.value !== CHECKOUT_CREATED) return { kind: 'refused', message };
   return {
     kind: 'created',
     message,
     params: {
-      orderId: asId(header.orderId),
-      orderName: text(header.orderDisplayName),
-      amount: asAmount(header.grandTotal),
-      currency: text(rec(header.totalAmount)?.currency),
+      orderId: header.orderId ?? '',
+      orderName: header.orderDisplayName ?? '',
+      amount: header.grandTotal ?? '',
+      currency: header.totalAmount?.currency ?? '',
       orderedDate: placedOnText(header.orderedDate),
       message: ORDER_PLACED_MESSAGE,
     },
@@ -188,10 +184,10 @@ export type LostAnswerVerdict = 'placed' | 'notPlaced' | 'unknown';
  * The cart reloaded afterwards tells: while the order we sent is still the open one, it was not
  * placed; a different open order means it was. No cart, or one without an id, tells nothing.
  */
-export function lostAnswerVerdict(sentOrderId: Id, reloadedCart: Rec | undefined): LostAnswerVerdict {
+export function lostAnswerVerdict(sentOrderId: Id | undefined, reloadedCart: CartRecord | undefined): LostAnswerVerdict {
   // Without the id of an open order we sent nothing the cart could be compared with.
   if (!reloadedCart || !present(sentOrderId)) return 'unknown';
-  const id = rec(reloadedCart.header)?.orderId;
-  if (!present(id) || typeof id === 'object') return 'unknown';
+  const id = reloadedCart.header?.orderId;
+  if (!present(id)) return 'unknown';
   return sameId(id, sentOrderId) ? 'notPlaced' : 'placed';
 }

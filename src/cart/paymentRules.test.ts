@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import type { Decoded } from '../session/decode';
+import { AddPaymentAnswerSchema } from './answers';
 import type { ServiceResult } from '../session/client';
 import type { PaymentMode } from '../session/userSlice';
 import {
@@ -132,8 +135,9 @@ test.each<[unknown, unknown, string]>([
 });
 
 describe('what an addpayment send came to', () => {
-  const answer = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
-  test.each<[string, ServiceResult, ReturnType<typeof addPaymentOutcome>]>([
+  type Result = ServiceResult<Decoded<typeof AddPaymentAnswerSchema>>;
+  const answer = (body: unknown): Result => ({ ok: true, status: 200, body: v.parse(AddPaymentAnswerSchema, body), headers: { get: () => null } });
+  test.each<[string, Result, ReturnType<typeof addPaymentOutcome>]>([
     ['recorded', answer({ status: { success: true } }), { kind: 'added' }],
     ['refused with a message', answer({ status: { success: false, message: 'Order closed' } }), { kind: 'refused', toast: 'Order closed' }],
     ['refused without one', answer({ status: { success: false } }), { kind: 'refused', toast: 'failed' }],

@@ -2,7 +2,8 @@
 // the date form, the chosen mode, the request bodies and the decision a send tap makes.
 import type { ServiceResult } from '../session/client';
 import { idText, sameId } from '../session/ids';
-import { statusFlag } from '../session/statusShapes';
+import type { Shape } from '../session/decode';
+import { statusFlag, type acknowledgementMembers, type statusFlagMembers } from '../session/statusShapes';
 import type { Id, PaymentMode } from '../session/userSlice';
 
 export const INVALID_AMOUNT_TOAST = 'Please enter a valid Amount.';
@@ -28,11 +29,9 @@ export const UNCONFIRMED_TOASTS = {
   account: 'The payment may have been recorded, but no confirmation came back. Please check with the seller before adding it again.',
 } as const;
 
-/** Whether an answer carries the status record its call is read by (`status` or `acknowledgement`). */
-export function hasStatusRecord(body: unknown, member: 'status' | 'acknowledgement'): boolean {
-  const v = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[member] : undefined;
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+
+/** The status records of the payment answers; a member the answer lacks (or holds as no record) is undefined. */
+type StatusRecords = Partial<Shape<typeof statusFlagMembers> & Shape<typeof acknowledgementMembers>>;
 
 /**
  * Whether a send's outcome cannot be told: no answer came back (the service may have recorded
@@ -40,15 +39,15 @@ export function hasStatusRecord(body: unknown, member: 'status' | 'acknowledgeme
  * lacks the status record its call is read by. Only a readable refusal or an HTTP error says
  * that nothing was recorded.
  */
-export function outcomeUnknown(r: ServiceResult, member: 'status' | 'acknowledgement'): boolean {
-  if (r.ok) return !hasStatusRecord(r.body, member);
+export function outcomeUnknown<T extends StatusRecords>(r: ServiceResult<T>, member: keyof StatusRecords): boolean {
+  if (r.ok) return r.body[member] === undefined;
   return r.kind === 'network' || r.kind === 'bad-body';
 }
 
 /** What an `addpayment` send came to, as the two screens that send it tell the user. */
 export type AddPaymentOutcome = { kind: 'added' } | { kind: 'unknown' } | { kind: 'refused'; toast: string };
 
-export function addPaymentOutcome(r: ServiceResult, failedToast: string): AddPaymentOutcome {
+export function addPaymentOutcome(r: ServiceResult<Shape<typeof statusFlagMembers>>, failedToast: string): AddPaymentOutcome {
   if (r.ok && statusFlag.ok(r.body)) return { kind: 'added' };
   if (outcomeUnknown(r, 'status')) return { kind: 'unknown' };
   const refusal = r.ok ? statusFlag.message(r.body) : '';

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { AddToCartAnswerSchema } from '../session/cartAnswer';
 import {
   acceptsQuantityText,
   addDecision,
@@ -178,5 +180,5 @@ test.each([
   ['no top-level header', { order: [{ header: { status: { value: 'false', message: 'x' } } }] }, undefined],
   ['not an object', 'oops', undefined],
 ])('add refusal: %s', (_n, answer, message) => {
-  expect(addRefusalMessage(answer)).toBe(message);
+  expect(addRefusalMessage(v.parse(AddToCartAnswerSchema, answer))).toBe(message);
 });

@@ -1,5 +1,7 @@
 // What a quantity control does on each tap, decided without React, the store or the client.
 // The controls only carry out the decision: send a request, show a toast, or do nothing.
+import type { AddToCartAnswer } from '../session/cartAnswer';
+import { isRefusedValue } from '../session/statusShapes';
 import type { CartLine } from '../session/cartSlice';
 import { sameId } from '../session/ids';
 
@@ -145,15 +147,9 @@ export function dialogInitialText(quantity: unknown): string {
  * An addtocart/new answer refuses when its top-level header.status.value is the text "false";
  * its message is then shown. The message counts also when the answer holds no cart.
  */
-export function addRefusalMessage(answer: unknown): string | undefined {
-  const header = rec(rec(answer)?.header);
-  const status = rec(header?.status);
-  if (!status || status.value !== 'false') return undefined;
+export function addRefusalMessage(answer: AddToCartAnswer): string | undefined {
+  const status = answer.header?.status;
+  if (!status || !isRefusedValue(status.value)) return undefined;
   const message = status.message;
-  if (typeof message === 'number') return String(message);
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
-function rec(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  return message !== undefined && message.trim() !== '' ? message : undefined;
 }

@@ -1,3 +1,4 @@
+import type { CartAnswer } from '../session/cartAnswer';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { platform } from '../platform';
@@ -27,14 +28,17 @@ export interface CartChangeContext {
 
 const PATHS = { add: 'addtocart/new', edit: 'editquantity/new', remove: 'removefromcart/new' } as const;
 
-function send(api: CartApi, token: string, change: CartChange): Promise<ServiceResult> {
+/** The answer, and for an addition the refusal it may carry. */
+async function send(api: CartApi, token: string, change: CartChange): Promise<{ result: ServiceResult<CartAnswer>; refusal?: string }> {
   switch (change.kind) {
-    case 'add':
-      return api.addToCart(token, change.body);
+    case 'add': {
+      const result = await api.addToCart(token, change.body);
+      return { result, refusal: result.ok ? addRefusalMessage(result.body) : undefined };
+    }
     case 'edit':
-      return api.editQuantity(token, change.body);
+      return { result: await api.editQuantity(token, change.body) };
     case 'remove':
-      return api.removeFromCart(token, change.body);
+      return { result: await api.removeFromCart(token, change.body) };
   }
 }
 
@@ -52,7 +56,7 @@ function failureDetail(r: ServiceResult): string {
  * controls must show what it holds, or the user taps again and adds twice.
  */
 async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx: CartChangeContext): Promise<void> {
-  let r: ServiceResult;
+  let r: ServiceResult<CartAnswer>;
   try {
     r = await api.viewCart(token);
   } catch (e) {
@@ -74,9 +78,10 @@ async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx
 export async function sendCartChange(change: CartChange, ctx: CartChangeContext): Promise<void> {
   const { token, dispatch, getState, failureToast, api = cartApi } = ctx;
   const askedBy = sessionOf(getState());
-  let result: ServiceResult;
+  let result: ServiceResult<CartAnswer>;
+  let refusal: string | undefined;
   try {
-    result = await send(api, token, change);
+    ({ result, refusal } = await send(api, token, change));
   } catch (e) {
     result = { ok: false, kind: 'network' };
     platform.log.warn(`${PATHS[change.kind]} threw`, e);
@@ -92,10 +97,7 @@ export async function sendCartChange(change: CartChange, ctx: CartChangeContext)
       platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
       await reloadCart(api, token, askedBy, ctx);
     }
-    if (change.kind === 'add') {
-      const refusal = addRefusalMessage(result.body);
-      if (refusal !== undefined) platform.toasts.show(refusal, 'long');
-    }
+    if (refusal !== undefined) platform.toasts.show(refusal, 'long');
     return;
   }
   if (reactFull(result, dispatch)) return;

@@ -1,45 +1,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initialCartState } from '../session/cartSlice';
-import type { ServiceResult } from '../session/client';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
-import { catalogApi } from './api';
+import { heldAnswer, installFakePlatform, installFakeService, renderWithProviders, settle, type FakeReply } from '../testing';
 import { CategoryGrid } from './CategoryGrid';
 
 const user = { ...initialUserState, token: 'T', shopId: 501, retailId: 3001 };
-const answer = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
 const categories = [
   { categoryId: 101, categoryName: 'Bulk Grocery', categoryImage: 'http://x/bulk.svg', status: 'A' },
   { categoryId: 104, categoryName: 'Personal Care', categoryImage: 'http://x/no_Img.png', status: 'A' },
   { categoryId: 107, categoryName: 'Festive Specials', status: 'I' },
 ];
-
-// The skeletons' shimmer keeps animating, so answers are awaited with act rather than waitFor.
-// The cache hands answers on through timers of its own; a few turns let them land.
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+const listed = { body: { catalogue: [{ categories: { category: categories } }] } };
+const CATEGORIES = { shopId: '501', searchType: 'ALLCATSONLY', retailShopId: '3001' };
 
 let cleanup: (() => void)[] = [];
 afterEach(() => {
   cleanup.forEach((f) => f());
   cleanup = [];
-  jest.restoreAllMocks();
 });
 
-function render(result: Promise<ServiceResult>, state = {}) {
-  const call = jest.spyOn(catalogApi, 'categories').mockReturnValue(result);
+function render(reply: FakeReply | Promise<FakeReply>, state = {}) {
+  const service = installFakeService().on('GET catalog', reply);
   const onSelect = jest.fn();
   const r = renderWithProviders(<CategoryGrid onSelect={onSelect} />, { state: { userReducer: user, ...state } });
   cleanup.push(() => r.queryClient.clear());
-  return { ...r, call, onSelect };
+  return { ...r, service, onSelect };
 }
 
 test('skeletons while loading, then one tile per category in the order received', async () => {
-  useFakePlatform();
-  let answerNow: (r: ServiceResult) => void = () => {};
-  const { call, onSelect } = render(new Promise((r) => (answerNow = r)));
+  installFakePlatform();
+  const held = heldAnswer();
+  const { service, onSelect } = render(held.promise);
   expect(screen.getAllByTestId('cat-loader')).toHaveLength(8);
-  expect(call).toHaveBeenCalledWith({ token: 'T', shopId: 501, retailId: 3001 });
-  answerNow(answer({ catalogue: [{ categories: { category: categories } }] }));
+  expect(service.sent).toEqual([{ method: 'GET', path: 'catalog', query: CATEGORIES, token: 'T', body: undefined }]);
+  held.release(listed);
   await settle();
   expect(screen.queryAllByTestId('cat-loader')).toHaveLength(0);
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -54,25 +48,25 @@ test('skeletons while loading, then one tile per category in the order received'
   expect(screen.getByText('F', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Personal Care'));
   expect(onSelect).toHaveBeenCalledWith(categories[1]);
-  expect(call).toHaveBeenCalledTimes(1);
+  expect(service.sent).toHaveLength(1);
 });
 
 test('an empty list leaves an empty grid, with no message', async () => {
-  useFakePlatform();
-  render(Promise.resolve(answer({ catalogue: [{ categories: { category: [] } }] })));
+  installFakePlatform();
+  render({ body: { catalogue: [{ categories: { category: [] } }] } });
   await settle();
   expect(screen.queryAllByTestId('cat-loader')).toHaveLength(0);
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   expect(screen.queryByTestId('categories-not-loaded')).toBeNull();
 });
 
-test.each<[string, ServiceResult]>([
-  ['HTTP 500', { ok: false, kind: 'http', status: 500, body: null }],
-  ['no answer', { ok: false, kind: 'network' }],
-  ['an unreadable answer', { ok: false, kind: 'bad-body', status: 200 }],
+test.each<[string, FakeReply]>([
+  ['HTTP 500', { status: 500, body: null }],
+  ['no answer', 'network'],
+  ['an unreadable answer', 'unreadable'],
 ])('%s: said in place of the skeletons; "Try again" asks again with the session of then', async (_n, failure) => {
-  const fakes = useFakePlatform();
-  const { call, store } = render(Promise.resolve(failure));
+  const fakes = installFakePlatform();
+  const { service, store } = render(failure);
   await settle();
   expect(fakes.log.lines.length).toBeGreaterThan(0);
   expect(screen.queryAllByTestId('cat-loader')).toHaveLength(0);
@@ -82,22 +76,22 @@ test.each<[string, ServiceResult]>([
   act(() => {
     store.dispatch({ type: 'EDIT_USER_FIELDS', payload: { token: 'T2' } });
   });
-  let answerNow: (r: ServiceResult) => void = () => {};
-  call.mockReturnValue(new Promise((r) => (answerNow = r)));
+  const held = heldAnswer();
+  service.on('GET catalog', held.promise);
   fireEvent.press(screen.getByLabelText('Try again'));
   expect(screen.getAllByTestId('cat-loader')).toHaveLength(8);
-  expect(call).toHaveBeenLastCalledWith({ token: 'T2', shopId: 501, retailId: 3001 });
-  await act(async () => answerNow(answer({ catalogue: [{ categories: { category: categories } }] })));
+  expect(service.sent.at(-1)).toMatchObject({ path: 'catalog', query: CATEGORIES, token: 'T2' });
+  await act(async () => held.release(listed));
   await settle();
   expect(screen.getByLabelText('Bulk Grocery')).toBeTruthy();
   expect(screen.queryByTestId('categories-not-loaded')).toBeNull();
 });
 
 test('a 401 removes the stored session and clears the user slice only', async () => {
-  const fakes = useFakePlatform();
+  const fakes = installFakePlatform();
   fakes.secureStorage.data.set('userState', '{"token":"T"}');
   const cartItems = [{ skuId: 1, quantity: 2 }];
-  const { store } = render(Promise.resolve({ ok: false, kind: 'http', status: 401, body: null }), {
+  const { store } = render({ status: 401, body: null }, {
     cartReducer: { ...initialCartState, cartItems },
     WishListReducer: [{ skuId: 5 }],
   });

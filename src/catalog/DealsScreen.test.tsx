@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { queryKeys } from '../session/queryKeys';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import DealsScreen from './DealsScreen';
-import { installFakeService, type FakeReply } from './testService';
+import { installFakeService, type FakeReply } from '../testing';
 import type { ProductRecord } from './types';
 
 const gloves: ProductRecord = {
@@ -28,7 +28,7 @@ let service: ReturnType<typeof installFakeService>;
 let offers: () => FakeReply;
 
 beforeEach(() => {
-  useFakePlatform();
+  installFakePlatform();
   offers = () => ({ body: { product: [gloves, festive] } });
   service = installFakeService((req) => (req.path === 'loadofferprods' ? offers() : { status: 404, body: {} }));
 });

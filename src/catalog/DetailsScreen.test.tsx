@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ServiceResult } from '../session/client';
+import type { DetailsParams } from '../app/navigation/types';
 import { initialUserState } from '../session/userSlice';
 import { WISHLIST_NOT_LOADED, WishListGetDispatch } from '../session/wishlistSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
-import { catalogApi } from './api';
+import { heldAnswer, installFakeService, renderScreen, settle, type FakeReply } from '../testing';
 import DetailsScreen from './DetailsScreen';
 import type { ProductRecord } from './types';
 
@@ -16,9 +15,6 @@ jest.mock('../cart/QuantityControls', () => {
   };
 });
 
-// The cache and the answers hand on through timers; a few turns let them land.
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
 
 const shirt: ProductRecord = {
   productId: 512,
@@ -52,23 +48,27 @@ let clear: (() => void)[] = [];
 afterEach(() => {
   clear.forEach((f) => f());
   clear = [];
-  jest.restoreAllMocks();
 });
 
-function render(params: object, state: object = {}) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-  const r = renderWithProviders(
-    <DetailsScreen route={{ key: 'd', name: 'Details', params } as never} navigation={navigation as never} />,
-    { state: { userReducer: user, WishListReducer: [], ...state } },
-  );
+function render(params: DetailsParams, state: object = {}, routes: [string, FakeReply][] = []) {
+  const service = installFakeService();
+  for (const [key, reply] of routes) service.on(key, reply);
+  const r = renderScreen({
+    tab: 'Home',
+    beneath: [{ name: 'Home' }],
+    screen: { name: 'Details', params },
+    component: DetailsScreen,
+    state: { userReducer: user, WishListReducer: [], ...state },
+  });
   clear.push(() => r.queryClient.clear());
-  return { ...r, navigation };
+  return { ...r, service };
 }
 
-const withProduct = (product: ProductRecord) => ({ hasdata: true, data: { data: product, displayProdImages: true, hasdata: true } });
+const withProduct = (product: ProductRecord): DetailsParams => ({ hasdata: true, data: { data: product, displayProdImages: true, hasdata: true } });
+const favourite = (service: { requests: (key: string) => { token?: string; body: unknown }[] }) =>
+  service.requests('POST togglefavourite').map((r) => [r.token, r.body]);
 
 test('picks a variant: the title, the body and the quantity control follow the chosen SKU', () => {
-  useFakePlatform();
   render(withProduct(shirt));
   expect(screen.getByTestId('details-title').props.children).toBe('T-Shirt L Red');
   expect(screen.getByText('control 1205 min 5 stock 80 Piece')).toBeTruthy();
@@ -83,30 +83,30 @@ test('picks a variant: the title, the body and the quantity control follow the c
 });
 
 test('an accepted addition goes into the wishlist as it is when the answer arrives', async () => {
-  const fakes = useFakePlatform();
-  let answer: (r: ServiceResult) => void = () => {};
-  const call = jest.spyOn(catalogApi, 'toggleFavourite').mockReturnValue(new Promise((r) => (answer = r)));
-  const { store } = render(withProduct(shirt));
+  const held = heldAnswer();
+  const { store, service, fakes } = render(withProduct(shirt));
+  service.on('POST togglefavourite', held.promise);
   fireEvent.press(screen.getByLabelText('Add to wishlist'));
-  expect(call).toHaveBeenCalledWith('T', { uom: 'Piece', qty: '0', action: 'Add', skuPrice: '210', currency: 'INR', skuId: 1205 });
+  await settle();
+  expect(favourite(service)).toEqual([['T', { uom: 'Piece', qty: '0', action: 'Add', skuPrice: '210', currency: 'INR', skuId: 1205 }]]);
   // Meanwhile the wishlist changes elsewhere.
   act(() => {
     store.dispatch(WishListGetDispatch([{ skuId: 1101 }]));
   });
-  answer(ok({ status: { success: true, orderId: 77 } }));
+  held.release({ body: { status: { success: true, orderId: 77 } } });
   await settle();
   expect(store.getState().WishListReducer).toEqual([{ skuId: 1101 }, expect.objectContaining({ skuId: 1205, orderItemId: 77 })]);
   expect(fakes.toasts.shown).toEqual([{ text: 'Item added to wishlist', duration: 'long' }]);
   expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
 });
 
-test.each<[string, ServiceResult]>([
-  ['no answer', { ok: false, kind: 'network' }],
-  ['an HTTP error', { ok: false, kind: 'http', status: 500, body: null }],
-])('an addition that fails with %s says so and leaves the heart off', async (_n, result) => {
-  const fakes = useFakePlatform();
-  jest.spyOn(catalogApi, 'toggleFavourite').mockResolvedValue(result);
-  const { store } = render(withProduct(shirt), { WishListReducer: [] });
+test.each<[string, FakeReply]>([
+  ['no answer', 'network'],
+  ['an HTTP error', { status: 500, body: null }],
+  ['an answer that is not JSON', 'unreadable'],
+])('an addition that fails with %s says so and leaves the heart off', async (_n, reply) => {
+  const { store, service, fakes } = render(withProduct(shirt), { WishListReducer: [] });
+  service.on('POST togglefavourite', reply);
   fireEvent.press(screen.getByLabelText('Add to wishlist'));
   await settle();
   expect(fakes.toasts.shown).toEqual([{ text: 'Unable to add item due to error', duration: 'long' }]);
@@ -115,9 +115,8 @@ test.each<[string, ServiceResult]>([
 });
 
 test('an addition while the wishlist is not loaded keeps it not loaded', async () => {
-  const fakes = useFakePlatform();
-  jest.spyOn(catalogApi, 'toggleFavourite').mockResolvedValue(ok({ status: { success: true, orderId: 5 } }));
-  const { store } = render(withProduct(shirt), { WishListReducer: WISHLIST_NOT_LOADED });
+  const { store, service, fakes } = render(withProduct(shirt), { WishListReducer: WISHLIST_NOT_LOADED });
+  service.on('POST togglefavourite', { body: { status: { success: true, orderId: 5 } } });
   fireEvent.press(screen.getByLabelText('Add to wishlist'));
   await settle();
   expect(store.getState().WishListReducer).toEqual(WISHLIST_NOT_LOADED);
@@ -126,22 +125,21 @@ test('an addition while the wishlist is not loaded keeps it not loaded', async (
 });
 
 test('removal: a refusal toasts and changes nothing; so does a failed request', async () => {
-  const fakes = useFakePlatform();
-  const call = jest.spyOn(catalogApi, 'toggleFavourite').mockResolvedValue(ok({ status: { success: false } }));
-  const { store } = render(withProduct(shirt), { WishListReducer: [{ skuId: '1205' }] });
+  const { store, service, fakes } = render(withProduct(shirt), { WishListReducer: [{ skuId: '1205' }] });
+  service.on('POST togglefavourite', { body: { status: { success: false } } });
   fireEvent.press(screen.getByLabelText('Remove from wishlist'));
-  expect(call).toHaveBeenCalledWith('T', { qty: '0', action: 'Remove', skuPrice: 210, currency: 'AED', skuId: 1205 });
   await settle();
+  expect(favourite(service)).toEqual([['T', { qty: '0', action: 'Remove', skuPrice: 210, currency: 'AED', skuId: 1205 }]]);
   expect(fakes.toasts.texts).toEqual(['Unable to complete action due to error']);
   expect(store.getState().WishListReducer).toEqual([{ skuId: '1205' }]);
 
-  call.mockResolvedValue({ ok: false, kind: 'network' });
+  service.on('POST togglefavourite', 'network');
   fireEvent.press(screen.getByLabelText('Remove from wishlist'));
   await settle();
   expect(fakes.toasts.texts).toEqual(['Unable to complete action due to error', 'Unable to complete action due to error']);
   expect(store.getState().WishListReducer).toEqual([{ skuId: '1205' }]);
 
-  call.mockResolvedValue(ok({ status: { success: true } }));
+  service.on('POST togglefavourite', { body: { status: { success: true } } });
   fireEvent.press(screen.getByLabelText('Remove from wishlist'));
   await settle();
   expect(store.getState().WishListReducer).toEqual([]);
@@ -149,45 +147,42 @@ test('removal: a refusal toasts and changes nothing; so does a failed request', 
 });
 
 test('opened by id: its own loading layer, then the SKU asked for, matched by type and value', async () => {
-  useFakePlatform();
-  const read = jest.spyOn(catalogApi, 'productDetail').mockResolvedValue(ok({ product: [shirt] }));
-  render({ hasdata: false, data: { data: null }, pId: 512, skuId: 1202 });
+  const detail: [string, FakeReply] = ['GET productdetail', { body: { product: [shirt] } }];
+  const { service } = render({ hasdata: false, data: { data: null }, pId: 512, skuId: 1202 }, {}, [detail]);
   expect(screen.getByTestId('details-loading')).toBeTruthy();
   await settle();
-  expect(read).toHaveBeenCalledWith({ token: 'T', shopId: 501, retailId: 3001 }, 512);
+  expect(service.requests('GET productdetail').map((r) => [r.token, r.query])).toEqual([['T', { shopId: '501', productId: '512', retailShopId: '3001' }]]);
   expect(screen.queryByTestId('details-loading')).toBeNull();
   expect(screen.getByTestId('details-title').props.children).toBe('T-Shirt S Red');
   expect(screen.getByLabelText('Colour Blue')).toBeTruthy();
   screen.unmount();
 
-  render({ hasdata: false, data: { data: null }, pId: 512, skuId: '1202' });
+  render({ hasdata: false, data: { data: null }, pId: 512, skuId: '1202' }, {}, [detail]);
   await settle();
   expect(screen.getByTestId('details-title').props.children).toBe('T-Shirt L Red');
 });
 
-test.each([
-  ['the read fails', { ok: false, kind: 'http', status: 500, body: null } as ServiceResult],
-  ['no product comes back', ok({ product: [] })],
-])('when %s the overlay ends with a message and a way back', async (_what, result) => {
-  useFakePlatform();
-  jest.spyOn(catalogApi, 'productDetail').mockResolvedValue(result);
-  const { navigation } = render({ hasdata: false, data: { data: null }, pId: 999, skuId: 1 });
+test.each<[string, FakeReply]>([
+  ['the read fails', { status: 500, body: null }],
+  ['no product comes back', { body: { product: [] } }],
+  ['the product has no id', { body: { product: [{ productShortName: 'No id' }] } }],
+])('when %s the overlay ends with a message and a way back', async (_what, reply) => {
+  const { nav } = render({ hasdata: false, data: { data: null }, pId: 999, skuId: 1 }, {}, [['GET productdetail', reply]]);
   await settle();
   expect(screen.queryByTestId('details-loading')).toBeNull();
   expect(screen.getByText('This product could not be loaded')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Go back'));
-  expect(navigation.goBack).toHaveBeenCalled();
+  expect(nav.current().name).toBe('Home');
 });
 
 test('pictures off: no slider; the share text names the SKU', async () => {
-  const fakes = useFakePlatform();
   render({ hasdata: true, data: { data: { ...shirt, sku: [{ ...shirt.sku![4], skuLongName: 'Shirt L Red', skuImageLarge: 'http://x/l.svg' }] } } }, {
     userReducer: { ...user, displayProdImages: false },
   });
   expect(screen.queryByTestId('details-slider')).toBeNull();
 
   screen.unmount();
-  render(withProduct({ ...shirt, sku: [{ ...shirt.sku![4], skuLongName: 'Shirt L Red', skuImageLarge: 'http://x/l.svg' }] }));
+  const { fakes } = render(withProduct({ ...shirt, sku: [{ ...shirt.sku![4], skuLongName: 'Shirt L Red', skuImageLarge: 'http://x/l.svg' }] }));
   fireEvent.press(screen.getByLabelText('Open pictures full screen'));
   fireEvent.press(await screen.findByLabelText('Share product'));
   await settle();

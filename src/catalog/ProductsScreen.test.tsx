@@ -1,8 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ServiceResult } from '../session/client';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
-import { catalogApi } from './api';
+import { installFakeService, renderScreen, settle, type FakeReply } from '../testing';
 import ProductsScreen from './ProductsScreen';
 import type { CategoryRecord, ProductRecord } from './types';
 
@@ -11,10 +9,7 @@ jest.mock('../cart/QuantityControls', () => {
   return { AddToCartBtnProducts: ({ skuId }: { skuId: unknown }) => <Text>{`control ${String(skuId)}`}</Text> };
 });
 
-// The cache hands answers on through timers of its own; a few turns let them land.
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
-const catalogue = (product: ProductRecord[]) => ({ catalogue: [{ categories: { category: [{ products: { product } }] } }] });
+const catalogue = (product: ProductRecord[]): FakeReply => ({ body: { catalogue: [{ categories: { category: [{ products: { product } }] } }] } });
 
 const product = (productId: number, name: string, actual: number, skus = 1): ProductRecord => ({
   productId,
@@ -39,20 +34,21 @@ let clear: (() => void)[] = [];
 afterEach(() => {
   clear.forEach((f) => f());
   clear = [];
-  jest.restoreAllMocks();
 });
 
-function render(category: CategoryRecord, answers: Record<string, ServiceResult>, fields: Partial<typeof user> = {}) {
-  const call = jest
-    .spyOn(catalogApi, 'categoryProducts')
-    .mockImplementation(async (_scope, id) => answers[String(id)] ?? { ok: false, kind: 'network' });
-  const navigation = { navigate: jest.fn() };
-  const r = renderWithProviders(
-    <ProductsScreen route={{ key: 'p', name: 'Products', params: { title: 'x', category } } as never} navigation={navigation as never} />,
-    { state: { userReducer: { ...user, ...fields } } },
-  );
+/** The product list of each category id; any other category gets no answer. */
+function render(category: CategoryRecord, answers: Record<string, FakeReply>, fields: Partial<typeof user> = {}) {
+  const service = installFakeService((req) => (req.path === 'catalog' && answers[req.query.categoryId]) || 'network');
+  const r = renderScreen({
+    tab: 'Home',
+    beneath: [{ name: 'Home' }],
+    screen: { name: 'Products', params: { title: 'x', category } },
+    component: ProductsScreen,
+    state: { userReducer: { ...user, ...fields } },
+  });
   clear.push(() => r.queryClient.clear());
-  return { ...r, call, navigation };
+  const reads = () => service.requests('GET catalog');
+  return { ...r, service, reads };
 }
 
 /** The order handed to the list (a recycling list may keep its cards in another tree order). */
@@ -63,11 +59,10 @@ const names = () =>
 
 test('opens on the first active sub-category, sorted by the stored order; a tile switches', async () => {
   const tea = [product(1, 'beta', 5), product(2, 'Alpha', 9), product(3, 'alpha2', 1)];
-  const { call } = render(beverages, { '201': ok(catalogue(tea)), '203': ok(catalogue([])) });
+  const { reads } = render(beverages, { '201': catalogue(tea), '203': catalogue([]) });
   expect(screen.getByTestId('product-skeletons')).toBeTruthy();
   await settle();
-  expect(call.mock.calls[0][1]).toBe(201);
-  expect(call.mock.calls[0][0]).toEqual({ token: 'T', shopId: 501, retailId: 3001 });
+  expect(reads()[0]).toMatchObject({ token: 'T', query: { shopId: '501', categoryId: '201', searchType: 'CATPRODS', retailShopId: '3001' } });
   expect(screen.queryByLabelText('Coffee')).toBeNull();
   expect(screen.getByTestId('subcategory-201-selected')).toBeTruthy();
   expect(names()).toEqual(['Alpha', 'alpha2', 'beta']);
@@ -79,9 +74,8 @@ test('opens on the first active sub-category, sorted by the stored order; a tile
 });
 
 test('the chooser stores the order, the heading shows its code, and the list re-sorts without a new request', async () => {
-  const fakes = useFakePlatform();
   const tea = [product(1, 'beta', 5), product(2, 'Alpha', 9), product(3, 'alpha2', 1)];
-  const { call, store } = render(beverages, { '201': ok(catalogue(tea)) });
+  const { reads, store, fakes } = render(beverages, { '201': catalogue(tea) });
   await settle();
   fireEvent.press(screen.getByText('Sort by : A-Z'));
   fireEvent.press(screen.getByLabelText('Price High to Low'));
@@ -99,12 +93,11 @@ test('the chooser stores the order, the heading shows its code, and the list re-
   await settle();
   expect(store.getState().userReducer.sortby).toBe('H-L');
   expect(screen.queryByLabelText('A - Z')).toBeNull();
-  expect(call).toHaveBeenCalledTimes(1);
+  expect(reads()).toHaveLength(1);
 });
 
 test('a failed read, a 401 included, shows the error state and keeps the session', async () => {
-  const fakes = useFakePlatform();
-  const { store } = render(beverages, { '201': { ok: false, kind: 'http', status: 401, body: null } });
+  const { store, fakes } = render(beverages, { '201': { status: 401, body: null } });
   await settle();
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   expect(screen.getByText('If the problem persist. Please contact support!')).toBeTruthy();
@@ -113,19 +106,18 @@ test('a failed read, a 401 included, shows the error state and keeps the session
 });
 
 test('cards: one SKU gets the quantity control, several get ADD TO CART that opens the details', async () => {
-  useFakePlatform();
   const list = [product(1, 'Single', 5), product(2, 'Many', 9, 2)];
   const own: CategoryRecord = { categoryId: 101, categoryName: 'Bulk' };
-  const { navigation } = render(own, { '101': ok(catalogue(list)) }, { displayProdImages: false });
+  const { nav } = render(own, { '101': catalogue(list) }, { displayProdImages: false });
   await settle();
   expect(screen.getByTestId('subcategory-101-selected')).toBeTruthy();
   expect(screen.getByText('control 10')).toBeTruthy();
   expect(screen.queryByText('control 20')).toBeNull();
   expect(screen.queryAllByTestId(/^card-(picture|placeholder)$/)).toHaveLength(0);
   fireEvent.press(screen.getByText('ADD TO CART'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Details', {
-    title: 'Many',
-    data: { data: list[1], displayProdImages: false, hasdata: true },
-    hasdata: true,
+  expect(nav.current()).toEqual({
+    name: 'Details',
+    params: { title: 'Many', data: { data: list[1], displayProdImages: false, hasdata: true }, hasdata: true },
   });
+  expect(nav.stack('Home')).toEqual(['Home', 'Products', 'Details']);
 });

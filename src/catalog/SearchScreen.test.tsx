@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryKeys } from '../session/queryKeys';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import SearchScreen from './SearchScreen';
-import { heldAnswer, installFakeService, type FakeHandler } from './testService';
+import { heldAnswer, installFakeService, type FakeHandler } from '../testing';
 import type { ProductRecord } from './types';
 
 const assam: ProductRecord = {
@@ -33,11 +33,11 @@ const screenProps = (navigate: jest.Mock) =>
   ({ navigation: { navigate, getParent: () => undefined }, route: { key: 'S', name: 'Search' } }) as unknown as Parameters<typeof SearchScreen>[0];
 
 let service: ReturnType<typeof installFakeService>;
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: ReturnType<typeof installFakePlatform>;
 let clearCache = () => undefined as void;
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = installFakePlatform();
   service = installFakeService(realSearch);
 });
 afterEach(() => {

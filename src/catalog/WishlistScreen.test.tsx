@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { editCartFields } from '../session/cartSlice';
 import { initialUserState } from '../session/userSlice';
 import { WISHLIST_NOT_LOADED, WishListAddDispatch, WishListRemoveDispatch, type WishlistEntry, type WishlistState } from '../session/wishlistSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
-import { heldAnswer, installFakeService, type FakeReply } from './testService';
+import { renderWithProviders, installFakePlatform } from '../testing';
+import { heldAnswer, installFakeService, type FakeReply } from '../testing';
 import * as cardRules from './cardRules';
 import WishlistScreen from './WishlistScreen';
 
@@ -25,11 +25,11 @@ const screenProps = (navigate: jest.Mock) =>
   ({ navigation: { navigate, getParent: () => undefined }, route: { key: 'W', name: 'Wishlist' } }) as unknown as Parameters<typeof WishlistScreen>[0];
 
 let service: ReturnType<typeof installFakeService>;
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: ReturnType<typeof installFakePlatform>;
 const accepted: FakeReply = { body: { status: { success: true, message: 'Item removed from wishlist' } } };
 
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = installFakePlatform();
   service = installFakeService(() => accepted);
 });
 afterEach(() => service.restore());

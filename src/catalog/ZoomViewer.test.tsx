@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { renderWithProviders, installFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import { ZoomViewer } from './ZoomViewer';
 
 const isEnabled = (gesture: unknown) => {

@@ -1,17 +1,26 @@
 import { queryOptions } from '@tanstack/react-query';
-import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
+import { serviceClient, type ServiceClient } from '../session/client';
 import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import type { AddFavouriteBody, RemoveFavouriteBody } from './detailsRules';
 import type { WishlistRemovalBody } from './wishlistRules';
+import type { Decoded } from '../session/decode';
+import {
+  CategoriesAnswerSchema,
+  CategoryProductsAnswerSchema,
+  OffersAnswerSchema,
+  ProductDetailAnswerSchema,
+  ToggleFavouriteAnswerSchema,
+} from './answers';
 import type { CategoryRecord, Id, ProductRecord } from './types';
 
 // The catalogue's calls. The category grid reads once into its own state; products, a product
 // and the offers are cached reads under the keys of queryKeys.
 
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec | undefined => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : undefined);
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+type CategoriesAnswer = Decoded<typeof CategoriesAnswerSchema>;
+type CategoryProductsAnswer = Decoded<typeof CategoryProductsAnswerSchema>;
+type ProductDetailAnswer = Decoded<typeof ProductDetailAnswerSchema>;
+type OffersAnswer = Decoded<typeof OffersAnswerSchema>;
 
 export interface CatalogScope {
   token: string;
@@ -21,7 +30,7 @@ export interface CatalogScope {
 
 export function createCatalogApi(client: ServiceClient) {
   return {
-    categories: (s: CatalogScope): Promise<ServiceResult> =>
+    categories: (s: CatalogScope) =>
       client.call({
         method: 'GET',
         path: 'catalog',
@@ -31,8 +40,9 @@ export function createCatalogApi(client: ServiceClient) {
           ['retailShopId', s.retailId],
         ],
         token: s.token,
+        answer: CategoriesAnswerSchema,
       }),
-    categoryProducts: (s: CatalogScope, categoryId: Id): Promise<ServiceResult> =>
+    categoryProducts: (s: CatalogScope, categoryId: Id) =>
       client.call({
         method: 'GET',
         path: 'catalog',
@@ -43,8 +53,9 @@ export function createCatalogApi(client: ServiceClient) {
           ['retailShopId', s.retailId],
         ],
         token: s.token,
+        answer: CategoryProductsAnswerSchema,
       }),
-    productDetail: (s: CatalogScope, productId: Id): Promise<ServiceResult> =>
+    productDetail: (s: CatalogScope, productId: Id) =>
       client.call({
         method: 'GET',
         path: 'productdetail',
@@ -54,15 +65,16 @@ export function createCatalogApi(client: ServiceClient) {
           ['retailShopId', s.retailId],
         ],
         token: s.token,
+        answer: ProductDetailAnswerSchema,
       }),
     /**
      * The one favourite call, with the three bodies its callers build: add from Details (the price
      * as text, the SKU's currency), remove from Details (a number, "AED") and remove from the
      * wishlist (the price as received, "AED").
      */
-    toggleFavourite: (token: string, body: AddFavouriteBody | RemoveFavouriteBody | WishlistRemovalBody): Promise<ServiceResult> =>
-      client.call({ method: 'POST', path: 'togglefavourite', body, token }),
-    offers: (token: string): Promise<ServiceResult> => client.call({ method: 'GET', path: '/loadofferprods', token }),
+    toggleFavourite: (token: string, body: AddFavouriteBody | RemoveFavouriteBody | WishlistRemovalBody) =>
+      client.call({ method: 'POST', path: 'togglefavourite', body, token, answer: ToggleFavouriteAnswerSchema }),
+    offers: (token: string) => client.call({ method: 'GET', path: '/loadofferprods', token, answer: OffersAnswerSchema }),
   };
 }
 
@@ -74,28 +86,17 @@ export const catalogApi: CatalogApi = createCatalogApi(serviceClient);
 // ---- where the lists stand in the answers ----
 
 /** catalogue[0].categories.category */
-export function categoriesOf(body: unknown): CategoryRecord[] {
-  const catalogue = list<unknown>(rec(body)?.catalogue);
-  return list<CategoryRecord>(rec(rec(catalogue[0])?.categories)?.category).filter((c) => !!rec(c));
-}
-
-const isProduct = (p: unknown): p is ProductRecord => !!rec(p);
+export const categoriesOf = (body: CategoriesAnswer): CategoryRecord[] => body.catalogue?.[0]?.categories?.category ?? [];
 
 /** catalogue[0].categories.category[0].products.product */
-export function categoryProductsOf(body: unknown): ProductRecord[] {
-  const first = categoriesOf(body)[0] as unknown;
-  return list<unknown>(rec(rec(first)?.products)?.product).filter(isProduct);
-}
+export const categoryProductsOf = (body: CategoryProductsAnswer): ProductRecord[] =>
+  body.catalogue?.[0]?.categories?.category?.[0]?.products?.product ?? [];
 
 /** product[0] of a product-detail answer, or null when there is none. */
-export function detailProductOf(body: unknown): ProductRecord | null {
-  const p = list<unknown>(rec(body)?.product)[0];
-  return isProduct(p) ? p : null;
-}
+export const detailProductOf = (body: ProductDetailAnswer): ProductRecord | null => body.product?.[0] ?? null;
 
-export function offerProductsOf(body: unknown): ProductRecord[] {
-  return list<unknown>(rec(body)?.product).filter(isProduct);
-}
+/** The offers in their places; null where an entry is no product. */
+export const offerProductsOf = (body: OffersAnswer): (ProductRecord | null)[] => body.product ?? [];
 
 // ---- cached reads ----
 

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { ProductSchema } from './answers';
 import {
   DEALS_EMPTY_ENTRY,
   DEALS_FAILED,
@@ -10,7 +12,7 @@ import {
 import type { ProductRecord, SkuRecord } from './types';
 
 const sku = (skuId: SkuRecord['skuId']): SkuRecord => ({ skuId, skuShortName: `SKU ${String(skuId)}` });
-const product = (productId: number, skus: SkuRecord[] | null | undefined): ProductRecord => ({ productId, sku: skus });
+const product = (productId: number, skus: SkuRecord[] | null | undefined): ProductRecord => v.parse(ProductSchema, { productId, sku: skus });
 
 const gloves = product(511, [sku(1101), sku(1102), sku(1103)]);
 const tea = product(501, [sku(1001)]);

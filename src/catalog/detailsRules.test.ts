@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { ProductSchema, SkuSchema } from './answers';
 import {
   addFavouriteBody,
   canShare,
@@ -10,7 +12,8 @@ import {
 import { basePriceLine, detailsView } from './cardRules';
 import type { ProductRecord, SkuRecord } from './types';
 
-const product: ProductRecord = {
+// As the service sends it, read by the product's schema (the junk entries of its pictures go).
+const product: ProductRecord = v.parse(ProductSchema, {
   productId: 511,
   productShortName: 'Gloves',
   productLongName: 'Nitrile Work Gloves (pair)',
@@ -21,7 +24,7 @@ const product: ProductRecord = {
   minimumquantity: 10,
   uom: { value: 'Pair' },
   isFavoriteProduct: false,
-};
+});
 
 const sku: SkuRecord = {
   skuId: 1102,
@@ -64,7 +67,7 @@ describe('sharing', () => {
     ['', 'x/no_Img.png', false],
     [null, null, false],
   ])('share button with SKU %p and product %p: %p', (skuLarge, productLarge, shown) => {
-    expect(canShare({ ...product, productImageLarge: productLarge }, { ...sku, skuImageLarge: skuLarge })).toBe(shown);
+    expect(canShare(v.parse(ProductSchema, { ...product, productImageLarge: productLarge }), v.parse(SkuSchema, { ...sku, skuImageLarge: skuLarge }))).toBe(shown);
   });
 });
 
@@ -143,6 +146,6 @@ test('details body: the product unit, the base price line, "Min Qty : " and "Out
     id: 'ID : WW-GLV-L',
     stockWarning: 'Out of Stock!!',
   });
-  expect(basePriceLine({ ...sku, basePrice: null })).toBeNull();
+  expect(basePriceLine(v.parse(SkuSchema, { ...sku, basePrice: null }))).toBeNull();
   expect(basePriceLine({ ...sku, basePrice: undefined })).toBeNull();
 });

@@ -1,8 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
-import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
+import { serviceClient, type ServiceClient } from '../session/client';
+import type { Decoded } from '../session/decode';
 import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import type { CatalogScope } from './api';
+import { SearchAnswerSchema } from './answers';
 import type { ProductRecord } from './types';
 
 // The product search: one cached read per text, so a text typed again is answered at once and
@@ -10,7 +12,7 @@ import type { ProductRecord } from './types';
 
 export function createSearchApi(client: ServiceClient) {
   return {
-    search: (s: CatalogScope, text: string): Promise<ServiceResult> =>
+    search: (s: CatalogScope, text: string) =>
       client.call({
         method: 'GET',
         path: '/prdsearch',
@@ -20,6 +22,7 @@ export function createSearchApi(client: ServiceClient) {
           ['retailShopId', s.retailId],
         ],
         token: s.token,
+        answer: SearchAnswerSchema,
       }),
   };
 }
@@ -28,13 +31,8 @@ export type SearchApi = ReturnType<typeof createSearchApi>;
 
 export const searchApi: SearchApi = createSearchApi(serviceClient);
 
-const isProduct = (p: unknown): p is ProductRecord => p !== null && typeof p === 'object' && !Array.isArray(p);
-
 /** `product` of the answer; anything that is not a product record is left out. */
-export function searchProductsOf(body: unknown): ProductRecord[] {
-  const list = body !== null && typeof body === 'object' ? (body as { product?: unknown }).product : undefined;
-  return Array.isArray(list) ? list.filter(isProduct) : [];
-}
+export const searchProductsOf = (body: Decoded<typeof SearchAnswerSchema>): ProductRecord[] => body.product ?? [];
 
 export function searchQuery(s: CatalogScope, text: string, api: SearchApi = searchApi) {
   return queryOptions({

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { ProductSchema } from './answers';
 import { buildVariantPicker, chipSpoken, chipText, choose, initialSelection, pickerRows, preselect, type VariantSelection } from './variantPicker';
 import type { SkuRecord } from './types';
 
@@ -154,13 +156,18 @@ describe('odd attribute sets', () => {
   });
 
   test('empty names and values count as they stand, and still show something; junk entries are left out', () => {
-    const p = buildVariantPicker([
-      { skuId: 1, attributes: { attribute: [null, { name: 'Size', value: 'M' }] } },
-      { skuId: 2, attributes: { attribute: [{ name: 'Size', value: '' }] } },
-      null,
-      { skuId: 3, attributes: null },
-      { skuId: 4, attributes: { attribute: [{ name: '', value: 'x' }] } },
-    ]);
+    const p = buildVariantPicker(
+      v.parse(ProductSchema, {
+        productId: 1,
+        sku: [
+          { skuId: 1, attributes: { attribute: [null, { name: 'Size', value: 'M' }] } },
+          { skuId: 2, attributes: { attribute: [{ name: 'Size', value: '' }] } },
+          null,
+          { skuId: 3, attributes: null },
+          { skuId: 4, attributes: { attribute: [{ name: '', value: 'x' }] } },
+        ],
+      }).sku ?? [],
+    );
     expect(p.names).toEqual(['Size', '']);
     expect(p.values).toEqual([['', 'M'], ['x']]);
     // The SKU with the empty size is reachable: its chip shows a dash and is read as "none".

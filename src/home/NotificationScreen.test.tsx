@@ -7,7 +7,7 @@ import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from '../session/keys';
 import { parseMessageList, serializeMessageList } from '../session/messageList';
 import { appendMessage } from '../session/messageStore';
 import { initialUserState } from '../session/userSlice';
-import { ignoreConsole, renderWithProviders, useFakePlatform } from '../testUtils';
+import { ignoreConsole, renderWithProviders, installFakePlatform } from '../testing';
 import NotificationScreen from './NotificationScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
@@ -16,9 +16,9 @@ function HomePlaceholder() {
   return <Text>home screen</Text>;
 }
 
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = installFakePlatform();
 });
 
 // The swipeable row's own gesture mixes worklet and plain callbacks, which gesture-handler's

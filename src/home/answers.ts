@@ -4,9 +4,7 @@ import { answer, entries, firstOf, id, maybe, record, type Decoded } from '../se
 
 // The answers of Home's own calls.
 
-/** `chooseaddress`: the address records, read by the address book's rules. */
-export const AddressListAnswerSchema = answer({ address: maybe(v.array(v.unknown())) });
-export type AddressListAnswer = Decoded<typeof AddressListAnswerSchema>;
+export { AddressListAnswerSchema, type AddressListAnswer } from '../session/addressRecord';
 
 /** `paymentmode`. */
 export const PaymentModesAnswerSchema = answer({ paymentModeList: maybe(entries(PaymentModeSchema)) });

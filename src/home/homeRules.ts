@@ -1,4 +1,5 @@
 import type { PaymentMode, WishlistEntry } from '../session/answers';
+import type { AddressListAnswer, AddressRecord } from '../session/addressRecord';
 import type { WishlistAnswer } from './answers';
 
 // How Home reads its answers. null means "not an answer of that kind": the data keeps its value.
@@ -10,7 +11,7 @@ export function wishlistOf(body: WishlistAnswer): WishlistEntry[] | null {
   return body.order[0]?.items?.item ?? null;
 }
 
-export function addressesOf(body: { address?: unknown[] }): unknown[] | null {
+export function addressesOf(body: AddressListAnswer): AddressRecord[] | null {
   return body.address ?? null;
 }
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { buildSettings } from '../platform';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import AboutScreen from './AboutScreen';
 import { mailBody } from './supportLinks';
 
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = installFakePlatform();
 });
 
 test('"Follow Us" opens the four networks in order and "Privacy Policy" its page', async () => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { buildSettings } from '../platform';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import SupportScreen from './SupportScreen';
 
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = installFakePlatform();
 });
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { ignoreConsole, renderWithProviders, useFakePlatform } from '../testUtils';
+import { ignoreConsole, renderWithProviders, installFakePlatform } from '../testing';
 import { ordersApi } from './api';
 import ChatScreen, { NOT_SENT } from './ChatScreen';
 import { answer, httpFailure, networkFailure, userState } from './testFixtures';
@@ -9,7 +9,7 @@ jest.mock('./api', () => ({ ordersApi: { ordersByUser: jest.fn(), cancel: jest.f
 const addNote = ordersApi.addNote as jest.Mock;
 
 beforeEach(() => {
-  useFakePlatform();
+  installFakePlatform();
   addNote.mockReset();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initialCartState } from '../session/cartSlice';
 import { editUserFields } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import { ordersApi } from './api';
 import { reportHistoryReloadFailed } from './historyReload';
 import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from './testFixtures';
@@ -16,9 +16,9 @@ jest.mock('../cart/api', () => ({ cartApi: { viewCart: jest.fn() } }));
 const viewCart = cartApi.viewCart as jest.Mock;
 const api = ordersApi as unknown as Record<keyof typeof ordersApi, jest.Mock>;
 
-let fakes: ReturnType<typeof useFakePlatform>;
+let fakes: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = installFakePlatform();
   Object.values(api).forEach((f) => f.mockReset());
   viewCart.mockReset();
 });

@@ -140,7 +140,7 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
       </View>
       <Pressable
         style={styles.chat}
-        onPress={() => navigation.navigate('Chat', { orderId: order.header.orderId, notes: Array.isArray(order.notes) ? order.notes : [] })}
+        onPress={() => navigation.navigate('Chat', { orderId: order.header.orderId, notes: order.notes ?? [] })}
         accessibilityRole="button"
         accessibilityLabel="Open the order's chat"
         testID="order-chat"

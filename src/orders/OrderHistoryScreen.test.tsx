@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServiceResult } from '../session/client';
 import { editUserFields } from '../session/userSlice';
-import { renderWithProviders, useFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import { ordersApi } from './api';
 import { answer, deferred, httpFailure, networkFailure, orderRange, userState } from './testFixtures';
 import OrderHistoryScreen from './OrderHistoryScreen';
@@ -24,7 +24,7 @@ const page = (first: number, count: number, totalCount: number) => answer({ tota
 const cardIds = () => screen.queryAllByTestId(/^order-card-/).map((c) => c.props.testID.replace('order-card-', ''));
 
 beforeEach(() => {
-  useFakePlatform();
+  installFakePlatform();
   ordersByUser.mockReset();
 });
 

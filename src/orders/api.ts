@@ -1,6 +1,8 @@
+import { ReorderAnswerSchema } from '../session/cartAnswer';
 import { serviceClient } from '../session/client';
 import type { QueryParams } from '../session/url';
 import type { Id } from '../session/userSlice';
+import { CancelAnswerSchema, OrderPageAnswerSchema } from './answers';
 
 // The order calls. None of them reacts to a 401 itself: a 401 is handled like any other
 // failure at these call sites.
@@ -16,10 +18,11 @@ export type OrdersApi = typeof ordersApi;
 
 export const ordersApi = {
   ordersByUser: (token: string, query: QueryParams) =>
-    serviceClient.call({ method: 'GET', path: '/ordersbyuser', query, token }),
+    serviceClient.call({ method: 'GET', path: '/ordersbyuser', query, token, answer: OrderPageAnswerSchema }),
   cancel: (token: string, orderId: Id) =>
-    serviceClient.call({ method: 'POST', path: 'order/cancel', body: { orderId }, token }),
-  reorder: (token: string, path: string) => serviceClient.call({ method: 'POST', path, body: {}, token }),
+    serviceClient.call({ method: 'POST', path: 'order/cancel', body: { orderId }, token, answer: CancelAnswerSchema }),
+  reorder: (token: string, path: string) => serviceClient.call({ method: 'POST', path, body: {}, token, answer: ReorderAnswerSchema }),
+  /** Any 2xx answer counts as sent; its body is not read. */
   addNote: (token: string, body: OrderNoteBody) =>
     serviceClient.call({ method: 'POST', path: 'addordernote', body, token }),
 };

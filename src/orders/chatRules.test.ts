@@ -1,7 +1,11 @@
+import * as v from 'valibot';
+import { OrderRecordSchema } from './answers';
 import { noteBody, notesToMessages, sendableText } from './chatRules';
 
 const AVATAR = 'https://img.example/avatar.png';
-const shown = (notes: unknown) => notesToMessages(notes, AVATAR).map((m) => [m._id, m.text, m.user.name]);
+/** The notes as an order record carries them, read by its schema. */
+const shown = (notes: unknown) =>
+  notesToMessages(v.parse(OrderRecordSchema, { header: { orderId: 1 }, notes }).notes, AVATAR).map((m) => [m._id, m.text, m.user.name]);
 
 describe('notes to messages', () => {
   test('every note is the user\'s; a reply is shown again from the other side, right after', () => {

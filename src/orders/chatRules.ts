@@ -1,5 +1,6 @@
 import type { Id } from '../session/userSlice';
 import type { OrderNoteBody } from './api';
+import type { OrderNote } from './types';
 
 // An order's notes as the chat view's messages.
 
@@ -23,9 +24,9 @@ export interface ChatMessage {
   delivery?: Delivery;
 }
 
-export const senders = (avatar: string) => ({
-  you: { _id: 1, name: 'You', avatar } as ChatSender,
-  him: { _id: 2, name: 'HIM', avatar } as ChatSender,
+export const senders = (avatar: string): { you: ChatSender; him: ChatSender } => ({
+  you: { _id: 1, name: 'You', avatar },
+  him: { _id: 2, name: 'HIM', avatar },
 });
 
 /** A reply id counts unless it is absent, null, 0 or empty; the text "-1" counts. */
@@ -35,20 +36,17 @@ function answersAnother(replyTo: unknown): boolean {
   return replyTo !== '';
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /**
  * Every note on the user's side, in the order of the list; a note that answers another is
  * shown a second time, right after, from the other side.
  */
-export function notesToMessages(notes: unknown, avatar: string): ChatMessage[] {
-  if (!Array.isArray(notes)) return [];
+export function notesToMessages(notes: readonly OrderNote[] | undefined, avatar: string): ChatMessage[] {
+  if (!notes) return [];
   const { you, him } = senders(avatar);
   const out: ChatMessage[] = [];
   notes.forEach((note, i) => {
-    if (!isRecord(note)) return;
-    const id = (note.notesId ?? `note-${i}`) as Id;
-    const text = typeof note.notes === 'string' ? note.notes : note.notes === undefined || note.notes === null ? '' : String(note.notes);
+    const id: Id = note.notesId ?? `note-${i}`;
+    const text = note.notes ?? '';
     out.push({ _id: id, key: `n${i}-you`, text, createdAt: 0, user: you });
     if (answersAnother(note.replyToNotesId)) out.push({ _id: id, key: `n${i}-him`, text, createdAt: 0, user: him });
   });

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { OrderPageAnswerSchema } from './answers';
 import {
   createRequestGate,
   displayOrders,
@@ -104,18 +106,21 @@ test('each card keeps its key when reversed; an order listed twice gets a second
   expect(displayOrders(list, true).map((k) => k.key)).toEqual(['1#2', '2', '1']);
 });
 
+/** An answer as the schema reads it. */
+const page = (body: unknown) => v.parse(OrderPageAnswerSchema, body);
+
 describe('reading an answer', () => {
   test('takes totalCount and the records that have a header', () => {
-    const page = readOrderPage({ totalCount: 120, order: [order(1), null, { nothing: 1 }, order(2)] });
-    expect(page).toEqual({ ok: true, totalCount: 120, orders: [order(1), order(2)] });
+    const read = readOrderPage(page({ totalCount: 120, order: [order(1), null, { nothing: 1 }, order(2)] }));
+    expect(read).toEqual({ ok: true, totalCount: 120, orders: [order(1), order(2)] });
   });
 
   test.each([[{ totalCount: 3 }], [{ order: 'x' }], [null], ['text'], [[]]])('%p without an order list is a failed load', (body) => {
-    expect(readOrderPage(body).ok).toBe(false);
+    expect(readOrderPage(page(body)).ok).toBe(false);
   });
 
   test('an empty page is an empty history; a missing count is 0', () => {
-    expect(readOrderPage({ order: [] })).toEqual({ ok: true, totalCount: 0, orders: [] });
+    expect(readOrderPage(page({ order: [] }))).toEqual({ ok: true, totalCount: 0, orders: [] });
   });
 
   test('the slice holds no orders until the history has loaded', () => {

@@ -1,6 +1,7 @@
 import type { QueryParams } from '../session/url';
 import { sameId } from '../session/ids';
 import type { Id } from '../session/userSlice';
+import type { OrderPageAnswer } from './answers';
 import type { LoadedOrders, OrderRecord } from './types';
 
 // The order history's rules: which page to ask for, when more pages exist, how a filter
@@ -92,9 +93,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
  * (the screen offers to try again) rather than as an empty history. Records without a
  * header cannot be shown or opened and are left out.
  */
-export function readOrderPage(body: unknown): PageAnswer {
-  if (!isRecord(body) || !Array.isArray(body.order)) return { ok: false, reason: 'answer without an order list' };
-  const orders = body.order.filter((o): o is OrderRecord => isRecord(o) && isRecord(o.header)) as OrderRecord[];
+export function readOrderPage(body: OrderPageAnswer): PageAnswer {
+  if (!body.order) return { ok: false, reason: 'answer without an order list' };
+  const orders = body.order;
   const count = Number(body.totalCount);
   return { ok: true, totalCount: Number.isFinite(count) ? count : 0, orders };
 }

@@ -1,7 +1,7 @@
 import type { CartApi } from '../cart/api';
 import { cartDispatcherFull } from '../cart/cartActions';
 import type { Toasts } from '../platform/types';
-import { acknowledgement, firstOrderHeader, isRefusedValue, orderHeaderStatus, topWord } from '../session/statusShapes';
+import { acknowledgement, isRefusedValue, topWord } from '../session/statusShapes';
 import type { AppDispatch } from '../session/store';
 import type { OrdersApi } from './api';
 import { reorderPath } from './orderDetailsRules';
@@ -12,13 +12,6 @@ export const REORDER_FAILED = "The order's items could not be added to the cart.
 /** An answer without its status: the change may have been made, so the screens show what the service holds. */
 export const CANCEL_UNCONFIRMED = 'The cancellation could not be confirmed. The order is shown as the service now holds it.';
 export const REORDER_UNCONFIRMED = "It could not be confirmed that the order's items were added. Your cart is shown as the service now holds it.";
-
-const hasRecord = (body: unknown, member: string) => {
-  const v = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[member] : undefined;
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-};
-const hasMember = (body: unknown, member: string) =>
-  body !== null && typeof body === 'object' && (body as Record<string, unknown>)[member] !== undefined;
 
 /** What the two flows need from the screen and the app. */
 export interface OrderFlowDeps {
@@ -41,7 +34,7 @@ export type FlowOutcome = 'stay' | 'back' | 'cart';
 export async function cancelOrderFlow(d: OrderFlowDeps, order: OrderRecord): Promise<FlowOutcome> {
   const r = await d.orders.cancel(d.token, order.header.orderId);
   if (!d.current()) return 'stay';
-  if (r.ok && !hasRecord(r.body, 'acknowledgement')) {
+  if (r.ok && !acknowledgement.present(r.body)) {
     // The history's reload brings the order's state, whichever it is now.
     d.toasts.show(CANCEL_UNCONFIRMED, 'long');
     d.raiseRefresh();
@@ -76,7 +69,7 @@ export async function reorderFlow(d: OrderFlowDeps, order: OrderRecord): Promise
     return 'stay';
   }
   const action = cartDispatcherFull(r.body);
-  if (!hasMember(r.body, 'status') && !hasRecord(r.body, 'acknowledgement')) {
+  if (!topWord.present(r.body) && !acknowledgement.present(r.body)) {
     // No status word: the cart it carries (or, without one, the cart read again) tells.
     if (!action) {
       d.toasts.show(REORDER_UNCONFIRMED, 'long');
@@ -93,7 +86,7 @@ export async function reorderFlow(d: OrderFlowDeps, order: OrderRecord): Promise
   }
   if (!action) return 'stay'; // no cart in the answer: nothing else changes
   d.dispatch(action);
-  const status = orderHeaderStatus(firstOrderHeader(r.body));
+  const status = r.body.order?.[0]?.header?.status;
   if (isRefusedValue(status?.value)) {
     d.toasts.show(status?.message ?? '', 'long');
     return 'stay';

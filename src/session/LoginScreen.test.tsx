@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders, installFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 import { sessionApi } from './api';
 import { USER_STATE_KEY } from './keys';
 import LoginScreen from './LoginScreen';

@@ -1,21 +1,28 @@
-import type { Id } from './userSlice';
+import { answer, entries, id, maybe, record, text, type Decoded } from './decode';
 
-/** A delivery address as the service sends it, and what "nothing chosen" looks like. */
-export interface AddressRecord {
-  addressId: Id;
-  adNameFirst?: string;
-  adNameLast?: string;
-  adPhone?: string;
-  countryCode?: string;
-  adLine1?: string;
-  adLine2?: string;
-  city?: string;
-  state?: string;
-  zip?: string;
-  country?: string;
-  addressType?: string;
-  status?: string;
-}
+/** A delivery address as the service sends it (one without an id is none), and what "nothing chosen" looks like. */
+export const AddressRecordSchema = record({
+  addressId: id,
+  adNameFirst: maybe(text),
+  adNameLast: maybe(text),
+  adPhone: maybe(text),
+  countryCode: maybe(text),
+  adLine1: maybe(text),
+  adLine2: maybe(text),
+  city: maybe(text),
+  state: maybe(text),
+  zip: maybe(text),
+  country: maybe(text),
+  /** "DEFAULT", "PRIME", "ORDR" … */
+  addressType: maybe(text),
+  /** "A" active, "I" inactive. */
+  status: maybe(text),
+});
+export type AddressRecord = Decoded<typeof AddressRecordSchema>;
+
+/** `chooseaddress` (Home's read and the address book's): the records in the service's order. */
+export const AddressListAnswerSchema = answer({ address: maybe(entries(AddressRecordSchema)) });
+export type AddressListAnswer = Decoded<typeof AddressListAnswerSchema>;
 
 export const NO_ADDRESS_ID = -100;
 /** Nothing chosen yet. */

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { answer, firstOf, id, maybe, numeric, record, text, type Decoded } from './decode';
+import { statusWordMembers } from './statusShapes';
 
 // The answers of the session calls, and the records of them that the store keeps.
 
@@ -30,6 +31,7 @@ export const LoginAnswerSchema = answer({
   status: maybe(
     record({
       success: maybe(v.boolean()),
+      message: maybe(text),
       userId: maybe(id),
       warehouses: maybe(firstOf(WarehouseSchema)),
     }),
@@ -41,7 +43,7 @@ export type LoginAnswer = Decoded<typeof LoginAnswerSchema>;
 
 /** `resetotp`: a status word and the message to show. */
 export const ResetPinAnswerSchema = answer({
-  status: maybe(record({ status: maybe(v.unknown()), message: maybe(v.unknown()) })),
+  ...statusWordMembers,
 });
 
 /** A payment mode of `paymentmode`; entries without an id or a name are left out. */

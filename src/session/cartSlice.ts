@@ -1,40 +1,21 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import type { CartLine } from './cartAnswer';
 import type { Id } from './userSlice';
 
-export interface Price {
-  currency?: string;
-  actual?: number | string;
-  offer?: number | string | null;
-  taxIncluded?: unknown;
-}
-
-export interface CartLine {
-  skuId: Id;
-  quantity: number | string;
-  minimumquantity?: number | string;
-  stock?: { value?: number | string };
-  isAvailable?: boolean;
-  productId?: Id;
-  productShortName?: string;
-  productImageUrl?: string;
-  skuErpId?: string;
-  productErpId?: string;
-  uom?: string;
-  price?: Price;
-}
+export type { CartLine, Price } from './cartAnswer';
 
 export interface CartState {
   cartItems: CartLine[];
-  totalAmount: { value: number | string; currency: string };
+  totalAmount?: { value?: number | string; currency?: string };
   totalShippingCost: number | string;
-  totalTax: number | string;
-  grandTotal: number | string;
-  warehouseId: Id;
-  retailerShopId: Id;
-  orderId: Id;
-  orderName: string;
-  orderType: string;
-  cartCreditCheck?: { message?: string; detailedMessage?: string } | Record<string, never>;
+  totalTax?: number | string;
+  grandTotal?: number | string;
+  warehouseId?: Id;
+  retailerShopId?: Id;
+  orderId?: Id;
+  orderName?: string;
+  orderType?: string;
+  cartCreditCheck?: { message?: string; detailedMessage?: string };
   creditCheck?: unknown;
   creditCheckUrl?: string;
 }

@@ -29,13 +29,8 @@ export const anyRecord = v.looseObject({});
 /** A list whose entries are read one by one; an entry that cannot be read is left out. */
 export const entries = <T>(schema: Schema<T>) =>
   v.pipe(
-    v.array(v.unknown()),
-    v.transform((list): T[] =>
-      list.flatMap((item) => {
-        const r = v.safeParse(schema, item);
-        return r.success ? [r.output] : [];
-      }),
-    ),
+    v.array(v.fallback(v.optional(schema), undefined)),
+    v.transform((list) => list.filter((item): item is T => item !== undefined)),
   );
 
 /** A list of which only the first entry is used: the entries stay in place, unreadable ones as undefined. */
@@ -51,6 +46,9 @@ export const answer = <E extends v.ObjectEntries>(members: E) => {
 };
 
 export type Decoded<S extends v.GenericSchema> = v.InferOutput<S>;
+
+/** What a set of answer members reads as (a status shape's members, spread into a call's answer). */
+export type Shape<M extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<M, undefined>>;
 
 /** Reads a parsed body with its schema; null when the schema refuses it. */
 export function decode<T>(schema: Schema<T>, body: unknown): { ok: true; value: T } | { ok: false } {

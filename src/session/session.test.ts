@@ -1,4 +1,4 @@
-import { installFakePlatform } from '../testUtils';
+import { installFakePlatform } from '../testing';
 import { editCartFields } from './cartSlice';
 import { setDefaultAddress } from './defaultAddressSlice';
 import { fullExpiry, reactFull, reactUserSlice, userSliceExpiry } from './expiry';

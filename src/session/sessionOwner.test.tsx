@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { catalogApi } from '../catalog/api';
 import DetailsScreen from '../catalog/DetailsScreen';
 import type { ProductRecord } from '../catalog/types';
-import { ordersApi } from '../orders/api';
 import ChatScreen from '../orders/ChatScreen';
-import { ignoreConsole, renderWithProviders, installFakePlatform } from '../testUtils';
-import type { ServiceResult } from './client';
+import { heldAnswer, ignoreConsole, installFakePlatform, installFakeService, renderScreen, renderWithProviders, settle } from '../testing';
 import { logout, startSession } from './session';
 import type { SessionFields } from './sessionMapping';
 import { sessionMark, stillSameSession } from './sessionOwner';
@@ -48,14 +45,13 @@ test.each(events)('an answer asked for before %s belongs to a session that has e
   expect(stillSameSession(mark, store.getState().userReducer)).toBe(false);
 });
 
-const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
 const tea: ProductRecord = {
   productId: 7,
   productShortName: 'Tea',
   sku: [{ skuId: 70, skuShortName: 'Tea 1 kg', skuPrice: { actual: 10, currency: 'INR' }, uom: { value: 'kg' } }],
 };
 
-type Rendered = ReturnType<typeof renderWithProviders>;
+type Rendered = ReturnType<typeof renderScreen>;
 const asA = { userReducer: { ...initialUserState, ...A, orderHistoryrefresh: 2 }, WishListReducer: [] };
 
 /** Each handler: render its screen logged in as A and start its call. */
@@ -63,10 +59,7 @@ const handlers: [string, () => Promise<Rendered>][] = [
   [
     'the Details heart',
     async () => {
-      const r = renderWithProviders(
-        <DetailsScreen route={{ key: 'd', name: 'Details', params: { hasdata: true, data: { data: tea } } } as never} navigation={{ navigate: jest.fn() } as never} />,
-        { state: asA },
-      );
+      const r = renderScreen({ tab: 'Home', screen: { name: 'Details', params: { hasdata: true, data: { data: tea } } }, component: DetailsScreen, state: asA });
       fireEvent.press(screen.getByLabelText('Add to wishlist'));
       return r;
     },
@@ -74,9 +67,7 @@ const handlers: [string, () => Promise<Rendered>][] = [
   [
     'a chat note',
     async () => {
-      const r = renderWithProviders(<ChatScreen navigation={{} as never} route={{ key: 'c', name: 'Chat', params: { orderId: 57, notes: [] } } as never} />, {
-        state: asA,
-      });
+      const r = renderScreen({ tab: 'Profile', screen: { name: 'Chat', params: { orderId: 57, notes: [] } }, component: ChatScreen, state: asA });
       fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
       await act(async () => {});
       fireEvent.changeText(screen.getByTestId('chat-input'), 'Call me');
@@ -86,22 +77,17 @@ const handlers: [string, () => Promise<Rendered>][] = [
   ],
 ];
 
-afterEach(() => {
-  for (const m of [catalogApi.toggleFavourite, ordersApi.addNote]) (m as jest.Mock).mockRestore?.();
-});
-
 describe.each(handlers)('%s', (_name, start) => {
   test.each(events)('an answer after %s changes nothing and shows no toast', async (_n, happen) => {
-    const fakes = installFakePlatform();
-    let answer: (r: ServiceResult) => void = () => {};
-    const held = () => new Promise<ServiceResult>((r) => (answer = r));
-    const calls = [jest.spyOn(catalogApi, 'toggleFavourite').mockImplementation(held), jest.spyOn(ordersApi, 'addNote').mockImplementation(held)];
-    const { store, queryClient } = await start();
-    expect(calls.some((c) => c.mock.calls.length === 1)).toBe(true);
+    const held = heldAnswer();
+    const service = installFakeService().on('POST togglefavourite', held.promise).on('POST addordernote', held.promise);
+    const { store, queryClient, fakes } = await start();
+    await settle();
+    expect(service.requests('POST togglefavourite').length + service.requests('POST addordernote').length).toBe(1);
     await act(() => happen(store.dispatch));
     const after = { wishlist: store.getState().WishListReducer, user: store.getState().userReducer, toasts: fakes.toasts.shown.length };
-    await act(async () => answer(ok({ status: { success: true, orderId: 5 } })));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(async () => held.release({ body: { status: { success: true, orderId: 5 } } }));
+    await settle();
     expect(fakes.toasts.shown.length).toBe(after.toasts);
     expect(store.getState().WishListReducer).toBe(after.wishlist);
     expect(store.getState().userReducer).toBe(after.user);

@@ -1,6 +1,6 @@
 import { startHomeLoads, type HomeLoadApis } from '../home/homeLoads';
 import type { ServiceResult } from './client';
-import { installFakePlatform } from '../testUtils';
+import { installFakePlatform } from '../testing';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY, GRID_LIST_KEY, SORT_BY_KEY, USER_STATE_KEY } from './keys';
 import { serializeMessageList } from './messageList';
 import { appendMessage, readMessages, readUnreadFlag } from './messageStore';

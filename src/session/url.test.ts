@@ -1,4 +1,4 @@
-import { installFakePlatform } from '../testUtils';
+import { installFakePlatform } from '../testing';
 import { createServiceClient } from './client';
 import { checkBaseUrl, joinUrl, withQuery } from './url';
 

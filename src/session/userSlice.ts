@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { AddressLogin, PaymentMode } from './answers';
+import type { AddressRecord } from './addressRecord';
 
 export type Id = string | number;
 
@@ -23,7 +24,7 @@ export interface UserState {
   token: string;
   enableInventory: boolean;
   /** The delivery addresses as Home last loaded them; an empty record until then. */
-  address: unknown[] | Record<string, never>;
+  address: AddressRecord[] | Record<string, never>;
   grdList: string;
   sortby: string;
   paymentmode: PaymentMode[];

@@ -8,7 +8,7 @@ import OrderSubmissionScreen from '../cart/OrderSubmissionScreen';
 import PaymentSubmissionScreen from '../cart/PaymentSubmissionScreen';
 import ChatScreen from '../orders/ChatScreen';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, installFakePlatform } from '../testUtils';
+import { renderWithProviders, installFakePlatform } from '../testing';
 
 // The keyboard library's own test double draws its scroll view as a plain one; here it marks
 // itself, so the test sees which screens scroll their fields above the keyboard.

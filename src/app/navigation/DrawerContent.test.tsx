@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { USER_STATE_KEY } from '../../session/keys';
-import { renderWithProviders, installFakePlatform } from '../../testUtils';
+import { renderWithProviders, installFakePlatform } from '../../testing';
 import { DrawerContent } from './DrawerContent';
 
 jest.mock('@react-navigation/drawer', () => {

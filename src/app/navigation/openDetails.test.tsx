@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationConta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { ignoreConsole } from '../../testUtils';
+import { ignoreConsole } from '../../testing';
 import { pushDetailsOnHome } from './openDetails';
 import type { DetailsParams } from './types';
 

@@ -2,18 +2,14 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AddressRecord } from '../../session/defaultAddressSlice';
+import type { CategoryRecord } from '../../catalog/answers';
+import type { OrderNote } from '../../orders/answers';
 import type { Id } from '../../session/userSlice';
 
 // Every route and its parameters, in one place.
 
 /** A category (or sub-category) as the catalogue sends it. */
-export interface CategoryRecord {
-  categoryId: Id;
-  categoryName?: string;
-  categoryImage?: string;
-  status?: string;
-  category?: CategoryRecord[];
-}
+export type { CategoryRecord } from '../../catalog/answers';
 
 export interface DetailsParams {
   hasdata: boolean;
@@ -69,7 +65,7 @@ export type ProfileStackParams = {
   OrderHistory: { id?: Id; jumpTo?: boolean } | undefined;
   OrderDetails: { id: Id };
   AddPayment: AddPaymentParams;
-  Chat: { orderId: Id; notes: unknown[] };
+  Chat: { orderId: Id; notes: OrderNote[] };
   BuyerPayment: { id?: Id; jumpTo?: boolean } | undefined;
   Addresses: { fromWhere?: 'Profile' | 'OrderSubmission'; changes?: boolean; operation?: string } | undefined;
   AddAddress: AddressFormParams;

@@ -1,26 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, installFakePlatform as installFakeDevice } from '../testing';
+import { fakeServiceEachTest, installFakePlatform, renderWithProviders, type FakeReply } from '../testing';
 import { AddressForm } from './AddressForm';
 import { NOT_SAVED_TOAST, UNCONFIRMED_TOAST, type FormMode } from './formRules';
 
-// The shared add/edit form against a fake service behind the real client.
+// The shared add/edit form against the fake service behind the real client.
 
-const BASE = 'http://127.0.0.1:8090/vendaroservices/';
-
-interface Sent {
-  path: string;
-  method: string;
-  token: string | undefined;
-  body: unknown;
-}
-type Reply = { status?: number; body: unknown } | 'network';
-
-let sent: Sent[] = [];
-let countryReply: Reply;
-let saveReply: () => Promise<Reply>;
-const realFetch = global.fetch;
+let countryReply: FakeReply;
+let saveReply: () => Promise<FakeReply>;
+const fake = fakeServiceEachTest((req) => (req.path === 'cntryphne' ? countryReply : saveReply()));
+const sent = () => fake.sent.map(({ path, method, token, body }) => ({ path, method, token, body }));
 
 const COUNTRIES = {
   country: [
@@ -31,25 +21,8 @@ const COUNTRIES = {
 const SAVED = { header: { success: true, message: 'Address added successfully' } };
 
 beforeEach(() => {
-  sent = [];
   countryReply = { body: COUNTRIES };
   saveReply = async () => ({ body: SAVED });
-  global.fetch = (async (url: string, init: RequestInit) => {
-    const req: Sent = {
-      path: url.slice(BASE.length),
-      method: init.method ?? 'GET',
-      token: (init.headers as Record<string, string>).Authorization,
-      body: init.body === undefined ? undefined : JSON.parse(init.body as string),
-    };
-    sent.push(req);
-    const r = req.path === 'cntryphne' ? countryReply : await saveReply();
-    if (r === 'network') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
-  }) as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 const RECORD: AddressRecord = {
@@ -69,7 +42,7 @@ const RECORD: AddressRecord = {
 };
 
 function setup(mode: FormMode, record?: AddressRecord) {
-  const fakes = installFakeDevice();
+  const fakes = installFakePlatform();
   const events: string[] = [];
   const onLeave = jest.fn(() => events.push('leave'));
   const editAddress = jest.fn((v: boolean) => events.push(`editAddress(${v})`));
@@ -81,7 +54,7 @@ function setup(mode: FormMode, record?: AddressRecord) {
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const codeShown = () => screen.getByTestId('phone-code').props.accessibilityLabel as string;
-const saves = () => sent.filter((r) => r.path === 'saveaddress');
+const saves = () => sent().filter((r) => r.path === 'saveaddress');
 
 function fillAll() {
   type('field-first-name', 'Asha');
@@ -107,7 +80,7 @@ test('the fields carry their labels above them and for screen readers', async ()
 test('the country list is read without the token and "+91" is preselected', async () => {
   setup('add');
   await waitFor(() => expect(codeShown()).toBe('Country code +91, change'));
-  expect(sent[0]).toEqual({ path: 'cntryphne', method: 'GET', token: undefined, body: undefined });
+  expect(sent()[0]).toEqual({ path: 'cntryphne', method: 'GET', token: undefined, body: undefined });
 });
 
 test('on AddAddress the phone stops at the entry\'s maximum and keeps digits only', async () => {
@@ -138,7 +111,7 @@ test('Save on an empty add form shows only the first-name toast, short, and send
 });
 
 test('an add goes back to the book at once, then says "Address Added" and flips the flag', async () => {
-  let answer!: (r: Reply) => void;
+  let answer!: (r: FakeReply) => void;
   saveReply = () => new Promise((resolve) => (answer = resolve));
   const { fakes, events } = setup('add');
   await waitFor(() => expect(codeShown()).toContain('+91'));
@@ -189,7 +162,7 @@ test('editing an address with another listed code keeps that code', async () => 
   await waitFor(() => expect(codeShown()).toBe('Country code +971, change'));
 });
 
-test.each<[string, () => Promise<Reply>, string, boolean]>([
+test.each<[string, () => Promise<FakeReply>, string, boolean]>([
   ['a refusal shows the service\'s message', async () => ({ body: { header: { success: false, message: 'Address not found' } } }), 'Address not found', false],
   ['a refusal without a message says it was not saved', async () => ({ body: { header: { success: false } } }), NOT_SAVED_TOAST, false],
   ['an HTTP error says it was not saved', async () => ({ status: 500, body: { error: 'boom' } }), NOT_SAVED_TOAST, false],
@@ -209,7 +182,7 @@ test.each<[string, () => Promise<Reply>, string, boolean]>([
 test('a failed country list leaves the code empty and the digit check off', async () => {
   countryReply = 'network';
   setup('add');
-  await waitFor(() => expect(sent).toHaveLength(1));
+  await waitFor(() => expect(sent()).toHaveLength(1));
   expect(codeShown()).toBe('Country code, none chosen');
   fillAll();
   type('field-phone', '123');

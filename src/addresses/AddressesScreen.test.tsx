@@ -2,42 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { NO_ADDRESS } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, installFakePlatform as installFakeDevice } from '../testing';
+import { fakeServiceEachTest, renderScreen, type FakeReply, type SentRequest } from '../testing';
 import AddressesScreen, { REMOVE_FAILED_TOAST, REMOVE_QUESTION } from './AddressesScreen';
 
-// The address book against a fake service behind the real client.
+// The address book against the fake service behind the real client.
 
-const BASE = 'http://127.0.0.1:8090/vendaroservices/';
-
-interface Sent {
-  path: string;
-  method: string;
-  token: string | undefined;
-}
-type Reply = { status?: number; body: unknown } | 'network';
-
-let sent: Sent[] = [];
-let reply: (req: Sent) => Reply | Promise<Reply>;
-const realFetch = global.fetch;
-
-beforeEach(() => {
-  sent = [];
-  global.fetch = (async (url: string, init: RequestInit) => {
-    const req: Sent = {
-      path: url.slice(BASE.length),
-      method: init.method ?? 'GET',
-      token: (init.headers as Record<string, string>).Authorization,
-    };
-    sent.push(req);
-    const r = await reply(req);
-    if (r === 'network') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
-  }) as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
-});
+const fake = fakeServiceEachTest();
+const sent = () => fake.sent.map(({ path, method, token }) => ({ path, method, token }));
 
 const addr = (addressId: number, addressType: string, status = 'A', adNameFirst = `Name${addressId}`): AddressRecord => ({
   addressId,
@@ -56,8 +27,8 @@ const OLD = addr(4, 'ORDR', 'I', 'Old shop');
 
 let book: AddressRecord[];
 
-function service(overrides: Partial<Record<string, (req: Sent) => Reply>> = {}) {
-  reply = (req) => {
+function service(overrides: Partial<Record<string, (req: SentRequest) => FakeReply>> = {}) {
+  fake.handler = (req) => {
     const name = req.path.split('/')[0];
     const own = overrides[name];
     if (own) return own(req);
@@ -67,16 +38,16 @@ function service(overrides: Partial<Record<string, (req: Sent) => Reply>> = {}) 
 }
 
 function setup(params: { fromWhere?: 'Profile' | 'OrderSubmission' } = { fromWhere: 'Profile' }, chosen: AddressRecord = NO_ADDRESS) {
-  const fakes = installFakeDevice();
-  const navigation = { navigate: jest.fn(), popToTop: jest.fn(), popTo: jest.fn() };
-  const utils = renderWithProviders(
-    <AddressesScreen navigation={navigation as never} route={{ key: 'Addresses-1', name: 'Addresses', params } as never} />,
-    { state: { userReducer: { ...initialUserState, token: 'T' }, DefaultAddressReducer: chosen } },
-  );
-  return { ...utils, fakes, navigation };
+  return renderScreen({
+    tab: 'Profile',
+    beneath: [{ name: 'Profile' }],
+    screen: { name: 'Addresses', params },
+    component: AddressesScreen,
+    state: { userReducer: { ...initialUserState, token: 'T' }, DefaultAddressReducer: chosen },
+  });
 }
 
-const reads = () => sent.filter((r) => r.path === 'chooseaddress');
+const reads = () => sent().filter((r) => r.path === 'chooseaddress');
 const cardIds = () => screen.queryAllByTestId(/^address-card-/).map((c) => c.props.testID.replace('address-card-', ''));
 
 beforeEach(() => {
@@ -130,24 +101,26 @@ test('a failed read shows "Error....." without trying again; an answer without a
 });
 
 test('choosing from the profile keeps the book open and moves the card to the front', async () => {
-  const { store, navigation } = setup();
+  const { store, nav } = setup();
   await waitFor(() => expect(cardIds()).toEqual(['2', '1', '3']));
   fireEvent.press(screen.getByTestId('address-choose-3'));
   expect(store.getState().DefaultAddressReducer).toEqual(ORDR);
   await waitFor(() => expect(cardIds()).toEqual(['3', '2', '1']));
   expect(screen.getByTestId('address-dot-chosen-3')).toBeTruthy();
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  expect(navigation.popToTop).not.toHaveBeenCalled();
+  expect(nav.current().name).toBe('Addresses');
+  expect(nav.stack('Profile')).toEqual(['Profile', 'Addresses']);
 });
 
 test('choosing from checkout returns to OrderSubmission on the Cart tab', async () => {
-  const { store, navigation } = setup({ fromWhere: 'OrderSubmission' });
+  const { store, nav } = setup({ fromWhere: 'OrderSubmission' });
   await waitFor(() => expect(cardIds()).toHaveLength(3));
   fireEvent.press(screen.getByTestId('address-choose-1'));
   expect(store.getState().DefaultAddressReducer).toEqual(PRIME);
-  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
-  expect(navigation.navigate).toHaveBeenCalledWith('Cart', { screen: 'OrderSubmission', initial: false });
-  expect(navigation.popToTop.mock.invocationCallOrder[0]).toBeLessThan(navigation.navigate.mock.invocationCallOrder[0]);
+  // The Profile stack back at its menu, and OrderSubmission above the Cart on its own tab.
+  expect(nav.stack('Profile')).toEqual(['Profile']);
+  expect(nav.tab()).toBe('Cart');
+  expect(nav.current().name).toBe('OrderSubmission');
+  expect(nav.stack('Cart')).toEqual(['Cart', 'OrderSubmission']);
 });
 
 test('a user choice survives a reload while the DEFAULT is active', async () => {
@@ -171,7 +144,7 @@ describe('removing', () => {
     expect(screen.queryByText('No')).toBeNull();
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(cardIds()).toEqual(['2', '1']));
-    expect(sent.find((r) => r.method === 'DELETE')).toEqual({ path: 'removeaddress/3', method: 'DELETE', token: 'T' });
+    expect(sent().find((r) => r.method === 'DELETE')).toEqual({ path: 'removeaddress/3', method: 'DELETE', token: 'T' });
     expect(fakes.toasts.shown).toEqual([{ text: 'Address Removed', duration: 'short' }]);
     expect(reads()).toHaveLength(2);
   });
@@ -182,10 +155,10 @@ describe('removing', () => {
     fireEvent.press(screen.getByTestId('address-remove-3'));
     fireEvent.press(screen.getByTestId('address-remove-dialog-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText(REMOVE_QUESTION)).toBeNull();
-    expect(sent.some((r) => r.method === 'DELETE')).toBe(false);
+    expect(sent().some((r) => r.method === 'DELETE')).toBe(false);
   });
 
-  test.each<[string, Reply, string[]]>([
+  test.each<[string, FakeReply, string[]]>([
     ['a refusal with a reason says it', { body: { acknowledgement: { status: 'FAILURE', message: 'PRIME address cannot be removed' } } }, ['PRIME address cannot be removed']],
     ['a refusal without a reason says nothing', { body: { acknowledgement: { status: 'FAILURE' } } }, []],
     ['an answer without its status says nothing', { body: {} }, []],
@@ -220,19 +193,22 @@ describe('removing', () => {
 
 describe('the forms and the reload flag', () => {
   test('"+ ADD NEW ADDRESS" and the edit button hand over the flag and its setter', async () => {
-    const { navigation } = setup();
+    const { nav } = setup();
     await waitFor(() => expect(cardIds()).toHaveLength(3));
     fireEvent.press(screen.getByText('+ ADD NEW ADDRESS'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('AddAddress', { changes: false, editAddress: expect.any(Function) });
+    expect(nav.current()).toEqual({ name: 'AddAddress', params: { changes: false, editAddress: expect.any(Function) } });
+    act(() => nav.back());
     fireEvent.press(screen.getByTestId('address-edit-3'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('EditAddress', { address: ORDR, changes: false, editAddress: expect.any(Function) });
+    expect(nav.current()).toEqual({ name: 'EditAddress', params: { address: ORDR, changes: false, editAddress: expect.any(Function) } });
   });
 
   test('editAddress flips the flag and the list is read again, each time it is called', async () => {
-    const { navigation } = setup();
+    const { nav } = setup();
     await waitFor(() => expect(cardIds()).toHaveLength(3));
     fireEvent.press(screen.getByText('+ ADD NEW ADDRESS'));
-    const { editAddress, changes } = navigation.navigate.mock.calls[0][1];
+    const { editAddress, changes } = nav.current().params as { editAddress: (changes: boolean) => void; changes: boolean };
+    // The form reports back when the user returns to the book.
+    act(() => nav.back());
     book = [...book, addr(9, 'ORDR', 'A', 'New one')];
     act(() => editAddress(!changes));
     await waitFor(() => expect(cardIds()).toEqual(['2', '1', '3', '9']));

@@ -5,7 +5,7 @@ import { USER_STATE_KEY } from '../session/keys';
 import { selectCartLine, useAppSelector } from '../session/selectors';
 import { EXPIRY_TOAST } from '../session/statusShapes';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, installFakePlatform as installFakeDevice } from '../testing';
+import { cartAnswer, fakeServiceEachTest, installFakePlatform, renderWithProviders, settle, type FakeReply } from '../testing';
 import { AddToCartBtnCart, AddToCartBtnDetails, AddToCartBtnProducts, type ProductControlProps } from './QuantityControls';
 import { CART_CHANGE_FAILED_TOAST, QUANTITY_TOASTS } from './quantityRules';
 
@@ -23,55 +23,18 @@ jest.mock('../ui/icons', () => {
   };
 });
 
-// The controls against a fake service behind the real client: what they send, and what the
+// The controls against the fake service behind the real client: what they send, and what the
 // store and the toasts show once the answer is in.
 
-const BASE = 'http://127.0.0.1:8090/vendaroservices/';
+const service = fakeServiceEachTest(() => ({ body: cart([]) }));
 
-interface Sent {
-  path: string;
-  method: string;
-  token: string | undefined;
-  body: unknown;
+/** The cart answer of these tests; `extra` sits beside `order` (the top-level header of addtocart/new). */
+function cart(lines: CartLine[], extra: Record<string, unknown> = {}) {
+  const header = { totalAmount: { value: 10, currency: 'INR' }, netTaxAmount: 1, grandTotal: 11, warehouse: { warehouseId: 3 }, retailerShop: { retailerShopId: 4 } };
+  return { ...extra, ...cartAnswer(77, lines, header) };
 }
-type Reply = { status?: number; body: unknown } | 'network';
-
-let sent: Sent[] = [];
-let reply: (req: Sent) => Reply | Promise<Reply>;
-const realFetch = global.fetch;
-
-beforeEach(() => {
-  sent = [];
-  reply = () => ({ body: cartAnswer([]) });
-  global.fetch = (async (url: string, init: RequestInit) => {
-    const req: Sent = {
-      path: url.slice(BASE.length),
-      method: init.method ?? 'GET',
-      token: (init.headers as Record<string, string>).Authorization,
-      body: init.body === undefined ? undefined : JSON.parse(init.body as string),
-    };
-    sent.push(req);
-    const r = await reply(req);
-    if (r === 'network') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
-  }) as typeof fetch;
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
-});
-
-function cartAnswer(lines: CartLine[], extra: Record<string, unknown> = {}) {
-  return {
-    ...extra,
-    order: [
-      {
-        header: { orderId: 77, totalAmount: { value: 10, currency: 'INR' }, netTaxAmount: 1, grandTotal: 11, warehouse: { warehouseId: 3 }, retailerShop: { retailerShopId: 4 } },
-        items: { item: lines },
-      },
-    ],
-  };
-}
+/** What was sent, as the tests compare it. */
+const sent = () => service.sent.map(({ path, method, token, body }) => ({ path, method, token, body }));
 
 const line = (skuId: CartLine['skuId'], quantity: CartLine['quantity'], more: Partial<CartLine> = {}): CartLine => ({
   skuId,
@@ -83,7 +46,7 @@ const line = (skuId: CartLine['skuId'], quantity: CartLine['quantity'], more: Pa
 });
 
 function setup(ui: ReactElement, lines: CartLine[] = []) {
-  const fakes = installFakeDevice();
+  const fakes = installFakePlatform();
   fakes.secureStorage.data.set(USER_STATE_KEY, '{"token":"T"}');
   const utils = renderWithProviders(ui, {
     state: {
@@ -115,17 +78,13 @@ const variants = {
   details: (p?: Partial<ProductControlProps>) => <AddToCartBtnDetails {...product(p)} />,
 };
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
-
 describe.each(Object.entries(variants))('%s variant', (_name, make) => {
   test('ADD TO CART sends the minimum with the fixed prices, then shows the cart quantity', async () => {
     const { store } = setup(make());
-    reply = () => ({ body: cartAnswer([line(7, 5)], { header: { status: { value: 'true', message: 'Item added to cart' } } }) });
+    service.handler = () => ({ body: cart([line(7, 5)], { header: { status: { value: 'true', message: 'Item added to cart' } } }) });
     fireEvent.press(screen.getByLabelText('Add 7 to cart'));
     await waitFor(() => expect(screen.getByLabelText('Quantity of 7: 5. Change quantity')).toBeTruthy());
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       {
         path: 'addtocart/new',
         method: 'POST',
@@ -145,7 +104,7 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     fireEvent.press(screen.getByLabelText('Add 7 to cart'));
     await settle();
     expect(fakes.toasts.texts).toEqual(toasts);
-    expect(sent).toHaveLength(requests);
+    expect(sent()).toHaveLength(requests);
   });
 
   test('a line with quantity 0, or another SKU\'s line, shows the add button', () => {
@@ -160,20 +119,20 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     const { store } = setup(make(), [line('7', q)]);
     fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
     await waitFor(() => expect(screen.getByText('ADD TO CART')).toBeTruthy());
-    expect(sent.map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
+    expect(sent().map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
     expect(store.getState().cartReducer.cartItems).toEqual([]);
   });
 
   test('a failed change is told and the cart read again; the slice keeps what the service holds', async () => {
     const { store, fakes } = setup(make(), [line(7, 6)]);
     const before = store.getState().cartReducer;
-    reply = () => ({ status: 500, body: { error: 'boom' } });
+    service.handler = () => ({ status: 500, body: { error: 'boom' } });
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
-    reply = () => 'network';
+    service.handler = () => 'network';
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
-    expect(sent.map((r) => [r.path, r.body])).toEqual([
+    expect(sent().map((r) => [r.path, r.body])).toEqual([
       ['editquantity/new', { items: [{ qty: 7, skuId: 7 }] }],
       ['viewcart', undefined],
       ['editquantity/new', { items: [{ qty: 7, skuId: 7 }] }],
@@ -195,7 +154,7 @@ describe('"+"', () => {
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
     expect(fakes.toasts.texts).toEqual(toasts);
-    expect(sent.map((r) => r.body)).toEqual(bodies);
+    expect(sent().map((r) => r.body)).toEqual(bodies);
   });
 
   test('the cart line uses its own stock figure', async () => {
@@ -203,7 +162,7 @@ describe('"+"', () => {
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
     expect(fakes.toasts.texts).toEqual([QUANTITY_TOASTS.maximumStock]);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 
@@ -213,15 +172,15 @@ describe('cart variant', () => {
     fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
     await settle();
     expect(fakes.toasts.texts).toEqual([QUANTITY_TOASTS.belowMinimum]);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
 
     act(() => {
       store.dispatch(editCartFields({ cartItems: [line(7, 6.5)] }));
     });
-    reply = () => ({ body: cartAnswer([line(7, 5.5)]) });
+    service.handler = () => ({ body: cart([line(7, 5.5)]) });
     fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
     await waitFor(() => expect(screen.getByText('5.5')).toBeTruthy());
-    expect(sent.map((r) => [r.path, r.body])).toEqual([['editquantity/new', { items: [{ qty: 5.5, skuId: 7 }] }]]);
+    expect(sent().map((r) => [r.path, r.body])).toEqual([['editquantity/new', { items: [{ qty: 5.5, skuId: 7 }] }]]);
   });
 
 
@@ -232,14 +191,14 @@ describe('cart variant', () => {
     fireEvent.press(screen.getByLabelText('OK'));
     await waitFor(() => expect(store.getState().cartReducer.cartItems).toEqual([]));
     expect(screen.queryByLabelText('Increase quantity of 7')).toBeNull();
-    expect(sent.map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
+    expect(sent().map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
   });
 });
 
 describe('a change whose outcome is unknown', () => {
   // The service may have made the change although its answer is lost or unreadable: the cart
   // read afterwards decides what every control shows, so a second tap cannot add twice.
-  const cases: [string, ReactElement, CartLine[], string, Reply, boolean][] = [
+  const cases: [string, ReactElement, CartLine[], string, FakeReply, boolean][] = [
     ['products, add, no answer', variants.products(), [], 'Add 7 to cart', 'network', true],
     ['details, "+", HTTP 502', variants.details(), [line(7, 6)], 'Increase quantity of 7', { status: 502, body: null }, true],
     ['products, "+", an answer without a cart', variants.products(), [line(7, 6)], 'Increase quantity of 7', { body: { order: [] } }, false],
@@ -247,10 +206,10 @@ describe('a change whose outcome is unknown', () => {
   ];
   test.each(cases)('%s: the cart is read again and shown', async (_n, ui, lines, label, first, told) => {
     const { store, fakes } = setup(ui, lines);
-    reply = (req) => (req.path === 'viewcart' ? { body: cartAnswer([line(7, 8)]) } : first);
+    service.handler = (req) => (req.path === 'viewcart' ? { body: cart([line(7, 8)]) } : first);
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(store.getState().cartReducer.cartItems).toEqual([line(7, 8)]));
-    expect(sent.map((r) => r.path).at(-1)).toBe('viewcart');
+    expect(sent().map((r) => r.path).at(-1)).toBe('viewcart');
     expect(screen.getByText('8')).toBeTruthy();
     expect(fakes.toasts.texts).toEqual(told ? [CART_CHANGE_FAILED_TOAST] : []);
   });
@@ -258,10 +217,10 @@ describe('a change whose outcome is unknown', () => {
   test('a reload that fails too leaves the slice as it was', async () => {
     const { store } = setup(variants.products(), [line(7, 6)]);
     const before = store.getState().cartReducer;
-    reply = () => ({ status: 503, body: null });
+    service.handler = () => ({ status: 503, body: null });
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
-    expect(sent.map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
+    expect(sent().map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
     expect(store.getState().cartReducer).toBe(before);
   });
 });
@@ -275,10 +234,10 @@ describe('HTTP 401', () => {
   ];
   test.each(cases)('%s: expiry toast alone, then logged out', async (_n, ui, lines, label, path) => {
     const { store, fakes } = setup(ui, lines);
-    reply = () => ({ status: 401, body: { error: 'expired' } });
+    service.handler = () => ({ status: 401, body: { error: 'expired' } });
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(store.getState().userReducer.token).toBe(''));
-    expect(sent.map((r) => r.path)).toEqual([path]);
+    expect(sent().map((r) => r.path)).toEqual([path]);
     expect(fakes.toasts.shown).toEqual([{ text: EXPIRY_TOAST, duration: 'short' }]);
     expect(store.getState().cartReducer).toEqual(initialCartState);
     expect(fakes.secureStorage.data.has(USER_STATE_KEY)).toBe(false);
@@ -288,7 +247,7 @@ describe('HTTP 401', () => {
 describe('answers', () => {
   test('a refused addition applies its cart, then shows its message in a long toast', async () => {
     const { store, fakes } = setup(variants.products(), [line(9, 1)]);
-    reply = () => ({ body: cartAnswer([line(9, 2)], { header: { status: { value: 'false', message: 'Only 3 of Tea in stock' } } }) });
+    service.handler = () => ({ body: cart([line(9, 2)], { header: { status: { value: 'false', message: 'Only 3 of Tea in stock' } } }) });
     fireEvent.press(screen.getByLabelText('Add 7 to cart'));
     await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text: 'Only 3 of Tea in stock', duration: 'long' }]));
     expect(store.getState().cartReducer.cartItems).toEqual([line(9, 2)]);
@@ -298,7 +257,7 @@ describe('answers', () => {
   test('a refusal without a cart still shows its message and leaves the slice', async () => {
     const { store, fakes } = setup(variants.products(), [line(9, 1)]);
     const before = store.getState().cartReducer;
-    reply = () => ({ body: { header: { status: { value: 'false', message: 'Product not found' } } } });
+    service.handler = () => ({ body: { header: { status: { value: 'false', message: 'Product not found' } } } });
     fireEvent.press(screen.getByLabelText('Add 7 to cart'));
     await waitFor(() => expect(fakes.toasts.texts).toEqual(['Product not found']));
     expect(store.getState().cartReducer).toBe(before);
@@ -311,30 +270,30 @@ describe('answers', () => {
   ])('an answer with %s leaves the slice as it was and reads the cart again', async (_n, body) => {
     const { store, fakes } = setup(variants.products(), [line(7, 6)]);
     const before = store.getState().cartReducer;
-    reply = () => ({ body });
+    service.handler = () => ({ body });
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
-    expect(sent.map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
+    expect(sent().map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
     expect(store.getState().cartReducer).toBe(before);
     expect(fakes.toasts.texts).toEqual([]);
   });
 
   test('taps are not blocked: two "+" send the same quantity, and the last answer to arrive decides', async () => {
     const { store } = setup(variants.products(), [line(7, 6)]);
-    const answers: ((r: Reply) => void)[] = [];
-    reply = () => new Promise<Reply>((resolve) => answers.push(resolve));
+    const answers: ((r: FakeReply) => void)[] = [];
+    service.handler = () => new Promise<FakeReply>((resolve) => answers.push(resolve));
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
-    expect(sent.map((r) => r.body)).toEqual([{ items: [{ qty: 7, skuId: 7 }] }, { items: [{ qty: 7, skuId: 7 }] }]);
+    expect(sent().map((r) => r.body)).toEqual([{ items: [{ qty: 7, skuId: 7 }] }, { items: [{ qty: 7, skuId: 7 }] }]);
     // The second request's answer comes first; the first one's arrives last and stays.
     await act(async () => {
-      answers[1]({ body: cartAnswer([line(7, 8)]) });
+      answers[1]({ body: cart([line(7, 8)]) });
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByText('8')).toBeTruthy();
     await act(async () => {
-      answers[0]({ body: cartAnswer([line(7, 7)]) });
+      answers[0]({ body: cart([line(7, 7)]) });
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByText('7')).toBeTruthy();
@@ -343,8 +302,8 @@ describe('answers', () => {
 
   test('an answer that arrives after the session ended is dropped', async () => {
     const { store, fakes } = setup(variants.products(), [line(7, 6)]);
-    let answer: (r: Reply) => void = () => undefined;
-    reply = () => new Promise<Reply>((resolve) => (answer = resolve));
+    let answer: (r: FakeReply) => void = () => undefined;
+    service.handler = () => new Promise<FakeReply>((resolve) => (answer = resolve));
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
     act(() => {
@@ -352,7 +311,7 @@ describe('answers', () => {
       store.dispatch({ type: 'CLEAR_USER_STORE' });
     });
     await act(async () => {
-      answer({ body: cartAnswer([line(7, 7)]) });
+      answer({ body: cart([line(7, 7)]) });
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(store.getState().cartReducer).toEqual(initialCartState);
@@ -372,11 +331,11 @@ describe('"Change Quantity"', () => {
     fireEvent.changeText(input, '2.5.');
     expect(screen.getByLabelText('New quantity of 7').props.value).toBe('2.5');
     fireEvent.changeText(input, '2.50');
-    reply = () => ({ body: cartAnswer([line(7, 2.5)]) });
+    service.handler = () => ({ body: cart([line(7, 2.5)]) });
     fireEvent.press(screen.getByLabelText('OK'));
     expect(screen.queryByText('Change Quantity') === null).toBe(true);
     await waitFor(() => expect(screen.getByText('2.5')).toBeTruthy());
-    expect(sent.map((r) => [r.path, r.body])).toEqual([['editquantity/new', { items: [{ qty: 2.5, skuId: 7 }] }]]);
+    expect(sent().map((r) => [r.path, r.body])).toEqual([['editquantity/new', { items: [{ qty: 2.5, skuId: 7 }] }]]);
   });
 
   test.each([
@@ -392,7 +351,7 @@ describe('"Change Quantity"', () => {
     await settle();
     expect(fakes.toasts.texts).toEqual([toast]);
     expect(screen.getByText('Change Quantity')).toBeTruthy();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   test('closing from outside changes nothing; a failure after closing keeps it closed and the old quantity', async () => {
@@ -400,14 +359,14 @@ describe('"Change Quantity"', () => {
     fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
     fireEvent.press(screen.getByTestId('qty-dialog-7-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('Change Quantity')).toBeNull();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
 
-    reply = () => ({ status: 500, body: null });
+    service.handler = () => ({ status: 500, body: null });
     fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
     fireEvent.changeText(screen.getByLabelText('New quantity of 7'), '9');
     fireEvent.press(screen.getByLabelText('OK'));
     await settle();
-    expect(sent.map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
+    expect(sent().map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
     expect(screen.queryByText('Change Quantity')).toBeNull();
     expect(screen.getByText('6')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PausedWhenHidden } from '../ui/PausedWhenHidden';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PausedWhenHidden, useScreenShown } from '../ui/PausedWhenHidden';
 import { ProductCard, type CardMode } from './ProductCard';
 import { productKeys } from './cardRules';
 import type { ProductRecord } from './types';
@@ -54,9 +54,33 @@ export function ProductList({
     [columns, mode, displayProdImages, enableInventory, token, onOpen],
   );
 
+  // The place in the list is kept while it is shown, and put back when it shows again after
+  // being covered (where a hidden list loses its offset).
+  const list = useRef<FlashListRef<ProductRecord>>(null);
+  const place = useRef(0);
+  const shown = useScreenShown();
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  }, [shown]);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (shownNow.current) place.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  useEffect(() => {
+    // Another layout is another list, which starts at the top.
+    place.current = 0;
+  }, [mode]);
+  useEffect(() => {
+    if (!shown || place.current <= 0) return undefined;
+    const frame = requestAnimationFrame(() => list.current?.scrollToOffset({ offset: place.current, animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
   return (
     <PausedWhenHidden>
       <FlashList
+        ref={list}
+        onScroll={onScroll}
         key={mode}
         testID={testID}
         data={products}

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { renderWithProviders, installFakePlatform } from '../testing';
+import { installFakePlatform, renderWithProviders, settle } from '../testing';
 import { ZoomViewer } from './ZoomViewer';
 
 const isEnabled = (gesture: unknown) => {
@@ -21,6 +21,6 @@ test('the pan of a picture is off at normal size (the pager swipes), and on once
       { state: State.END, scale: 2 },
     ] as never),
   );
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await settle();
   expect(isEnabled(getByGestureTestId('zoom-pan'))).toBe(true);
 });

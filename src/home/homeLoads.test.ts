@@ -1,62 +1,31 @@
-import { installPlatform } from '../platform';
-import { fakePlatform } from '../platform/fakes';
-import { createCartApi } from '../cart/api';
-import { createCatalogApi } from '../catalog/api';
-import { createSessionApi } from '../session/api';
-import type { DecodedCall, ServiceCall, ServiceClient, ServiceResult } from '../session/client';
-import { decode } from '../session/decode';
+import { cartApi } from '../cart/api';
+import { catalogApi } from '../catalog/api';
+import { sessionApi } from '../session/api';
 import { createQueryClient } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import { createAppStore } from '../session/store';
 import { editUserFields, initialUserState } from '../session/userSlice';
 import { WISHLIST_NOT_LOADED } from '../session/wishlistSlice';
-import { createHomeApi } from './api';
-import { startHomeLoads, type HomeLoadApis } from './homeLoads';
+import { installFakePlatform, installFakeService, settle, type FakeReply, type SentRequest } from '../testing';
+import { homeApi } from './api';
+import { startHomeLoads } from './homeLoads';
 
-type Pending = { name: string; call: ServiceCall; answer: (r: ServiceResult) => void };
+type Pending = { req: SentRequest; answer: (r: FakeReply) => void };
 
-/**
- * The real call functions over a client whose every call stays open until the test answers it;
- * an answer is read by the call's schema as the real client reads it.
- */
-function fakeApis() {
+/** The real calls against the fake service, where every request waits until the test answers it. */
+function heldService() {
   const pending: Pending[] = [];
-  const client = {
-    call: (c: ServiceCall | DecodedCall<unknown>) =>
-      new Promise<ServiceResult>((resolve) =>
-        pending.push({
-          name: c.path.replace(/^\//, '').split(/[?/]/)[0],
-          call: c,
-          answer: (r) => {
-            if (!r.ok || !('answer' in c)) return resolve(r);
-            const read = decode(c.answer, r.body);
-            resolve(read.ok ? { ...r, body: read.value } : { ok: false, kind: 'bad-body', status: r.status });
-          },
-        }),
-      ),
-  } as ServiceClient;
-  const apis: HomeLoadApis = {
-    home: createHomeApi(client),
-    cart: createCartApi(client),
-    session: createSessionApi(client),
-    catalog: createCatalogApi(client),
-  };
-  const find = (name: string) => {
-    const p = pending.find((x) => x.name === name);
-    if (!p) throw new Error(`${name} was not called`);
+  installFakeService((req) => new Promise<FakeReply>((answer) => pending.push({ req, answer })));
+  const find = (path: string) => {
+    const p = pending.find((x) => x.req.path === path);
+    if (!p) throw new Error(`${path} was not called`);
     return p;
   };
-  return { apis, pending, find };
+  return { pending, find };
 }
 
-const ok = (body: unknown, headers: Record<string, string> = {}): ServiceResult => ({
-  ok: true,
-  status: 200,
-  body,
-  headers: { get: (n: string) => headers[n.toLowerCase()] ?? null },
-});
-const http = (status: number): ServiceResult => ({ ok: false, kind: 'http', status, body: null });
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const ok = (body: unknown, headers: Record<string, string> = {}): FakeReply => ({ body, headers });
+const http = (status: number): FakeReply => ({ status, body: null });
 
 const loginAnswer = {
   status: { success: true, userId: 7, warehouses: [{ wareHouseStoreId: 501, warehouseName: 'W', enableInventory: true, displayProdImages: true }] },
@@ -66,18 +35,17 @@ const loginAnswer = {
 const clients: ReturnType<typeof createQueryClient>[] = [];
 
 function fixture() {
-  const fakes = fakePlatform();
-  installPlatform(fakes);
+  const fakes = installFakePlatform();
   const store = createAppStore();
   store.dispatch(editUserFields({ token: 'T0', retailId: 3001, shopId: 501 }));
   const queryClient = createQueryClient();
   clients.push(queryClient);
-  const f = fakeApis();
+  const f = heldService();
   let current = true;
   const start = () =>
     startHomeLoads(
       { token: 'T0', retailId: 3001, dispatch: store.dispatch, queryClient, isCurrent: () => current },
-      f.apis,
+      { home: homeApi, cart: cartApi, session: sessionApi, catalog: catalogApi },
     );
   return { fakes, store, queryClient, ...f, start, leave: () => (current = false) };
 }
@@ -91,12 +59,12 @@ test('all service loads go out at once, each with the token of the moment Home m
   const t = fixture();
   t.start();
   await settle();
-  expect(t.pending.map((p) => p.name).sort()).toEqual(
+  expect(t.pending.map((p) => p.req.path).sort()).toEqual(
     ['bannerimages', 'chooseaddress', 'favprodsbyuser', 'loadofferprods', 'paymentmode', 'savegcmregid', 'userdetails', 'viewcart'].sort(),
   );
-  for (const p of t.pending) expect(p.call.token).toBe('T0');
-  expect(t.find('bannerimages').call.query).toEqual([['data', JSON.stringify({ shopId: 3001 })]]);
-  expect(t.find('savegcmregid').call.query).toContainEqual(['gcmregid', 'fake-push-token']);
+  for (const p of t.pending) expect(p.req.token).toBe('T0');
+  expect(t.find('bannerimages').req.query).toEqual({ data: JSON.stringify({ shopId: 3001 }) });
+  expect(t.find('savegcmregid').req.query).toMatchObject({ gcmregid: 'fake-push-token' });
 });
 
 test('stored preferences are merged, the layout before the sort order; missing ones keep the defaults', async () => {
@@ -148,7 +116,7 @@ test('user details replace the session and store it; an answer without a shop is
   const t = fixture();
   t.start();
   await settle();
-  t.find('userdetails').answer(ok(loginAnswer, { authorization: 'T1' }));
+  t.find('userdetails').answer(ok(loginAnswer, { Authorization: 'T1' }));
   await settle();
   expect(t.store.getState().userReducer).toMatchObject({ token: 'T1', shopId: 501, retailId: 3001, enableInventory: true });
   expect(JSON.parse(t.fakes.secureStorage.data.get('userState') ?? '{}')).toMatchObject({ token: 'T1' });
@@ -156,7 +124,7 @@ test('user details replace the session and store it; an answer without a shop is
   const u = fixture();
   u.start();
   await settle();
-  u.find('userdetails').answer(ok({ ...loginAnswer, shops: [] }, { authorization: 'T2' }));
+  u.find('userdetails').answer(ok({ ...loginAnswer, shops: [] }, { Authorization: 'T2' }));
   await settle();
   expect(u.store.getState().userReducer.token).toBe('T0');
   expect(u.fakes.secureStorage.data.has('userState')).toBe(false);
@@ -180,9 +148,9 @@ test('other failures change nothing and show nothing', async () => {
   await settle();
   t.find('paymentmode').answer(http(401));
   t.find('chooseaddress').answer(http(500));
-  t.find('favprodsbyuser').answer({ ok: false, kind: 'network' });
+  t.find('favprodsbyuser').answer('network');
   t.find('viewcart').answer(ok({ order: [] }));
-  t.find('userdetails').answer({ ok: false, kind: 'bad-body', status: 200 });
+  t.find('userdetails').answer('unreadable');
   await settle();
   const s = t.store.getState();
   expect(t.fakes.toasts.texts).toEqual([]);
@@ -199,7 +167,7 @@ test('answers that arrive after Home is gone are dropped: a late user-details an
   t.find('viewcart').answer(http(401));
   await settle();
   t.leave();
-  t.find('userdetails').answer(ok(loginAnswer, { authorization: 'T1' }));
+  t.find('userdetails').answer(ok(loginAnswer, { Authorization: 'T1' }));
   t.find('favprodsbyuser').answer(ok({ order: [] }));
   await settle();
   expect(t.store.getState().userReducer.token).toBe('');

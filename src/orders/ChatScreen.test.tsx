@@ -1,24 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { ignoreConsole, renderWithProviders, installFakePlatform } from '../testing';
-import { ordersApi } from './api';
+import type { OrderNote } from './types';
+import { fakeServiceEachTest, ignoreConsole, renderScreen, type ReplyQueue } from '../testing';
 import ChatScreen, { NOT_SENT } from './ChatScreen';
-import { answer, httpFailure, networkFailure, userState } from './testFixtures';
+import { answer, httpFailure, networkFailure, userState } from '../testing/orders';
 
-jest.mock('./api', () => ({ ordersApi: { ordersByUser: jest.fn(), cancel: jest.fn(), reorder: jest.fn(), addNote: jest.fn() } }));
-const addNote = ordersApi.addNote as jest.Mock;
-
+const service = fakeServiceEachTest();
+let notes: ReplyQueue;
 beforeEach(() => {
-  installFakePlatform();
-  addNote.mockReset();
+  notes = service.replies('POST addordernote');
 });
+/** The notes sent: token and body. */
+const sent = () => service.requests('POST addordernote').map((r) => [r.token, r.body]);
 
 // The chat library hands its scroll handler a dependency list, which the animation library's
 // development check reports once on native; nothing of ours is involved.
 ignoreConsole('warn', 'Dependencies should only be used on the web');
 
-async function renderChat(notes: unknown[]) {
-  const utils = renderWithProviders(<ChatScreen navigation={{} as never} route={{ key: 'c', name: 'Chat', params: { orderId: 57, notes } } as never} />, {
+async function renderChat(list: OrderNote[]) {
+  const utils = renderScreen({
+    tab: 'Profile',
+    beneath: [{ name: 'Profile' }, { name: 'OrderHistory' }, { name: 'OrderDetails', params: { id: 57 } }],
+    screen: { name: 'Chat', params: { orderId: 57, notes: list } },
+    component: ChatScreen,
     state: { userReducer: userState({ orderHistoryrefresh: 2 }) },
   });
   // The chat view draws nothing until it has been laid out.
@@ -45,12 +49,12 @@ test('notes show as a conversation: a reply twice, once from each side', async (
 });
 
 test('a sent note is posted with its text and "-1", and each answer raises the counter', async () => {
-  addNote.mockResolvedValue(answer({ status: { success: true } }));
+  notes.always(answer({ status: { success: true } }));
   const { store } = await renderChat([]);
   send('  Call me first  ');
   expect(screen.getByText('  Call me first  ')).toBeTruthy(); // shown at once, as typed
   await waitFor(() => expect(store.getState().userReducer.orderHistoryrefresh).toBe(3));
-  expect(addNote).toHaveBeenCalledWith('tok-1', { orderId: 57, orderNote: '  Call me first  ', replytoNoteId: '-1' });
+  expect(sent()).toEqual([['tok-1', { orderId: 57, orderNote: '  Call me first  ', replytoNoteId: '-1' }]]);
   send('Second');
   await waitFor(() => expect(store.getState().userReducer.orderHistoryrefresh).toBe(4));
 });
@@ -58,13 +62,13 @@ test('a sent note is posted with its text and "-1", and each answer raises the c
 test('an empty input sends nothing', async () => {
   await renderChat([]);
   send('   ');
-  expect(addNote).not.toHaveBeenCalled();
+  expect(sent()).toEqual([]);
 });
 
 test.each([['no connection', networkFailure], ['an HTTP error', httpFailure(500)]])(
   'a note that fails with %s is marked as not sent and can be sent again',
   async (_n, failure) => {
-    addNote.mockResolvedValueOnce(failure).mockResolvedValueOnce(answer({}));
+    notes.once(failure).once(answer({}));
     const { store } = await renderChat([]);
     send('Hello');
     await screen.findByText(NOT_SENT);
@@ -72,8 +76,8 @@ test.each([['no connection', networkFailure], ['an HTTP error', httpFailure(500)
     fireEvent.press(screen.getByTestId('chat-not-sent'));
     await waitFor(() => expect(store.getState().userReducer.orderHistoryrefresh).toBe(3));
     expect(screen.queryByText(NOT_SENT)).toBeNull();
-    expect(addNote).toHaveBeenCalledTimes(2);
-    expect(addNote.mock.calls[1][1]).toEqual({ orderId: 57, orderNote: 'Hello', replytoNoteId: '-1' });
+    expect(sent()).toHaveLength(2);
+    expect(sent()[1][1]).toEqual({ orderId: 57, orderNote: 'Hello', replytoNoteId: '-1' });
     expect(screen.getAllByText('Hello')).toHaveLength(1);
   },
 );

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { orderRecord } from './testFixtures';
+import { orderRecord } from '../testing/orders';
 import { OrderCard } from './OrderCard';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

@@ -1,37 +1,41 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { initialCartState } from '../session/cartSlice';
+import { initialCartState, type CartLine } from '../session/cartSlice';
 import { editUserFields } from '../session/userSlice';
-import { renderWithProviders, installFakePlatform } from '../testing';
-import { ordersApi } from './api';
+import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type ReplyQueue } from '../testing';
+import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from '../testing/orders';
 import { reportHistoryReloadFailed } from './historyReload';
-import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from './testFixtures';
-import { cartApi } from '../cart/api';
 import OrderDetailsScreen from './OrderDetailsScreen';
 import { CANCEL_FAILED, CANCEL_UNCONFIRMED, REORDER_FAILED, REORDER_UNCONFIRMED } from './orderFlows';
 import { WAIT_LIMIT_MS } from './useOrderOnDisplay';
 import type { OrderRecord } from './types';
 
-jest.mock('./api', () => ({ ordersApi: { ordersByUser: jest.fn(), cancel: jest.fn(), reorder: jest.fn(), addNote: jest.fn() } }));
-jest.mock('../cart/api', () => ({ cartApi: { viewCart: jest.fn() } }));
-const viewCart = cartApi.viewCart as jest.Mock;
-const api = ordersApi as unknown as Record<keyof typeof ordersApi, jest.Mock>;
-
-let fakes: ReturnType<typeof installFakePlatform>;
+// Every call of the screen answers from its queue; one the test did not expect gets no answer.
+const service = fakeServiceEachTest(() => 'network');
+const api = {} as Record<'ordersByUser' | 'cancel' | 'reorder' | 'viewCart', ReplyQueue>;
 beforeEach(() => {
-  fakes = installFakePlatform();
-  Object.values(api).forEach((f) => f.mockReset());
-  viewCart.mockReset();
+  api.ordersByUser = service.replies('GET ordersbyuser');
+  api.cancel = service.replies('POST order/cancel');
+  api.reorder = service.replies('POST reorder/*');
+  api.viewCart = service.replies('GET viewcart');
 });
+const sent = (key: string) => service.requests(key);
 
-function renderDetails(id: number | string, orders: OrderRecord[] | null, opts: { cartItems?: unknown[]; user?: object } = {}) {
-  const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-  const utils = renderWithProviders(<OrderDetailsScreen navigation={navigation as never} route={{ key: 'd', name: 'OrderDetails', params: { id } } as never} />, {
+let shown: ReturnType<typeof renderScreen>;
+/** The fake device of the screen shown last. */
+const fakes = () => shown.fakes;
+
+function renderDetails(id: number | string, orders: OrderRecord[] | null, opts: { cartItems?: CartLine[]; user?: object } = {}) {
+  shown = renderScreen({
+    tab: 'Profile',
+    beneath: [{ name: 'Profile' }, { name: 'OrderHistory' }],
+    screen: { name: 'OrderDetails', params: { id } },
+    component: OrderDetailsScreen,
     state: {
       userReducer: userState({ data: orders ? { orders } : [], paymentmode: [{ id: 2, name: 'Cheque' }], ...opts.user }),
-      cartReducer: { ...initialCartState, cartItems: (opts.cartItems ?? []) as never },
+      cartReducer: { ...initialCartState, cartItems: opts.cartItems ?? [] },
     },
   });
-  return { ...utils, navigation };
+  return shown;
 }
 
 const status = (value: string) => ({ status: { value } });
@@ -57,13 +61,13 @@ describe('finding the order', () => {
   test('the wait ends after a time limit with a message and a way back', () => {
     jest.useFakeTimers();
     try {
-      const { navigation } = renderDetails(77, [orderRecord(1)]);
+      const { nav } = renderDetails(77, [orderRecord(1)]);
       act(() => {
         jest.advanceTimersByTime(WAIT_LIMIT_MS);
       });
       expect(screen.getByText('This order could not be found among your orders of the last 365 days.')).toBeTruthy();
       fireEvent.press(screen.getByText('Go back'));
-      expect(navigation.goBack).toHaveBeenCalled();
+      expect(nav.current().name).toBe('OrderHistory');
     } finally {
       jest.useRealTimers();
     }
@@ -73,9 +77,9 @@ describe('finding the order', () => {
     const old = orderRecord(120, { grandTotal: 100 });
     const fresh = orderRecord(120, { grandTotal: 100 }, { paymentDetails: { payments: [{ paymentAmount: 40, currency: 'INR', paymentModeId: 2 }] } });
     api.ordersByUser
-      .mockResolvedValueOnce(answer({ totalCount: 130, order: orderRange(1, 50) }))
-      .mockResolvedValueOnce(answer({ totalCount: 130, order: orderRange(51, 50) }))
-      .mockResolvedValueOnce(answer({ totalCount: 130, order: [...orderRange(101, 19), fresh] }));
+      .once(answer({ totalCount: 130, order: orderRange(1, 50) }))
+      .once(answer({ totalCount: 130, order: orderRange(51, 50) }))
+      .once(answer({ totalCount: 130, order: [...orderRange(101, 19), fresh] }));
     const { store } = renderDetails(120, [...orderRange(1, 119), old]);
     fireEvent.press(screen.getByText('Payment'));
     expect(screen.getByLabelText('Balance Amount: INR 100.00')).toBeTruthy();
@@ -88,12 +92,12 @@ describe('finding the order', () => {
     await screen.findByLabelText('Balance Amount: INR 60.00');
     expect(screen.queryByTestId('order-checking')).toBeNull();
     expect(screen.getByText('Add Payment')).toBeTruthy();
-    expect(api.ordersByUser.mock.calls.map(([, q]) => Object.fromEntries(q).offset)).toEqual([0, 50, 100]);
+    expect(sent('GET ordersbyuser').map((r) => r.query.offset)).toEqual(['0', '50', '100']);
   });
 
   test('after a change whose history reload fails, the figures are checked on the service before a payment is offered', async () => {
     const fresh = orderRecord(3, { grandTotal: 100 }, { paymentDetails: { payments: [{ paymentAmount: 40, currency: 'INR', paymentModeId: 2 }] } });
-    api.ordersByUser.mockResolvedValueOnce(answer({ totalCount: 3, order: [orderRecord(1), orderRecord(2), fresh] }));
+    api.ordersByUser.once(answer({ totalCount: 3, order: [orderRecord(1), orderRecord(2), fresh] }));
     const { store } = renderDetails(3, [orderRecord(1), orderRecord(2), orderRecord(3, { grandTotal: 100 })]);
     fireEvent.press(screen.getByText('Payment'));
     expect(screen.getByText('Add Payment')).toBeTruthy();
@@ -102,7 +106,7 @@ describe('finding the order', () => {
     });
     expect(screen.queryByText('Add Payment')).toBeNull();
     // The history's reload comes first; only its failure sends our own lookup.
-    expect(api.ordersByUser).not.toHaveBeenCalled();
+    expect(sent('GET ordersbyuser')).toEqual([]);
     act(() => reportHistoryReloadFailed());
     expect(await screen.findByLabelText('Balance Amount: INR 60.00')).toBeTruthy();
     expect(screen.getByText('Add Payment')).toBeTruthy();
@@ -120,12 +124,12 @@ describe('finding the order', () => {
     });
     expect(await screen.findByLabelText('Balance Amount: INR 60.00')).toBeTruthy();
     expect(screen.getByText('Add Payment')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(api.ordersByUser).not.toHaveBeenCalled();
+    await settle();
+    expect(sent('GET ordersbyuser')).toEqual([]);
   });
 
   test('when the lookup cannot find it, the screen says the figures may be out of date and offers no payment', async () => {
-    api.ordersByUser.mockResolvedValueOnce(networkFailure);
+    api.ordersByUser.once(networkFailure);
     const { store } = renderDetails(120, [orderRecord(120)]);
     fireEvent.press(screen.getByText('Payment'));
     act(() => {
@@ -165,9 +169,9 @@ describe('overview', () => {
   });
 
   test('the chat button opens the notes, an empty list for a record without them', () => {
-    const { navigation } = renderDetails(1, [orderRecord(1, {}, { notes: undefined })]);
+    const { nav } = renderDetails(1, [orderRecord(1, {}, { notes: undefined })]);
     fireEvent.press(screen.getByLabelText("Open the order's chat"));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { orderId: 1, notes: [] });
+    expect(nav.current()).toEqual({ name: 'Chat', params: { orderId: 1, notes: [] } });
   });
 });
 
@@ -179,58 +183,58 @@ describe('cancel', () => {
   };
 
   test('an accepted cancel shows the toast, raises the counter and goes back', async () => {
-    api.cancel.mockResolvedValueOnce(answer({ acknowledgement: { status: 'SUCCESS', message: 'ok' } }));
-    const { store, navigation } = renderDetails(5, [orderRecord(5, status('CREATED_SUCCESSFULLY'))], { user: { orderHistoryrefresh: 3 } });
+    api.cancel.once(answer({ acknowledgement: { status: 'SUCCESS', message: 'ok' } }));
+    const { store, nav } = renderDetails(5, [orderRecord(5, status('CREATED_SUCCESSFULLY'))], { user: { orderHistoryrefresh: 3 } });
     openAndConfirm();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(api.cancel).toHaveBeenCalledWith('tok-1', 5);
-    expect(fakes.toasts.texts).toEqual(['Order Cancelled Succesfully']);
+    await waitFor(() => expect(nav.current().name).toBe('OrderHistory'));
+    expect(sent('POST order/cancel').map((r) => [r.token, r.body])).toEqual([['tok-1', { orderId: 5 }]]);
+    expect(fakes().toasts.texts).toEqual(['Order Cancelled Succesfully']);
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(4);
-    expect(api.ordersByUser).not.toHaveBeenCalled(); // leaving: nothing to look up
+    expect(sent('GET ordersbyuser')).toEqual([]); // leaving: nothing to look up
   });
 
   test('a refused cancel shows the service message in a long toast and stays', async () => {
-    api.cancel.mockResolvedValueOnce(answer({ acknowledgement: { status: 'FAILURE', message: 'Already shipped' } }));
-    const { navigation, store } = renderDetails(5, [orderRecord(5, status('PENDING'))]);
+    api.cancel.once(answer({ acknowledgement: { status: 'FAILURE', message: 'Already shipped' } }));
+    const { nav, store } = renderDetails(5, [orderRecord(5, status('PENDING'))]);
     openAndConfirm();
-    await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text: 'Already shipped', duration: 'long' }]));
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    await waitFor(() => expect(fakes().toasts.shown).toEqual([{ text: 'Already shipped', duration: 'long' }]));
+    expect(nav.current().name).toBe('OrderDetails');
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(0);
   });
 
   test.each([['no connection', networkFailure], ['an HTTP error', httpFailure(401)]])('a cancel that fails with %s says so', async (_n, failure) => {
-    api.cancel.mockResolvedValueOnce(failure);
+    api.cancel.once(failure);
     const { store } = renderDetails(5, [orderRecord(5, status('PENDING'))]);
     openAndConfirm();
-    await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text: CANCEL_FAILED, duration: 'long' }]));
+    await waitFor(() => expect(fakes().toasts.shown).toEqual([{ text: CANCEL_FAILED, duration: 'long' }]));
     expect(store.getState().userReducer.token).toBe('tok-1'); // no 401 reaction here
   });
 
   test('an answer without its acknowledgement: the history is read again to show the state it now has', async () => {
-    api.cancel.mockResolvedValueOnce(answer({}));
-    api.ordersByUser.mockResolvedValue(answer({ totalCount: 0, order: [] }));
-    const { store, navigation } = renderDetails(5, [orderRecord(5, status('PENDING'))], { user: { orderHistoryrefresh: 3 } });
+    api.cancel.once(answer({}));
+    api.ordersByUser.always(answer({ totalCount: 0, order: [] }));
+    const { store, nav } = renderDetails(5, [orderRecord(5, status('PENDING'))], { user: { orderHistoryrefresh: 3 } });
     openAndConfirm();
-    await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text: CANCEL_UNCONFIRMED, duration: 'long' }]));
+    await waitFor(() => expect(fakes().toasts.shown).toEqual([{ text: CANCEL_UNCONFIRMED, duration: 'long' }]));
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(4);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('OrderDetails');
   });
 
   test('a second confirmation while the cancel is on its way sends nothing', async () => {
-    let release: (v: unknown) => void = () => undefined;
-    api.cancel.mockReturnValueOnce(new Promise((r) => (release = r)));
+    const held = heldAnswer();
+    api.cancel.once(held.promise);
     renderDetails(5, [orderRecord(5, status('PENDING'))]);
     openAndConfirm();
     openAndConfirm();
-    await act(async () => release(answer({ acknowledgement: { status: 'SUCCESS', message: 'ok' } })));
-    expect(api.cancel).toHaveBeenCalledTimes(1);
+    await act(async () => held.release(answer({ acknowledgement: { status: 'SUCCESS', message: 'ok' } })));
+    expect(sent('POST order/cancel')).toHaveLength(1);
   });
 
   test('No closes the question without a request', () => {
     renderDetails(5, [orderRecord(5, status('PENDING'))]);
     fireEvent.press(screen.getByText('Cancel Order'));
     fireEvent.press(screen.getByText('No'));
-    expect(api.cancel).not.toHaveBeenCalled();
+    expect(sent('POST order/cancel')).toEqual([]);
   });
 });
 
@@ -257,67 +261,69 @@ describe('re-order', () => {
   });
 
   test('an accepted re-order fills the cart from the answer and lands on the Cart', async () => {
-    api.reorder.mockResolvedValueOnce(answer(cartAnswer()));
-    const { store, navigation } = renderDetails('57', [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
+    api.reorder.once(answer(cartAnswer()));
+    const { store, nav } = renderDetails('57', [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
     fireEvent.press(screen.getByText('Reorder'));
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Cart', { screen: 'Cart' }));
-    expect(api.reorder).toHaveBeenCalledWith('tok-1', '/reorder/57?retailerShopId=12');
+    await waitFor(() => expect(nav.tab()).toBe('Cart'));
+    expect(nav.current().name).toBe('Cart');
+    expect(sent('POST reorder/*').map((r) => [r.token, r.path, r.query])).toEqual([['tok-1', 'reorder/57', { retailerShopId: '12' }]]);
     expect(store.getState().cartReducer.cartItems).toHaveLength(2);
-    expect(fakes.toasts.shown).toEqual([{ text: 'The items were added to your cart', duration: 'long' }]);
+    expect(fakes().toasts.shown).toEqual([{ text: 'The items were added to your cart', duration: 'long' }]);
   });
 
   test('a cart whose status value is "false" gives two toasts, fills the cart and stays', async () => {
-    api.reorder.mockResolvedValueOnce(answer(cartAnswer({}, 'false')));
-    const { store, navigation } = renderDetails(57, [orderRecord(57)]);
+    api.reorder.once(answer(cartAnswer({}, 'false')));
+    const { store, nav } = renderDetails(57, [orderRecord(57)]);
     fireEvent.press(screen.getByText('Reorder'));
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(fakes.toasts.texts).toEqual(['The items were added to your cart', 'Not added: Ketchup']));
+    await waitFor(() => expect(fakes().toasts.texts).toEqual(['The items were added to your cart', 'Not added: Ketchup']));
     expect(store.getState().cartReducer.cartItems).toHaveLength(2);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('OrderDetails');
   });
 
   test('"SUCCESS" without a cart shows the message and changes nothing else', async () => {
-    api.reorder.mockResolvedValueOnce(answer({ status: 'SUCCESS', message: 'Done' }));
-    const { store, navigation } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
+    api.reorder.once(answer({ status: 'SUCCESS', message: 'Done' }));
+    const { store, nav } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
     fireEvent.press(screen.getByText('Reorder'));
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(fakes.toasts.texts).toEqual(['Done']));
+    await waitFor(() => expect(fakes().toasts.texts).toEqual(['Done']));
     expect(store.getState().cartReducer.cartItems).toEqual([{ skuId: 7 }]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('OrderDetails');
   });
 
   test('an answer without its status word but with the merged cart: the cart is applied and the Cart opens', async () => {
     const { status: _word, message: _message, ...withoutWord } = cartAnswer();
-    api.reorder.mockResolvedValueOnce(answer(withoutWord));
-    const { store, navigation } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
+    api.reorder.once(answer(withoutWord));
+    const { store, nav } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
     fireEvent.press(screen.getByText('Reorder'));
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Cart', { screen: 'Cart' }));
+    await waitFor(() => expect(nav.tab()).toBe('Cart'));
+    expect(nav.current().name).toBe('Cart');
     expect(store.getState().cartReducer.cartItems).toHaveLength(2);
   });
 
   test('an answer with neither status nor cart: says so and shows the cart read again', async () => {
-    api.reorder.mockResolvedValueOnce(answer({}));
-    viewCart.mockResolvedValueOnce(answer(cartAnswer()));
-    const { store, navigation } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
+    api.reorder.once(answer({}));
+    api.viewCart.once(answer(cartAnswer()));
+    const { store, nav } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
     fireEvent.press(screen.getByText('Reorder'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(store.getState().cartReducer.cartItems).toHaveLength(2));
-    expect(fakes.toasts.texts).toEqual([REORDER_UNCONFIRMED]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(fakes().toasts.texts).toEqual([REORDER_UNCONFIRMED]);
+    expect(nav.current().name).toBe('OrderDetails');
   });
 
   test('a second confirmation while the re-order is on its way sends nothing', async () => {
-    let release: (v: unknown) => void = () => undefined;
-    api.reorder.mockReturnValueOnce(new Promise((r) => (release = r)));
+    const held = heldAnswer();
+    api.reorder.once(held.promise);
     renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
     for (let i = 0; i < 2; i += 1) {
       fireEvent.press(screen.getByText('Reorder'));
       fireEvent.press(screen.getByText('Yes'));
     }
-    await act(async () => release(answer(cartAnswer())));
-    expect(api.reorder).toHaveBeenCalledTimes(1);
+    await act(async () => held.release(answer(cartAnswer())));
+    expect(sent('POST reorder/*')).toHaveLength(1);
   });
 
   test.each([
@@ -325,13 +331,13 @@ describe('re-order', () => {
     ['no connection', networkFailure, REORDER_FAILED],
     ['an HTTP error', httpFailure(500), REORDER_FAILED],
   ])('after %s the user is told and the cart stays', async (_n, result, toast) => {
-    api.reorder.mockResolvedValueOnce(result);
-    const { store, navigation } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
+    api.reorder.once(result);
+    const { store, nav } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
     fireEvent.press(screen.getByText('Reorder'));
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text: toast, duration: 'long' }]));
+    await waitFor(() => expect(fakes().toasts.shown).toEqual([{ text: toast, duration: 'long' }]));
     expect(store.getState().cartReducer.cartItems).toEqual([{ skuId: 7 }]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.current().name).toBe('OrderDetails');
   });
 });
 
@@ -350,16 +356,12 @@ describe('payment tab', () => {
   });
 
   test('an open balance offers Add Payment with the order figures', () => {
-    const { navigation } = renderDetails(1, [orderRecord(1, { grandTotal: 100.5, orderDisplayName: '' }, payments(50))]);
+    const { nav } = renderDetails(1, [orderRecord(1, { grandTotal: 100.5, orderDisplayName: '' }, payments(50))]);
     fireEvent.press(screen.getByText('Payment'));
     fireEvent.press(screen.getByText('Add Payment'));
-    expect(navigation.navigate).toHaveBeenCalledWith('AddPayment', {
-      orderId: 1,
-      orderName: '1',
-      amount: 100.5,
-      currency: 'INR',
-      orderedDate: '05 Mar 2024',
-      balanceAmount: '50.50',
+    expect(nav.current()).toEqual({
+      name: 'AddPayment',
+      params: { orderId: 1, orderName: '1', amount: 100.5, currency: 'INR', orderedDate: '05 Mar 2024', balanceAmount: '50.50' },
     });
   });
 

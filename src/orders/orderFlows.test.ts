@@ -1,6 +1,6 @@
 import type { ServiceResult } from '../session/client';
 import { CANCEL_FAILED, CANCEL_UNCONFIRMED, cancelOrderFlow, REORDER_FAILED, REORDER_UNCONFIRMED, reorderFlow, type OrderFlowDeps } from './orderFlows';
-import { orderRecord } from './testFixtures';
+import { orderRecord } from '../testing/orders';
 
 const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body }) as ServiceResult;
 const offline = { ok: false, kind: 'network' } as ServiceResult;

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithProviders, installFakePlatform } from '../testing';
-import { sessionApi } from './api';
+import { fakeServiceEachTest, installFakePlatform, renderWithProviders, type FakeReply } from '../testing';
 import { USER_STATE_KEY } from './keys';
 import LoginScreen from './LoginScreen';
 
-jest.mock('./api', () => ({ sessionApi: { login: jest.fn(), resetPin: jest.fn(), userDetails: jest.fn() } }));
-const api = sessionApi as jest.Mocked<typeof sessionApi>;
+const service = fakeServiceEachTest(() => 'network');
+const logins = () => service.requests('POST otpvalidate');
+const resets = () => service.requests('POST resetotp');
 
 const okAnswer = {
   status: {
@@ -16,14 +16,14 @@ const okAnswer = {
   shops: [{ shopId: 9, shopName: 'S', imgUrlSmall: '' }],
   address: { firstName: 'A' },
 };
-const headers = (token: string | null) => ({ get: (n: string) => (n === 'authorization' ? token : null) });
+/** A 200 answer, with the token in its Authorization header when given. */
+const ok = (body: unknown, token?: string): FakeReply => ({ body, headers: token ? { Authorization: token } : {} });
 
 function fill(phone: string, pin: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Your Phone Number'), phone);
   fireEvent.changeText(screen.getByPlaceholderText('Your PIN'), pin);
 }
 
-beforeEach(() => jest.resetAllMocks());
 
 test('typing filters to digits; a valid phone shows the mark; the eye reveals the PIN', () => {
   installFakePlatform();
@@ -43,12 +43,12 @@ test('a PIN of the wrong length sends nothing', () => {
   fill('9876543210', '12345');
   fireEvent.press(screen.getByTestId('login-button'));
   expect(fakes.toasts.texts).toEqual(['Please enter a valid pin']);
-  expect(api.login).not.toHaveBeenCalled();
+  expect(logins()).toEqual([]);
 });
 
 test('an accepted login writes the session into the store and encrypted storage, dropping the toasts before it', async () => {
   const fakes = installFakePlatform();
-  api.login.mockResolvedValue({ ok: true, status: 200, body: okAnswer, headers: headers('TOK') });
+  service.on('POST otpvalidate', ok(okAnswer, 'TOK'));
   const { store } = renderWithProviders(<LoginScreen />);
   fakes.toasts.show('Invalid phone number or OTP.', 'short');
   fill('9876543210', '123456');
@@ -58,15 +58,20 @@ test('an accepted login writes the session into the store and encrypted storage,
   expect(store.getState().userReducer).toMatchObject({ shopId: 5, retailId: 9, loadingModal: false });
   await waitFor(() => expect(JSON.parse(fakes.secureStorage.data.get(USER_STATE_KEY) ?? '{}').token).toBe('TOK'));
   expect(fakes.storage.data.has(USER_STATE_KEY)).toBe(false);
+  // Sent without a token, with the phone and the PIN.
+  expect(logins().map((r) => [r.token, r.body])).toEqual([
+    [undefined, { phone: '9876543210', appName: expect.any(String), password: expect.stringMatching(/^\d{6}$/), otp: '123456', source: 'EUAPP' }],
+  ]);
 });
 
-test.each([
-  ['a refusal', { ok: true as const, status: 200, body: { status: { success: false } }, headers: headers('T') }],
-  ['a failed call', { ok: false as const, kind: 'network' as const }],
-  ['an answer without a shop', { ok: true as const, status: 200, body: { ...okAnswer, shops: [] }, headers: headers('T') }],
-])('%s leaves the store alone, stores nothing and says so', async (_n, result) => {
+test.each<[string, FakeReply]>([
+  ['a refusal', ok({ status: { success: false } }, 'T')],
+  ['a failed call', 'network'],
+  ['an answer without a shop', ok({ ...okAnswer, shops: [] }, 'T')],
+  ['an answer without a token', ok(okAnswer)],
+])('%s leaves the store alone, stores nothing and says so', async (_n, reply) => {
   const fakes = installFakePlatform();
-  api.login.mockResolvedValue(result as never);
+  service.on('POST otpvalidate', reply);
   const { store } = renderWithProviders(<LoginScreen />);
   fill('9876543210', '123456');
   fireEvent.press(screen.getByTestId('login-button'));
@@ -79,39 +84,39 @@ test.each([
 test('two attempts send different six-digit passwords', async () => {
   const fakes = installFakePlatform();
   fakes.random.int = jest.fn().mockReturnValueOnce(111111).mockReturnValueOnce(222222);
-  api.login.mockResolvedValue({ ok: true, status: 200, body: { status: { success: false } }, headers: headers(null) });
+  service.on('POST otpvalidate', ok({ status: { success: false } }));
   renderWithProviders(<LoginScreen />);
   fill('9876543210', '123456');
   fireEvent.press(screen.getByTestId('login-button'));
-  await waitFor(() => expect(api.login).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(logins()).toHaveLength(1));
   fireEvent.press(screen.getByTestId('login-button'));
-  await waitFor(() => expect(api.login).toHaveBeenCalledTimes(2));
-  expect(api.login.mock.calls.map(([b]) => b.password)).toEqual(['111111', '222222']);
+  await waitFor(() => expect(logins()).toHaveLength(2));
+  expect(logins().map((r) => (r.body as { password: string }).password)).toEqual(['111111', '222222']);
 });
 
 test('Get New PIN: refused without a phone; otherwise asks, then shows the answer', async () => {
   const fakes = installFakePlatform();
-  api.resetPin.mockResolvedValue({ ok: true, status: 200, body: { status: { status: 'FAILURE', message: 'Phone number not registered' } }, headers: headers(null) });
+  service.on('POST resetotp', ok({ status: { status: 'FAILURE', message: 'Phone number not registered' } }));
   renderWithProviders(<LoginScreen />);
   fireEvent.press(screen.getByTestId('get-new-pin'));
   expect(fakes.toasts.texts).toEqual(['Please enter a valid Phone Number']);
   fill('9876543210', '');
   fireEvent.press(screen.getByTestId('get-new-pin'));
   expect(screen.getByText('You will get a new pin to your mobile number as SMS')).toBeTruthy();
-  expect(api.resetPin).not.toHaveBeenCalled();
+  expect(resets()).toEqual([]);
   fireEvent.press(screen.getByTestId('reset-pin-ok'));
   await waitFor(() => expect(fakes.toasts.texts).toContain('Phone number not registered'));
-  expect(api.resetPin).toHaveBeenCalledWith('9876543210');
+  expect(resets().map((r) => [r.token, r.query, r.body])).toEqual([[undefined, { phone: '9876543210' }, undefined]]);
 });
 
-test.each([
-  ['no answer', { ok: false as const, kind: 'network' as const }],
-  ['an HTTP error', { ok: false as const, kind: 'http' as const, status: 500, body: null }],
-  ['an answer that is not JSON', { ok: false as const, kind: 'bad-body' as const, status: 200 }],
-  ['an answer without a status', { ok: true as const, status: 200, body: {}, headers: headers(null) }],
-])('Get New PIN with %s says the PIN could not be requested', async (_n, result) => {
+test.each<[string, FakeReply]>([
+  ['no answer', 'network'],
+  ['an HTTP error', { status: 500, body: null }],
+  ['an answer that is not JSON', 'unreadable'],
+  ['an answer without a status', ok({})],
+])('Get New PIN with %s says the PIN could not be requested', async (_n, reply) => {
   const fakes = installFakePlatform();
-  api.resetPin.mockResolvedValue(result as never);
+  service.on('POST resetotp', reply);
   renderWithProviders(<LoginScreen />);
   fill('9876543210', '');
   fireEvent.press(screen.getByTestId('get-new-pin'));

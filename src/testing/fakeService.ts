@@ -16,7 +16,7 @@ export interface SentRequest {
 }
 
 /** An answer, no answer at all, or a 2xx answer whose body is not JSON. */
-export type FakeReply = { status?: number; body: unknown } | 'network' | 'unreadable';
+export type FakeReply = { status?: number; body: unknown; headers?: Record<string, string> } | 'network' | 'unreadable';
 export type FakeHandler = (req: SentRequest) => FakeReply | Promise<FakeReply>;
 /** A route answers with a reply, or a handler deciding from the request. */
 export type Route = FakeReply | Promise<FakeReply> | FakeHandler;
@@ -69,8 +69,15 @@ export interface FakeService {
   handler: FakeHandler;
   /** The requests sent to a route. */
   requests(key: string): SentRequest[];
+  /** Answers a route from a queue: each request takes the next reply; when none is left, the last `always` (else the fallback). */
+  replies(key: string): ReplyQueue;
   paths(): string[];
   restore(): void;
+}
+
+export interface ReplyQueue {
+  once(reply: FakeReply | Promise<FakeReply>): ReplyQueue;
+  always(reply: FakeReply | Promise<FakeReply>): ReplyQueue;
 }
 
 let installed: FakeService | null = null;
@@ -89,6 +96,16 @@ export function installFakeService(fallback: FakeHandler = recordedReply): FakeS
       return service;
     },
     requests: (key) => service.sent.filter((r) => matches(key, r)),
+    replies(key) {
+      const queue: (FakeReply | Promise<FakeReply>)[] = [];
+      let always: FakeReply | Promise<FakeReply> | undefined;
+      routes.unshift([key, (req) => queue.shift() ?? always ?? service.handler(req)]);
+      const q: ReplyQueue = {
+        once: (r) => (queue.push(r), q),
+        always: (r) => ((always = r), q),
+      };
+      return q;
+    },
     paths: () => service.sent.map((r) => r.path),
     restore() {
       global.fetch = realFetch;
@@ -109,7 +126,7 @@ export function installFakeService(fallback: FakeHandler = recordedReply): FakeS
     const r = await (route === undefined ? service.handler(req) : typeof route === 'function' ? route(req) : route);
     if (r === 'network') throw new TypeError('Failed to fetch');
     if (r === 'unreadable') return new Response('<html>Bad gateway</html>', { status: 200 });
-    return new Response(JSON.stringify(r.body), { status: r.status ?? 200 });
+    return new Response(JSON.stringify(r.body), { status: r.status ?? 200, headers: r.headers });
   }) as typeof fetch;
   installed = service;
   return service;
@@ -151,6 +168,7 @@ export function fakeServiceEachTest(fallback: FakeHandler = () => ({ body: {} })
     },
     on: (key, route) => now().on(key, route),
     requests: (key) => now().requests(key),
+    replies: (key) => now().replies(key),
     paths: () => now().paths(),
     restore: () => now().restore(),
   };

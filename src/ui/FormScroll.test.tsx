@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { screen } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
 import LoginScreen from '../session/LoginScreen';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import AddPaymentScreen from '../cart/AddPaymentScreen';
@@ -8,7 +8,7 @@ import OrderSubmissionScreen from '../cart/OrderSubmissionScreen';
 import PaymentSubmissionScreen from '../cart/PaymentSubmissionScreen';
 import ChatScreen from '../orders/ChatScreen';
 import { initialUserState } from '../session/userSlice';
-import { renderWithProviders, installFakePlatform } from '../testing';
+import { installFakePlatform, renderScreen, renderWithProviders, settle } from '../testing';
 
 // The keyboard library's own test double draws its scroll view as a plain one; here it marks
 // itself, so the test sees which screens scroll their fields above the keyboard.
@@ -31,29 +31,37 @@ jest.mock('../cart/loadCalendar', () => ({
 }));
 
 const user = { ...initialUserState, token: 'T', shopId: 501, retailId: 3001 };
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn(), setOptions: jest.fn(), addListener: () => () => undefined } as never;
 const order = { orderId: 4230, orderName: 'SO-2024-4230', amount: 848.4, currency: 'INR', orderedDate: '07 Mar 2024' };
+const state = { userReducer: user };
 
-test.each<[string, () => ReactNode, string]>([
-  ['Login', () => <LoginScreen />, 'Your PIN'],
+test.each<[string, () => unknown, string]>([
+  ['Login', () => renderWithProviders(<LoginScreen />, { state }), 'Your PIN'],
+  ['Buyer Payment', () => renderScreen({ tab: 'Profile', screen: { name: 'BuyerPayment', params: { id: 0, jumpTo: false } }, component: BuyerPaymentScreen, state }), 'bp-amount'],
   [
-    'Buyer Payment',
-    () => <BuyerPaymentScreen navigation={navigation} route={{ key: 'b', name: 'BuyerPayment', params: { id: 0, jumpTo: false } } as never} />,
-    'bp-amount',
+    'Buyer Payment, its reference',
+    () => renderScreen({ tab: 'Profile', screen: { name: 'BuyerPayment', params: { id: 0, jumpTo: false } }, component: BuyerPaymentScreen, state }),
+    'bp-reference',
   ],
-  ['Buyer Payment, its reference', () => <BuyerPaymentScreen navigation={navigation} route={{ key: 'b', name: 'BuyerPayment', params: { id: 0, jumpTo: false } } as never} />, 'bp-reference'],
-  ['Add Payment', () => <AddPaymentScreen navigation={navigation} route={{ key: 'a', name: 'AddPayment', params: { ...order, balanceAmount: 848.4 } } as never} />, 'ap-reference'],
+  [
+    'Add Payment',
+    () => renderScreen({ tab: 'Profile', screen: { name: 'AddPayment', params: { ...order, balanceAmount: '848.40' } }, component: AddPaymentScreen, state }),
+    'ap-reference',
+  ],
   [
     'Payment Submission',
-    () => <PaymentSubmissionScreen navigation={navigation} route={{ key: 'p', name: 'PaymentSubmission', params: { ...order, message: 'Placed.' } } as never} />,
+    () => renderScreen({ tab: 'Cart', screen: { name: 'PaymentSubmission', params: { ...order, message: 'Placed.' } }, component: PaymentSubmissionScreen, state }),
     'ps-reference',
   ],
-  ['Order Submission, the notes below the calendar', () => <OrderSubmissionScreen navigation={navigation} route={{ key: 'o', name: 'OrderSubmission' } as never} />, 'Type something!'],
-])('%s keeps its fields in a keyboard-aware scroll area', async (_name, ui, field) => {
+  [
+    'Order Submission, the notes below the calendar',
+    () => renderScreen({ tab: 'Cart', screen: { name: 'OrderSubmission' }, component: OrderSubmissionScreen, state }),
+    'Type something!',
+  ],
+])('%s keeps its fields in a keyboard-aware scroll area', async (_name, show, field) => {
   installFakePlatform();
-  renderWithProviders(<>{ui()}</>, { state: { userReducer: user } });
+  show();
   // Let the screen's lazily loaded parts (its animation) settle.
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await settle();
   const area = screen.getByTestId('keyboard-aware');
   const inside = screen.queryByPlaceholderText(field) ?? screen.getByTestId(field);
   let node = inside.parent;
@@ -62,14 +70,13 @@ test.each<[string, () => ReactNode, string]>([
 });
 
 test('the chat keeps its composer above the keyboard by the height of the header over it', async () => {
-  installFakePlatform();
-  renderWithProviders(
+  const UnderHeader = (props: ComponentProps<typeof ChatScreen>) => (
     <HeaderHeightContext.Provider value={64}>
-      <ChatScreen navigation={navigation} route={{ key: 'c', name: 'Chat', params: { orderId: 57, notes: [] } } as never} />
-    </HeaderHeightContext.Provider>,
-    { state: { userReducer: user } },
+      <ChatScreen {...props} />
+    </HeaderHeightContext.Provider>
   );
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  renderScreen({ tab: 'Profile', screen: { name: 'Chat', params: { orderId: 57, notes: [] } }, component: UnderHeader, state });
+  await settle();
   const avoiding = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.keyboardVerticalOffset !== undefined);
   expect(avoiding.length).toBeGreaterThan(0);
   expect(avoiding.every((n) => n.props.keyboardVerticalOffset === 64)).toBe(true);

@@ -7,3 +7,8 @@ import type { ReactNode } from 'react';
 export function PausedWhenHidden({ children }: { children: ReactNode }) {
   return children;
 }
+
+/** On the phone a covered screen keeps its lists' scroll offsets: shown, as far as they are concerned. */
+export function useScreenShown(): boolean {
+  return true;
+}

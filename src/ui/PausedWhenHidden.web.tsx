@@ -9,11 +9,16 @@ import { Activity, useCallback, useContext, useSyncExternalStore, type ReactNode
  * and scroll stay, but its layout effects and size observers are paused until the screen shows.
  */
 export function PausedWhenHidden({ children }: { children: ReactNode }) {
-  const focused = useScreenFocused();
+  const focused = useScreenShown();
   return <Activity mode={focused ? 'visible' : 'hidden'}>{children}</Activity>;
 }
 
-function useScreenFocused(): boolean {
+/**
+ * Whether the screen around is shown (a screen beneath another, or on a tab not chosen, is not).
+ * A box that is not displayed loses its scroll offset in the browser: a list that keeps its
+ * place reads this to know when to put it back.
+ */
+export function useScreenShown(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {

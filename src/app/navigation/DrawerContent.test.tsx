@@ -6,7 +6,7 @@ import { DrawerContent } from './DrawerContent';
 
 jest.mock('@react-navigation/drawer', () => {
   const { ScrollView } = require('react-native');
-  return { DrawerContentScrollView: ({ children }: { children: unknown }) => <ScrollView>{children as never}</ScrollView> };
+  return { DrawerContentScrollView: ({ children }: { children: import('react').ReactNode }) => <ScrollView>{children}</ScrollView> };
 });
 
 function setup() {

@@ -11,7 +11,7 @@ import type { DetailsParams } from './types';
 ignoreConsole('warn', 'Found screens with the same name nested inside one another');
 
 const Tab = createBottomTabNavigator();
-const HomeStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator<{ Home: undefined; Details: DetailsParams }>();
 const OtherStack = createNativeStackNavigator();
 
 const product = (title: string): DetailsParams => ({ hasdata: false, data: { data: null }, pId: title, title });
@@ -38,8 +38,8 @@ function App({ nav }: { nav: NavigationContainerRefWithCurrent<ParamListBase> })
         <Tab.Screen name="Home">
           {() => (
             <HomeStack.Navigator>
-              <HomeStack.Screen name="Home" component={HomeScreen as never} />
-              <HomeStack.Screen name="Details" component={Details as never} />
+              <HomeStack.Screen name="Home" component={HomeScreen} />
+              <HomeStack.Screen name="Details" component={Details} />
             </HomeStack.Navigator>
           )}
         </Tab.Screen>
@@ -47,7 +47,7 @@ function App({ nav }: { nav: NavigationContainerRefWithCurrent<ParamListBase> })
           <Tab.Screen key={name} name={name}>
             {() => (
               <OtherStack.Navigator>
-                <OtherStack.Screen name={`${name}Screen`} component={Opener as never} />
+                <OtherStack.Screen name={`${name}Screen`} component={Opener} />
               </OtherStack.Navigator>
             )}
           </Tab.Screen>

@@ -1,7 +1,7 @@
 // Small order records and answers for the order screens' tests.
-import type { ServiceResult } from '../session/client';
+import type { FakeReply } from './fakeService';
 import { initialUserState, type UserState } from '../session/userSlice';
-import type { OrderHeader, OrderRecord } from './types';
+import type { OrderHeader, OrderRecord } from '../orders/types';
 
 export function orderRecord(id: number | string, header: Partial<OrderHeader> = {}, rest: Partial<OrderRecord> = {}): OrderRecord {
   return {
@@ -29,17 +29,10 @@ export function orderRecord(id: number | string, header: Partial<OrderHeader> = 
 /** Orders with ids from `first`, one after another. */
 export const orderRange = (first: number, count: number) => Array.from({ length: count }, (_, i) => orderRecord(first + i));
 
-export const answer = (body: unknown): ServiceResult => ({ ok: true, status: 200, body, headers: { get: () => null } });
-export const httpFailure = (status = 500): ServiceResult => ({ ok: false, kind: 'http', status, body: null });
-export const networkFailure: ServiceResult = { ok: false, kind: 'network' };
+export const answer = (body: unknown): FakeReply => ({ body });
+export const httpFailure = (status = 500): FakeReply => ({ status, body: null });
+export const networkFailure: FakeReply = 'network';
 
 export function userState(extra: Partial<UserState> = {}): UserState {
   return { ...initialUserState, token: 'tok-1', retailId: 12, ...extra };
-}
-
-/** A promise whose answer the test hands over when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }

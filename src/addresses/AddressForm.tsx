@@ -1,3 +1,5 @@
+import { ButtonPair } from '../ui/Button';
+import { SPACE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useStore } from 'react-redux';
@@ -228,14 +230,11 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
           last
           testID="field-zip"
         />
-        <View style={styles.buttons}>
-          <Pressable style={[styles.button, styles.cancel]} onPress={onLeave} accessibilityRole="button" accessibilityLabel="Cancel" testID="address-cancel">
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable style={[styles.button, styles.save]} onPress={save} accessibilityRole="button" accessibilityLabel="Save" testID="address-save">
-            <Text style={styles.saveText}>Save</Text>
-          </Pressable>
-        </View>
+        <ButtonPair
+          style={styles.buttons}
+          secondary={{ label: 'Cancel', onPress: onLeave, testID: 'address-cancel' }}
+          primary={{ label: 'Save', onPress: save, testID: 'address-save' }}
+        />
       </FormScroll>
 
       <DialogFrame visible={pickerOpen} onDismiss={() => setPickerOpen(false)} label="Choose the country code" cardStyle={styles.picker} testID="code-picker">
@@ -289,12 +288,7 @@ const styles = StyleSheet.create({
   },
   codeText: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
   phone: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 14, marginTop: 10 },
-  button: { flex: 1, paddingVertical: 14, borderRadius: 8, alignItems: 'center' },
-  cancel: { borderWidth: 1, borderColor: COLORS.Buttons_Bg_Color_Blue },
-  cancelText: { color: COLORS.Buttons_Bg_Color_Blue, fontSize: 16, fontWeight: '700' },
-  save: { backgroundColor: COLORS.Buttons_Bg_Color_Blue },
-  saveText: { color: COLORS.Button_Text_Color_White, fontSize: 16, fontWeight: '700' },
+  buttons: { marginTop: SPACE.m },
   picker: { maxHeight: '70%', paddingHorizontal: 0, paddingVertical: 8 },
   country: { paddingVertical: 12, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
   countryText: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue },

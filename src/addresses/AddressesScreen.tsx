@@ -1,6 +1,8 @@
+import { SPACE } from '../ui/theme';
+import { Button } from '../ui/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { APP_COLORS, COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
@@ -151,9 +153,7 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
         )}
         contentContainerStyle={styles.list}
         ListFooterComponent={
-          <Pressable style={styles.add} onPress={add} accessibilityRole="button" accessibilityLabel="Add new address" testID="address-add">
-            <Text style={styles.addText}>+ ADD NEW ADDRESS</Text>
-          </Pressable>
+          <Button label="+ ADD NEW ADDRESS" onPress={add} accessibilityLabel="Add new address" style={styles.add} testID="address-add" />
         }
         testID="address-list"
       />
@@ -209,13 +209,5 @@ const styles = StyleSheet.create({
   },
   placeholderHighlight: { backgroundColor: APP_COLORS.placeholderRowHighlight },
   message: { textAlign: 'center', marginTop: 40, fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
-  add: {
-    marginHorizontal: 14,
-    marginTop: 18,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: COLORS.Buttons_Bg_Color_Blue,
-    alignItems: 'center',
-  },
-  addText: { color: COLORS.Button_Text_Color_White, fontSize: 16, fontWeight: '700' },
+  add: { marginHorizontal: SPACE.m, marginTop: SPACE.l },
 });

@@ -1,3 +1,4 @@
+import { Button } from '../ui/Button';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { platform } from '../platform';
@@ -39,9 +40,7 @@ export function UpdatePrompt() {
         Update is Available!
       </Text>
       <Text style={styles.text}>An update for the application is available. Would you like it to update now ?</Text>
-      <Pressable style={styles.button} onPress={updateNow} accessibilityRole="button" accessibilityLabel="Update Now" testID="update-now">
-        <Text style={styles.buttonText}>Update Now</Text>
-      </Pressable>
+      <Button label="Update Now" onPress={updateNow} testID="update-now" />
       <Pressable onPress={() => setVisible(false)} accessibilityRole="link" accessibilityLabel="Ignore" testID="update-ignore" style={styles.ignore}>
         <Text style={styles.ignoreText}>Ignore</Text>
       </Pressable>
@@ -60,8 +59,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   text: { textAlign: 'center', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 16 },
-  button: { backgroundColor: COLORS.Buttons_Bg_Color_Blue, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700' },
   ignore: { alignSelf: 'center', padding: 12 },
   ignoreText: { color: COLORS.Catagory_Header_Text_Color_DarkBlue, textDecorationLine: 'underline' },
 });

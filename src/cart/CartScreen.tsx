@@ -1,5 +1,7 @@
+import { SPACE } from '../ui/theme';
+import { Button } from '../ui/Button';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import { pushDetailsOnHome } from '../app/navigation/openDetails';
@@ -61,9 +63,7 @@ function EmptyCart({ onShopNow }: { onShopNow: () => void }) {
         Your cart is empty!
       </Text>
       <Text style={styles.emptyLine}>Add items to it now.</Text>
-      <Pressable onPress={onShopNow} style={styles.mainButton} accessibilityRole="button" accessibilityLabel="SHOP NOW" testID="shop-now">
-        <Text style={styles.mainButtonText}>SHOP NOW</Text>
-      </Pressable>
+      <Button label="SHOP NOW" onPress={onShopNow} style={styles.mainButton} testID="shop-now" />
     </View>
   );
 }
@@ -75,9 +75,7 @@ function CartNotLoaded({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.emptyHeading} accessibilityRole="header">
         {CART_NOT_LOADED}
       </Text>
-      <Pressable onPress={onRetry} style={styles.mainButton} accessibilityRole="button" accessibilityLabel="Try again" testID="cart-retry">
-        <Text style={styles.mainButtonText}>Try again</Text>
-      </Pressable>
+      <Button label="Try again" onPress={onRetry} style={styles.mainButton} testID="cart-retry" />
     </View>
   );
 }
@@ -180,14 +178,10 @@ export default function CartScreen({ navigation }: CartScreenProps<'Cart'>) {
         ListFooterComponent={Totals}
         testID="cart-list"
       />
-      <Pressable onPress={onCheckout} style={styles.mainButton} accessibilityRole="button" accessibilityLabel="CHECKOUT" testID="checkout-button">
-        <Text style={styles.mainButtonText}>CHECKOUT</Text>
-      </Pressable>
+      <Button label="CHECKOUT" onPress={onCheckout} style={styles.mainButton} testID="checkout-button" />
       <DialogFrame visible={creditText !== null} onDismiss={() => setCreditText(null)} label={creditText ?? ''} testID="credit-dialog">
         <Text style={styles.creditText}>{creditText}</Text>
-        <Pressable onPress={() => setCreditText(null)} style={styles.creditOk} accessibilityRole="button" accessibilityLabel="OK" testID="credit-ok">
-          <Text style={styles.mainButtonText}>OK</Text>
-        </Pressable>
+        <Button label="OK" onPress={() => setCreditText(null)} style={styles.creditOk} testID="credit-ok" />
       </DialogFrame>
     </View>
   );
@@ -202,18 +196,11 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
   totalValue: { fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
   strong: { fontWeight: '800', fontSize: 16 },
-  mainButton: {
-    margin: 12,
-    paddingVertical: 13,
-    borderRadius: 8,
-    backgroundColor: COLORS.Buttons_Bg_Color_Blue,
-    alignItems: 'center',
-  },
-  mainButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
+  mainButton: { margin: SPACE.m, alignSelf: 'stretch' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   animation: { width: 240, height: 240 },
   emptyHeading: { fontSize: 20, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginTop: 8 },
   emptyLine: { fontSize: 15, color: COLORS.Profile_Info_Text_Color, marginTop: 4, marginBottom: 12 },
   creditText: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
-  creditOk: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 10, borderRadius: 8, backgroundColor: COLORS.Buttons_Bg_Color_Blue },
+  creditOk: { alignSelf: 'center' },
 });

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, ButtonPair } from '../ui/Button';
 import { FormScroll } from '../ui/FormScroll';
+import { SPACE } from '../ui/theme';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
@@ -8,7 +10,6 @@ import { defaultAddressSelector, useAppDispatch, useAppSelector } from '../sessi
 import type { RootState } from '../session/store';
 import { addressLines, localDayAfter, localDayText, NO_ADDRESS_TEXT } from './checkoutRules';
 import { DayCalendar } from './DayCalendar';
-import { ActionRow } from './PaymentReferenceForm';
 import { submitOrder, type SubmitWays } from './submitOrder';
 
 function Box({ heading, children, testID }: { heading: string; children: ReactNode; testID: string }) {
@@ -60,15 +61,7 @@ export default function OrderSubmissionScreen({ navigation }: CartScreenProps<'O
         ) : (
           <Text style={styles.addressLine}>{NO_ADDRESS_TEXT}</Text>
         )}
-        <Pressable
-          onPress={chooseAddress}
-          style={styles.chooseButton}
-          accessibilityRole="button"
-          accessibilityLabel="CHOOSE A DIFFERENT ADDRESS"
-          testID="choose-address"
-        >
-          <Text style={styles.chooseText}>CHOOSE A DIFFERENT ADDRESS</Text>
-        </Pressable>
+        <Button variant="outlined" label="CHOOSE A DIFFERENT ADDRESS" onPress={chooseAddress} style={styles.chooseButton} testID="choose-address" />
       </Box>
 
       <Box heading="Preferred Delivery Date" testID="delivery-date-box">
@@ -90,7 +83,7 @@ export default function OrderSubmissionScreen({ navigation }: CartScreenProps<'O
       </Box>
 
       <View style={styles.actions}>
-        <ActionRow
+        <ButtonPair
           secondary={{ label: 'Cancel', onPress: () => navigation.goBack(), testID: 'order-cancel' }}
           primary={{ label: 'Submit', onPress: onSubmit, testID: 'order-submit' }}
         />
@@ -106,8 +99,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
   addressName: { fontSize: 15, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
   addressLine: { fontSize: 14, color: COLORS.Profile_Info_Text_Color, marginTop: 2 },
-  chooseButton: { marginTop: 12, paddingVertical: 10, borderRadius: 8, borderWidth: 1, borderColor: COLORS.Buttons_Bg_Color_Blue, alignItems: 'center' },
-  chooseText: { color: COLORS.Buttons_Bg_Color_Blue, fontWeight: '700' },
+  chooseButton: { marginTop: SPACE.m },
   notes: {
     borderWidth: 1,
     borderColor: COLORS.Light_Gray,

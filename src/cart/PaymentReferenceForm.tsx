@@ -1,3 +1,5 @@
+import { ButtonPair } from '../ui/Button';
+import { SPACE } from '../ui/theme';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -100,33 +102,6 @@ export interface FormAction {
   dimmed?: boolean;
 }
 
-/** The two buttons under a form: a quiet one on the left, the main one on the right. */
-export function ActionRow({ secondary, primary }: { secondary: FormAction; primary: FormAction }) {
-  return (
-    <View style={styles.actions}>
-      <Pressable
-        onPress={secondary.onPress}
-        style={[styles.button, styles.secondary]}
-        accessibilityRole="button"
-        accessibilityLabel={secondary.label}
-        testID={secondary.testID}
-      >
-        <Text style={styles.secondaryText}>{secondary.label}</Text>
-      </Pressable>
-      <Pressable
-        onPress={primary.onPress}
-        style={[styles.button, primary.dimmed ? styles.dimmed : styles.primary]}
-        accessibilityRole="button"
-        accessibilityLabel={primary.label}
-        aria-disabled={!!primary.dimmed}
-        testID={primary.testID}
-      >
-        <Text style={styles.primaryText}>{primary.label}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 function ModeBoxes({ form, testIDPrefix }: { form: PaymentFormState; testIDPrefix: string }) {
   const { modes, chosenMode, setChosenMode } = form;
   if (modes.length === 0) {
@@ -182,7 +157,7 @@ export function PaymentReferenceForm({ heading, form, withNote = false, secondar
       <DayCalendar selected={form.day} onSelect={form.setDay} testID={`${testIDPrefix}-calendar`} />
       <OutlinedField label="Reference Number" value={form.reference} onChangeText={form.setReference} testID={`${testIDPrefix}-reference`} />
       {withNote ? <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} testID={`${testIDPrefix}-note`} /> : null}
-      <ActionRow secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
+      <ButtonPair style={styles.actions} secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
     </View>
   );
 }
@@ -232,11 +207,5 @@ const styles = StyleSheet.create({
   modeText: { color: COLORS.Body_Info_Text_Color_Black },
   modeTextOn: { color: COLORS.Theme_Color_Blue, fontWeight: '700' },
   noModes: { color: COLORS.red, marginBottom: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 18 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
-  secondary: { borderWidth: 1, borderColor: COLORS.Buttons_Bg_Color_Blue, backgroundColor: COLORS.white },
-  secondaryText: { color: COLORS.Buttons_Bg_Color_Blue, fontWeight: '700', fontSize: 15 },
-  primary: { backgroundColor: COLORS.Buttons_Bg_Color_Blue },
-  dimmed: { backgroundColor: COLORS.lightGray },
-  primaryText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15 },
+  actions: { marginTop: SPACE.l },
 });

@@ -1,3 +1,5 @@
+import { SPACE } from '../ui/theme';
+import { Button } from '../ui/Button';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
@@ -250,9 +252,7 @@ function NotLoaded({ onBack }: { onBack: () => void }) {
         This product could not be loaded
       </Text>
       <Text style={styles.notLoadedLine}>It may no longer be available. Please try again later.</Text>
-      <Pressable onPress={onBack} style={styles.backButton} accessibilityRole="button" accessibilityLabel="Go back" testID="details-back">
-        <Text style={styles.backText}>GO BACK</Text>
-      </Pressable>
+      <Button label="GO BACK" onPress={onBack} accessibilityLabel="Go back" style={styles.backButton} testID="details-back" />
     </View>
   );
 }
@@ -352,12 +352,5 @@ const styles = StyleSheet.create({
   notLoadedAnimation: { width: 180, height: 180 },
   notLoadedHeading: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
   notLoadedLine: { marginTop: 8, fontSize: 14, color: COLORS.Profile_Info_Text_Color, textAlign: 'center' },
-  backButton: {
-    marginTop: 20,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: COLORS.Buttons_Bg_Color_Blue,
-  },
-  backText: { color: COLORS.Button_Text_Color_White, fontWeight: '700' },
+  backButton: { marginTop: SPACE.xl },
 });

@@ -1,3 +1,4 @@
+import { ButtonPair } from '../ui/Button';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -97,12 +98,11 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
         <LoopingAnimation name="alert" style={styles.missingAnimation} />
         <Text style={styles.missingText}>This order could not be found among your orders of the last 365 days.</Text>
         <View style={styles.missingButtons}>
-          <Pressable style={[styles.smallButton, styles.outline]} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" testID="order-missing-back">
-            <Text style={styles.outlineText}>Go back</Text>
-          </Pressable>
-          <Pressable style={styles.smallButton} onPress={retry} accessibilityRole="button" accessibilityLabel="Try again" testID="order-missing-retry">
-            <Text style={styles.smallButtonText}>Try again</Text>
-          </Pressable>
+          <ButtonPair
+            fill={false}
+            secondary={{ label: 'Go back', onPress: () => navigation.goBack(), testID: 'order-missing-back' }}
+            primary={{ label: 'Try again', onPress: retry, testID: 'order-missing-retry' }}
+          />
         </View>
       </View>
     );
@@ -206,8 +206,4 @@ const styles = StyleSheet.create({
   missingAnimation: { width: 160, height: 160 },
   missingText: { fontSize: 16, textAlign: 'center', color: COLORS.Body_Info_Text_Color_Black, marginVertical: 16 },
   missingButtons: { flexDirection: 'row', gap: 12 },
-  smallButton: { backgroundColor: COLORS.Buttons_Bg_Color_Blue, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20 },
-  smallButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '600' },
-  outline: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  outlineText: { color: COLORS.Catagory_Header_Text_Color_DarkBlue, fontWeight: '600' },
 });

@@ -1,3 +1,5 @@
+import { SPACE } from '../ui/theme';
+import { Button } from '../ui/Button';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
@@ -152,9 +154,7 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
     body = (
       <View style={styles.centre} testID="history-error">
         <Text style={styles.message}>Error in loading History........</Text>
-        <Pressable style={styles.button} onPress={tryAgain} accessibilityRole="button" accessibilityLabel="Try again" testID="history-retry">
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
+        <Button label="Try again" onPress={tryAgain} testID="history-retry" />
       </View>
     );
   } else if (list.kind === 'loading' || !orders) {
@@ -178,9 +178,7 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
         testID="history-list"
         ListFooterComponent={
           more ? (
-            <Pressable style={[styles.button, styles.loadMore]} onPress={loadMore} accessibilityRole="button" accessibilityLabel="Load More" testID="history-load-more">
-              <Text style={styles.buttonText}>Load More</Text>
-            </Pressable>
+            <Button label="Load More" onPress={loadMore} style={styles.loadMore} testID="history-load-more" />
           ) : undefined
         }
       />
@@ -233,7 +231,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   animation: { width: 220, height: 220 },
   message: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: COLORS.Buttons_Bg_Color_Blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 24, alignItems: 'center' },
-  loadMore: { marginHorizontal: 12, marginVertical: 12 },
-  buttonText: { color: COLORS.Button_Text_Color_White, fontSize: 16, fontWeight: '600' },
+  loadMore: { margin: SPACE.m },
 });

@@ -1,4 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../ui/Button';
+import { SPACE } from '../ui/theme';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { useUserField } from '../session/selectors';
 import { balanceCents, paymentAction, paymentModeName, paymentTotals } from './orderDetailsRules';
@@ -32,9 +34,7 @@ export function OrderPaymentTab({ order, current, onAddPayment }: OrderPaymentTa
   let foot = null;
   if (action === 'add' && balance !== null) {
     foot = current ? (
-      <Pressable style={styles.button} onPress={() => onAddPayment(balance)} accessibilityRole="button" accessibilityLabel="Add Payment" testID="order-add-payment">
-        <Text style={styles.buttonText}>Add Payment</Text>
-      </Pressable>
+      <Button label="Add Payment" onPress={() => onAddPayment(balance)} style={styles.button} testID="order-add-payment" />
     ) : (
       <Text style={styles.staleNote} testID="order-payment-stale">
         Payments can be added once the latest figures of this order have loaded.
@@ -68,8 +68,7 @@ export function OrderPaymentTab({ order, current, onAddPayment }: OrderPaymentTa
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
-  button: { marginTop: 12, backgroundColor: COLORS.Buttons_Bg_Color_Blue, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
-  buttonText: { color: COLORS.Button_Text_Color_White, fontWeight: '600', fontSize: 15 },
+  button: { marginTop: SPACE.m },
   done: { marginTop: 12, textAlign: 'center', fontSize: 16, fontWeight: '700', color: COLORS.Theme_Color_Blue },
   staleNote: { marginTop: 12, textAlign: 'center', fontSize: 14, color: COLORS.Dark_Gray },
   mode: { fontSize: 15, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 4 },

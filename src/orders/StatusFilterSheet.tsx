@@ -1,5 +1,7 @@
+import { ButtonPair } from '../ui/Button';
+import { SPACE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
@@ -43,14 +45,12 @@ export function StatusFilterSheet({ visible, selection, onToggle, onCancel, onAp
           </Pressable>
         );
       })}
-      <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" testID="filter-cancel">
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable style={[styles.button, styles.apply]} onPress={onApply} accessibilityRole="button" accessibilityLabel="Apply" testID="filter-apply">
-          <Text style={styles.applyText}>Apply</Text>
-        </Pressable>
-      </View>
+      <ButtonPair
+        fill={false}
+        style={styles.buttons}
+        secondary={{ label: 'Cancel', onPress: onCancel, testID: 'filter-cancel' }}
+        primary={{ label: 'Apply', onPress: onApply, testID: 'filter-apply' }}
+      />
     </DialogFrame>
   );
 }
@@ -70,10 +70,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, minHeight: 44 },
   label: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
-  button: { minWidth: 96, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8, alignItems: 'center' },
-  cancel: { borderWidth: 1, borderColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  apply: { backgroundColor: COLORS.Buttons_Bg_Color_Blue },
-  cancelText: { color: COLORS.Catagory_Header_Text_Color_DarkBlue, fontWeight: '600' },
-  applyText: { color: COLORS.Button_Text_Color_White, fontWeight: '600' },
+  buttons: { marginTop: SPACE.m },
 });

@@ -205,3 +205,5 @@ export function ignoreConsole(method: 'warn' | 'error', fragment: string) {
 // The app names the Home tab and its first screen alike (and Cart, Profile); the navigator
 // points that out in development.
 ignoreConsole('warn', 'Found screens with the same name nested inside one another');
+// The address book hands its forms a callback in their parameters, as the app's design has it.
+ignoreConsole('warn', 'Non-serializable values were found in the navigation state');

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
+import { Button, ButtonPair } from './Button';
 import { DialogFrame } from './DialogFrame';
+import { SPACE, TYPE } from './theme';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -19,26 +21,24 @@ export function ConfirmDialog({ visible, text, onNo, onYes, noLabel = 'No', yesL
   return (
     <DialogFrame visible={visible} onDismiss={onNo} label={text} testID={testID}>
       <Text style={styles.text}>{text}</Text>
-      <View style={styles.row}>
-        {noLabel ? (
-          <Pressable style={[styles.button, styles.no]} onPress={onNo} accessibilityRole="button" accessibilityLabel={noLabel} testID={testID ? `${testID}-no` : undefined}>
-            <Text style={styles.noText}>{noLabel}</Text>
-          </Pressable>
-        ) : null}
-        <Pressable style={[styles.button, styles.yes]} onPress={onYes} accessibilityRole="button" accessibilityLabel={yesLabel} testID={testID ? `${testID}-yes` : undefined}>
-          <Text style={styles.yesText}>{yesLabel}</Text>
-        </Pressable>
-      </View>
+      {noLabel ? (
+        <ButtonPair
+          tone="navy"
+          fill={false}
+          style={styles.row}
+          secondary={{ label: noLabel, onPress: onNo, testID: testID ? `${testID}-no` : undefined }}
+          primary={{ label: yesLabel, onPress: onYes, testID: testID ? `${testID}-yes` : undefined }}
+        />
+      ) : (
+        <View style={styles.row}>
+          <Button tone="navy" label={yesLabel} onPress={onYes} testID={testID ? `${testID}-yes` : undefined} />
+        </View>
+      )}
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 20 },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  button: { minWidth: 96, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8, alignItems: 'center' },
-  no: { borderWidth: 1, borderColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  yes: { backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  noText: { color: COLORS.Catagory_Header_Text_Color_DarkBlue, fontWeight: '600' },
-  yesText: { color: COLORS.white, fontWeight: '600' },
+  text: { fontSize: TYPE.lead, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: SPACE.xl },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: SPACE.l },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import type { AnimationName } from './animations';
+import { Button } from './Button';
 import { LoopingAnimation } from './LoopingAnimation';
+import { MIN_TOUCH, SPACE, TYPE } from './theme';
 
 /** A looping animation with a heading and, optionally, a line below it. */
 export function MessageState({
@@ -31,9 +33,7 @@ export function RetryState({ text, onRetry, testID }: { text: string; onRetry: (
   return (
     <View style={styles.retryState} testID={testID} accessibilityLiveRegion="polite">
       <Text style={styles.retryText}>{text}</Text>
-      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Try again" testID={`${testID}-retry`}>
-        <Text style={styles.retryButtonText}>Try again</Text>
-      </Pressable>
+      <Button tone="navy" label="Try again" onPress={onRetry} style={styles.retry} testID={`${testID}-retry`} />
     </View>
   );
 }
@@ -41,17 +41,9 @@ export function RetryState({ text, onRetry, testID }: { text: string; onRetry: (
 const styles = StyleSheet.create({
   state: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
   animation: { width: 200, height: 200 },
-  heading: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
-  line: { marginTop: 8, fontSize: 14, color: COLORS.Profile_Info_Text_Color, textAlign: 'center' },
-  retryState: { width: '100%', alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  retryText: { fontSize: 15, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
-  retry: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: COLORS.Login_Texts_Color_Darkblue,
-  },
-  retryButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 15 },
+  heading: { fontSize: TYPE.title, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
+  line: { marginTop: SPACE.s, fontSize: TYPE.body, color: COLORS.Profile_Info_Text_Color, textAlign: 'center' },
+  retryState: { width: '100%', alignItems: 'center', paddingVertical: SPACE.xl, paddingHorizontal: SPACE.l },
+  retryText: { fontSize: TYPE.label, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
+  retry: { marginTop: SPACE.m, paddingHorizontal: SPACE.xl, borderRadius: MIN_TOUCH / 2 },
 });

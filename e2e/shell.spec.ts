@@ -157,6 +157,9 @@ test('a newer published version brings the update prompt; only "Ignore" closes i
   );
   await page.goto('/');
   await expect(page.getByText('Update is Available!')).toBeVisible();
+  // The prompt once it has faded in, not halfway through its entrance.
+  await expect(page.getByTestId('startup')).toHaveCount(0);
+  await page.waitForTimeout(600);
   await shot(page, 'update-prompt');
   await page.getByTestId('update-prompt-backdrop').click({ position: { x: 5, y: 5 }, force: true });
   await expect(page.getByText('Update is Available!')).toBeVisible();

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -79,13 +80,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     marginTop: 12,
   },
-  name: { fontSize: 16, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 4 },
-  line: { fontSize: 14, color: COLORS.Body_Info_Text_Color_Black, lineHeight: 20 },
+  name: { fontSize: TYPE.lead, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 4 },
+  line: { fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black, lineHeight: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   choose: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: COLORS.Theme_Color_Blue },
   dotChosen: { backgroundColor: COLORS.Theme_Color_Blue },
-  chooseText: { fontSize: 14, fontWeight: '600', color: COLORS.Theme_Color_Blue },
+  chooseText: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Theme_Color_Blue },
   icons: { flexDirection: 'row', gap: 4 },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { ButtonPair } from '../ui/Button';
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useStore } from 'react-redux';
@@ -262,14 +262,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { padding: 18, paddingBottom: 32 },
   field: { marginBottom: 14 },
-  label: { fontSize: 13, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 4 },
+  label: { fontSize: TYPE.small, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 4 },
   input: {
     borderWidth: 1,
     borderColor: COLORS.Light_Gray,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: TYPE.lead,
     color: COLORS.Body_Info_Text_Color_Black,
     minHeight: 44,
   },
@@ -286,10 +286,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 2,
   },
-  codeText: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
+  codeText: { fontSize: TYPE.lead, color: COLORS.Body_Info_Text_Color_Black },
   phone: { flex: 1 },
   buttons: { marginTop: SPACE.m },
   picker: { maxHeight: '70%', paddingHorizontal: 0, paddingVertical: 8 },
   country: { paddingVertical: 12, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
-  countryText: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  countryText: { fontSize: TYPE.lead, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
 });

@@ -1,4 +1,4 @@
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -208,6 +208,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   placeholderHighlight: { backgroundColor: APP_COLORS.placeholderRowHighlight },
-  message: { textAlign: 'center', marginTop: 40, fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
+  message: { textAlign: 'center', marginTop: 40, fontSize: TYPE.lead, color: COLORS.Body_Info_Text_Color_Black },
   add: { marginHorizontal: SPACE.m, marginTop: SPACE.l },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,5 +30,5 @@ export function NoConnectionBanner({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: APP_COLORS.offline, paddingBottom: 6 },
-  text: { color: COLORS.white, textAlign: 'center', letterSpacing: 2, fontSize: 13, fontWeight: '600' },
+  text: { color: COLORS.white, textAlign: 'center', letterSpacing: 2, fontSize: TYPE.small, fontWeight: '600' },
 });

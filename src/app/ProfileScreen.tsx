@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -87,10 +88,10 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   avatarText: { color: COLORS.white, fontSize: 26, fontWeight: '700' },
-  name: { fontSize: 20, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, flexShrink: 1 },
+  name: { fontSize: TYPE.headline, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, flexShrink: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
-  infoText: { color: COLORS.Profile_Info_Text_Color, fontSize: 15, flexShrink: 1 },
+  infoText: { color: COLORS.Profile_Info_Text_Color, fontSize: TYPE.label, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginVertical: 14 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: 48, gap: 16 },
-  entryText: { flex: 1, fontSize: 16, color: COLORS.Profile_Menu_Text_Color },
+  entryText: { flex: 1, fontSize: TYPE.lead, color: COLORS.Profile_Menu_Text_Color },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
@@ -48,8 +49,8 @@ const styles = StyleSheet.create({
   animation: { width: '100%', height: 160 },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8 },
   bar: { width: 4, height: 22, backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue, marginRight: 8, borderRadius: 2 },
-  heading: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  text: { fontSize: 15, color: COLORS.Body_Info_Text_Color_Black, marginBottom: 16 },
+  heading: { fontSize: TYPE.title, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  text: { fontSize: TYPE.label, color: COLORS.Body_Info_Text_Color_Black, marginBottom: 16 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 12,
   },
-  buttonText: { color: COLORS.Button_Text_Color_White, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: COLORS.Button_Text_Color_White, fontSize: TYPE.lead, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -51,7 +52,7 @@ export function UpdatePrompt() {
 const styles = StyleSheet.create({
   animation: { width: '100%', height: 120 },
   heading: {
-    fontSize: 20,
+    fontSize: TYPE.headline,
     fontWeight: '700',
     textAlign: 'center',
     textDecorationLine: 'underline',

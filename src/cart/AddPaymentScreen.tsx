@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FormScroll } from '../ui/FormScroll';
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   box: { margin: 12, padding: 14, borderRadius: 10, borderWidth: 1, borderColor: COLORS.Light_Gray },
   row: { flexDirection: 'row', marginVertical: 3 },
-  rowLabel: { fontSize: 15, color: COLORS.Order_Submitted_Gray },
-  rowValue: { fontSize: 15, fontWeight: '600', color: COLORS.Payment_Text_Color, flexShrink: 1 },
+  rowLabel: { fontSize: TYPE.label, color: COLORS.Order_Submitted_Gray },
+  rowValue: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Payment_Text_Color, flexShrink: 1 },
 });

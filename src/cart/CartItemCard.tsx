@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -150,10 +151,10 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
   picture: { width: 84, height: 84, borderRadius: 8, marginRight: 10, backgroundColor: APP_COLORS.pictureBackground },
   info: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  detail: { fontSize: 13, color: COLORS.Profile_Info_Text_Color, marginTop: 2 },
-  red: { fontSize: 13, color: COLORS.red, marginTop: 2 },
-  price: { fontSize: 14, color: COLORS.Price_Text_Color_Red, marginTop: 2, fontWeight: '600' },
+  title: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  detail: { fontSize: TYPE.small, color: COLORS.Profile_Info_Text_Color, marginTop: 2 },
+  red: { fontSize: TYPE.small, color: COLORS.red, marginTop: 2 },
+  price: { fontSize: TYPE.body, color: COLORS.Price_Text_Color_Red, marginTop: 2, fontWeight: '600' },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
   remove: {
     paddingVertical: 8,

@@ -1,4 +1,4 @@
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -189,18 +189,18 @@ export default function CartScreen({ navigation }: CartScreenProps<'Cart'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  note: { textAlign: 'center', color: COLORS.Profile_Info_Text_Color, fontSize: 13, paddingVertical: 8 },
+  note: { textAlign: 'center', color: COLORS.Profile_Info_Text_Color, fontSize: TYPE.small, paddingVertical: 8 },
   list: { flex: 1 },
   totals: { marginHorizontal: 12, marginVertical: 10, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: COLORS.Light_Gray },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  totalLabel: { fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
-  totalValue: { fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
-  strong: { fontWeight: '800', fontSize: 16 },
+  totalLabel: { fontSize: TYPE.label, color: COLORS.Body_Info_Text_Color_Black },
+  totalValue: { fontSize: TYPE.label, color: COLORS.Body_Info_Text_Color_Black },
+  strong: { fontWeight: '800', fontSize: TYPE.lead },
   mainButton: { margin: SPACE.m, alignSelf: 'stretch' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   animation: { width: 240, height: 240 },
-  emptyHeading: { fontSize: 20, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginTop: 8 },
-  emptyLine: { fontSize: 15, color: COLORS.Profile_Info_Text_Color, marginTop: 4, marginBottom: 12 },
-  creditText: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
+  emptyHeading: { fontSize: TYPE.headline, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginTop: 8 },
+  emptyLine: { fontSize: TYPE.label, color: COLORS.Profile_Info_Text_Color, marginTop: 4, marginBottom: 12 },
+  creditText: { fontSize: TYPE.lead, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
   creditOk: { alignSelf: 'center' },
 });

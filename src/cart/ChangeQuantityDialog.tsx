@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -73,17 +74,17 @@ export function ChangeQuantityDialog({ quantity, limits, onDismiss, onRemove, on
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 14 },
+  heading: { fontSize: TYPE.title, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 14 },
   input: {
     borderWidth: 1,
     borderColor: COLORS.Light_Gray,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: TYPE.lead,
     color: COLORS.Body_Info_Text_Color_Black,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   ok: { paddingHorizontal: 20, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
-  okText: { fontSize: 16, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  okText: { fontSize: TYPE.lead, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
 });

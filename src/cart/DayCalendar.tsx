@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
   loading: { height: 320, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, marginTop: 6 },
   arrow: { padding: 10 },
-  month: { fontSize: 16, margin: 10, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  month: { fontSize: TYPE.lead, margin: 10, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   // The library's pale grey (1.8:1 on white) is below the contrast that text needs.
-  dayName: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center', fontSize: 13, color: COLORS.Body_Info_Text_Color_Black },
+  dayName: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center', fontSize: TYPE.small, color: COLORS.Body_Info_Text_Color_Black },
 });

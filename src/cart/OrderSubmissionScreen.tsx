@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, ButtonPair } from '../ui/Button';
 import { FormScroll } from '../ui/FormScroll';
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingBottom: 32 },
   box: { marginHorizontal: 12, marginTop: 12, padding: 14, borderRadius: 10, borderWidth: 1, borderColor: COLORS.Light_Gray },
-  heading: { fontSize: 16, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
-  addressName: { fontSize: 15, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
-  addressLine: { fontSize: 14, color: COLORS.Profile_Info_Text_Color, marginTop: 2 },
+  heading: { fontSize: TYPE.lead, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
+  addressName: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
+  addressLine: { fontSize: TYPE.body, color: COLORS.Profile_Info_Text_Color, marginTop: 2 },
   chooseButton: { marginTop: SPACE.m },
   notes: {
     borderWidth: 1,
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    fontSize: TYPE.label,
     color: COLORS.Body_Info_Text_Color_Black,
   },
-  actions: { marginHorizontal: 12 },
+  actions: { marginHorizontal: SPACE.m, marginTop: SPACE.s, marginBottom: SPACE.l },
 });

@@ -1,5 +1,5 @@
 import { ButtonPair } from '../ui/Button';
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     margin: 12,
   },
   heading: { fontSize: 17, fontWeight: '700', color: COLORS.Payment_Text_Color, marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: COLORS.Payment_Text_Color, marginTop: 8, marginBottom: 6 },
+  label: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Payment_Text_Color, marginTop: 8, marginBottom: 6 },
   field: { marginTop: 12, marginBottom: 6 },
   input: {
     borderWidth: 1,
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
     paddingBottom: 10,
-    fontSize: 16,
+    fontSize: TYPE.lead,
     color: COLORS.Body_Info_Text_Color_Black,
   },
   fieldLabel: {
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     top: -9,
     paddingHorizontal: 4,
     backgroundColor: COLORS.white,
-    fontSize: 12,
+    fontSize: TYPE.caption,
     color: COLORS.Dark_Gray,
   },
   modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -118,12 +119,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   thanks: { fontSize: 22, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  submitted: { fontSize: 15, color: COLORS.Order_Submitted_Gray, marginTop: 4 },
+  submitted: { fontSize: TYPE.label, color: COLORS.Order_Submitted_Gray, marginTop: 4 },
   parcel: { marginVertical: 10 },
   row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', marginTop: 4 },
-  rowLabel: { fontSize: 15, color: COLORS.Order_Submitted_Gray },
-  rowValue: { fontSize: 15, fontWeight: '600', color: COLORS.Payment_Text_Color },
-  dialogText: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
+  rowLabel: { fontSize: TYPE.label, color: COLORS.Order_Submitted_Gray },
+  rowValue: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Payment_Text_Color },
+  dialogText: { fontSize: TYPE.lead, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
   dialogOk: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 10, borderRadius: 8, backgroundColor: COLORS.Buttons_Bg_Color_Blue },
   dialogOkText: { color: COLORS.Button_Text_Color_White, fontWeight: '700' },
 });

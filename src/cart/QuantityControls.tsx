@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
   },
-  addBarText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 14, letterSpacing: 0.5 },
+  addBarText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: TYPE.body, letterSpacing: 0.5 },
   addOutlined: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   addIcon: { marginRight: 8 },
-  addOutlinedText: { color: COLORS.Theme_Color_Blue, fontWeight: '700', fontSize: 14, letterSpacing: 0.5 },
+  addOutlinedText: { color: COLORS.Theme_Color_Blue, fontWeight: '700', fontSize: TYPE.body, letterSpacing: 0.5 },
 });
 
 const looks = {
@@ -268,7 +269,7 @@ const looks = {
       borderBottomWidth: 1,
       borderColor: COLORS.Buttons_Bg_Color_Blue,
     },
-    valueText: { fontSize: 15, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black },
+    valueText: { fontSize: TYPE.label, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black },
   },
   outlined: {
     row: {
@@ -283,7 +284,7 @@ const looks = {
     step: { width: 48, alignItems: 'center', justifyContent: 'center' },
     stepIcon: COLORS.Theme_Color_Blue,
     value: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    valueText: { fontSize: 16, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black },
+    valueText: { fontSize: TYPE.lead, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black },
   },
   compact: {
     row: {
@@ -298,6 +299,6 @@ const looks = {
     step: { width: 34, backgroundColor: COLORS.Theme_Color_Blue, alignItems: 'center', justifyContent: 'center' },
     stepIcon: COLORS.white,
     value: { minWidth: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-    valueText: { fontSize: 14, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black },
+    valueText: { fontSize: TYPE.body, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black },
   },
 } as const;

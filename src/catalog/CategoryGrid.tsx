@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { APP_COLORS, COLORS } from '../app/colors';
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   name: {
     paddingHorizontal: 8,
     paddingVertical: 6,
-    fontSize: 14,
+    fontSize: TYPE.body,
     minHeight: 44,
     color: COLORS.Catagory_Header_Text_Color_DarkBlue,
     textAlign: 'center',

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
   skeletonRow: { flexDirection: 'row' },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8, paddingHorizontal: 4 },
   headingMark: { width: 4, height: 20, borderRadius: 2, backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  headingText: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  headingText: { marginLeft: 8, fontSize: TYPE.title, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
 });

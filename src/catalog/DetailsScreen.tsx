@@ -1,4 +1,4 @@
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
@@ -304,16 +304,16 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
   band: { height: 8, backgroundColor: APP_COLORS.band },
   body: { paddingHorizontal: 16, paddingTop: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black, marginBottom: 4 },
-  line: { fontSize: 14, color: COLORS.Body_Info_Text_Color_Black, marginTop: 4 },
-  tax: { fontSize: 12, color: COLORS.Old_Price_Text_Color_Grey, marginTop: 2 },
-  idLine: { fontSize: 14, color: COLORS.Old_Price_Text_Color_Grey, marginTop: 4 },
-  warning: { fontSize: 18, fontWeight: '700', color: COLORS.red, marginTop: 8 },
-  description: { marginTop: 16, fontSize: 14, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'justify' },
+  title: { fontSize: TYPE.headline, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black, marginBottom: 4 },
+  line: { fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black, marginTop: 4 },
+  tax: { fontSize: TYPE.caption, color: COLORS.Old_Price_Text_Color_Grey, marginTop: 2 },
+  idLine: { fontSize: TYPE.body, color: COLORS.Old_Price_Text_Color_Grey, marginTop: 4 },
+  warning: { fontSize: TYPE.title, fontWeight: '700', color: COLORS.red, marginTop: 8 },
+  description: { marginTop: 16, fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'justify' },
   picker: { marginTop: 12 },
   pickerRow: { marginTop: 8 },
   pickerName: {
-    fontSize: 15,
+    fontSize: TYPE.label,
     fontWeight: '600',
     color: COLORS.Catagory_Header_Text_Color_DarkBlue,
     textDecorationLine: 'underline',
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   loadingAnimation: { width: '100%', height: 300 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.white },
   notLoadedAnimation: { width: 180, height: 180 },
-  notLoadedHeading: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
-  notLoadedLine: { marginTop: 8, fontSize: 14, color: COLORS.Profile_Info_Text_Color, textAlign: 'center' },
+  notLoadedHeading: { fontSize: TYPE.title, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
+  notLoadedLine: { marginTop: 8, fontSize: TYPE.body, color: COLORS.Profile_Info_Text_Color, textAlign: 'center' },
   backButton: { marginTop: SPACE.xl },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -90,15 +91,15 @@ const styles = StyleSheet.create({
   texts: { padding: 8, alignItems: 'center' },
   // Without a picture the texts take the whole tile, with corners of their own.
   textsAlone: { borderRadius: 10 },
-  name: { fontSize: 14, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center' },
-  small: { fontSize: 12, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center' },
+  name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center' },
+  small: { fontSize: TYPE.caption, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center' },
   tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey, textAlign: 'center' },
-  warning: { fontSize: 12, fontWeight: '600', color: COLORS.red, textAlign: 'center' },
+  warning: { fontSize: TYPE.caption, fontWeight: '600', color: COLORS.red, textAlign: 'center' },
   action: { paddingHorizontal: 8, paddingBottom: 8 },
   skeleton: { flex: 1, margin: 4, height: 220 },
   skeletonPicture: { height: 150, borderRadius: 8 },
   skeletonBar: { height: 14, borderRadius: 7, marginTop: 10, width: '100%' },
   skeletonBarShort: { width: '80%' },
   textCell: { flex: 1, margin: 4, minHeight: 80, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  textCellText: { fontSize: 14, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center' },
+  textCellText: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -165,14 +166,14 @@ const styles = StyleSheet.create({
   listBody: { flex: 1 },
   gridText: { padding: 8, alignItems: 'center' },
   listText: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
-  name: { fontSize: 14, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
+  name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
   centredText: { textAlign: 'center' },
   centredRow: { justifyContent: 'center' },
-  small: { fontSize: 12, color: COLORS.Body_Info_Text_Color_Black },
+  small: { fontSize: TYPE.caption, color: COLORS.Body_Info_Text_Color_Black },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  price: { fontSize: 15, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
+  price: { fontSize: TYPE.label, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
   struck: {
-    fontSize: 12,
+    fontSize: TYPE.caption,
     marginLeft: 6,
     color: COLORS.Old_Price_Text_Color_Grey,
     textDecorationLine: 'line-through',
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey },
   pairRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   pairGap: { marginLeft: 8 },
-  warning: { fontSize: 12, fontWeight: '600', color: COLORS.red },
+  warning: { fontSize: TYPE.caption, fontWeight: '600', color: COLORS.red },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginHorizontal: 8 },
   gridAction: { paddingHorizontal: 8, paddingBottom: 8 },
   listAction: { paddingHorizontal: 8, paddingVertical: 6 },
@@ -190,5 +191,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  detailsButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 13 },
+  detailsButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: TYPE.small },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
   barShort: { width: '80%' },
   state: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16 },
   animation: { width: 200, height: 200 },
-  heading: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
-  line: { marginTop: 8, fontSize: 14, color: COLORS.Profile_Info_Text_Color, textAlign: 'center' },
+  heading: { fontSize: TYPE.title, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
+  line: { marginTop: 8, fontSize: TYPE.body, color: COLORS.Profile_Info_Text_Color, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -116,6 +117,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  heading: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  sortBy: { fontSize: 14, color: COLORS.Theme_Color_Blue, fontWeight: '600' },
+  heading: { fontSize: TYPE.title, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  sortBy: { fontSize: TYPE.body, color: COLORS.Theme_Color_Blue, fontWeight: '600' },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -97,18 +98,18 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   column: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
-  name: { fontSize: 14, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
+  name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 4 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   gap: { marginLeft: 8 },
-  small: { fontSize: 12, color: COLORS.Body_Info_Text_Color_Black },
-  price: { fontSize: 15, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
+  small: { fontSize: TYPE.caption, color: COLORS.Body_Info_Text_Color_Black },
+  price: { fontSize: TYPE.label, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
   tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey },
-  warning: { fontSize: 12, fontWeight: '600', color: COLORS.red },
+  warning: { fontSize: TYPE.caption, fontWeight: '600', color: COLORS.red },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginHorizontal: 8 },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
   detailsButton: { backgroundColor: COLORS.Buttons_Bg_Color_Blue, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
-  detailsButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: 13 },
+  detailsButtonText: { color: COLORS.Button_Text_Color_White, fontWeight: '700', fontSize: TYPE.small },
   skeleton: { marginHorizontal: 8, marginVertical: 6 },
   skeletonBlock: { height: 110, borderRadius: 8 },
   skeletonBar: { height: 14, borderRadius: 7, marginTop: 8, width: '100%' },

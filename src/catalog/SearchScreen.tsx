@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.Light_Gray,
     backgroundColor: COLORS.white,
   },
-  input: { flex: 1, height: 44, fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
+  input: { flex: 1, height: 44, fontSize: TYPE.label, color: COLORS.Body_Info_Text_Color_Black },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  failed: { textAlign: 'center', marginTop: 24, fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
+  failed: { textAlign: 'center', marginTop: 24, fontSize: TYPE.label, color: COLORS.Body_Info_Text_Color_Black },
 });

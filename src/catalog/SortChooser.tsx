@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
@@ -36,6 +37,6 @@ export function SortChooser({
 
 const styles = StyleSheet.create({
   choice: { paddingVertical: 14, paddingHorizontal: 8 },
-  label: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
+  label: { fontSize: TYPE.lead, color: COLORS.Body_Info_Text_Color_Black },
   current: { color: COLORS.Theme_Color_Blue, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { APP_COLORS, COLORS } from '../app/colors';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   name: {
     backgroundColor: COLORS.white,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: TYPE.caption,
     paddingVertical: 4,
     minHeight: 36,
     color: COLORS.Catagory_Header_Text_Color_DarkBlue,

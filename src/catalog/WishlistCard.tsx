@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -136,14 +137,14 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   column: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
-  name: { fontSize: 14, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
+  name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 4 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   gap: { marginLeft: 8 },
-  small: { fontSize: 12, color: COLORS.Body_Info_Text_Color_Black },
-  price: { fontSize: 15, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
+  small: { fontSize: TYPE.caption, color: COLORS.Body_Info_Text_Color_Black },
+  price: { fontSize: TYPE.label, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
   tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey },
-  warning: { fontSize: 12, fontWeight: '600', color: COLORS.red },
+  warning: { fontSize: TYPE.caption, fontWeight: '600', color: COLORS.red },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginHorizontal: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   trash: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -12,21 +12,17 @@ export const NO_OFFERS_LINE = 'Unfortunately there are no offers available to yo
 /** How many skeleton tiles stand in for the grid while no answer is held. */
 export const DEALS_SKELETON_TILES = 2;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** A place of the offers list: a product, or null where the answer held none (see the answer's schema). */
+export type OfferEntry = ProductRecord | null;
 
 /** The SKU records of a product that can be drawn as tiles, in `sku` order. */
 export function offerSkus(product: ProductRecord): SkuRecord[] {
-  return Array.isArray(product.sku) ? product.sku.filter(isRecord) : [];
-}
-
-/** A place in the list that holds nothing to read: no record, or a record without any member. */
-export function isEmptyEntry(entry: unknown): boolean {
-  return !isRecord(entry) || Object.keys(entry).length === 0;
+  return product.sku ?? [];
 }
 
 /** The heading flag comes on once an answer holds a product that has a SKU to show. */
-export function showsHeadingFor(products: readonly unknown[] | undefined): boolean {
-  return Array.isArray(products) && products.some((p) => !isEmptyEntry(p) && offerSkus(p as ProductRecord).length > 0);
+export function showsHeadingFor(products: readonly OfferEntry[] | undefined): boolean {
+  return !!products && products.some((p) => p !== null && offerSkus(p).length > 0);
 }
 
 export type DealsArea = 'skeleton' | 'not-loaded' | 'no-offers' | 'grid';
@@ -38,8 +34,8 @@ export const DEALS_NOT_LOADED = 'The deals could not be loaded.';
  * held, a word saying so (with a way to ask again) rather than skeletons that never resolve.
  * An empty answer: the apology.
  */
-export function dealsArea(held: readonly unknown[] | undefined, readFailed = false): DealsArea {
-  if (!Array.isArray(held)) return readFailed ? 'not-loaded' : 'skeleton';
+export function dealsArea(held: readonly OfferEntry[] | undefined, readFailed = false): DealsArea {
+  if (!held) return readFailed ? 'not-loaded' : 'skeleton';
   return held.length === 0 ? 'no-offers' : 'grid';
 }
 
@@ -52,7 +48,7 @@ export type DealsCell =
  * product's place says so until a read succeeds again. A product without any SKU has nothing to
  * tile and takes no place.
  */
-export function dealsCells(products: readonly unknown[], latestReadFailed: boolean): DealsCell[] {
+export function dealsCells(products: readonly OfferEntry[], latestReadFailed: boolean): DealsCell[] {
   const cells: DealsCell[] = [];
   const used = new Map<string, number>();
   // Keys repeat when the answer repeats a SKU; a suffix keeps them apart.
@@ -66,11 +62,11 @@ export function dealsCells(products: readonly unknown[], latestReadFailed: boole
       cells.push({ kind: 'text', key: unique(`failed-${i}`), text: DEALS_FAILED });
       return;
     }
-    if (isEmptyEntry(entry)) {
+    if (entry === null) {
       cells.push({ kind: 'text', key: unique(`empty-${i}`), text: DEALS_EMPTY_ENTRY });
       return;
     }
-    const product = entry as ProductRecord;
+    const product = entry;
     for (const sku of offerSkus(product)) {
       cells.push({ kind: 'tile', key: unique(`${String(product.productId)}:${String(sku.skuId)}`), product, sku });
     }

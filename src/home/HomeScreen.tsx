@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -125,8 +126,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 8,
   },
-  dealsText: { flex: 1, color: COLORS.white, fontSize: 16, fontWeight: '600', marginLeft: 12 },
+  dealsText: { flex: 1, color: COLORS.white, fontSize: TYPE.lead, fontWeight: '600', marginLeft: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8, paddingHorizontal: 8 },
   headingMark: { width: 4, height: 20, borderRadius: 2, backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  headingText: { marginLeft: 8, fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  headingText: { marginLeft: 8, fontSize: TYPE.title, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
@@ -211,8 +212,8 @@ const styles = StyleSheet.create({
   },
   band: { width: 56, backgroundColor: COLORS.Theme_Color_Blue, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
-  body: { marginTop: 4, fontSize: 14, color: COLORS.Body_Info_Text_Color_Black },
+  title: { fontSize: TYPE.lead, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  body: { marginTop: 4, fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black },
   actions: { flexDirection: 'row', height: '100%' },
   closeWrap: { overflow: 'hidden', alignItems: 'flex-end', backgroundColor: COLORS.Theme_Color_Blue },
   button: { height: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.white },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   animation: { width: 220, height: 220 },
-  heading: { marginTop: 12, fontSize: 20, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
-  text: { marginTop: 10, fontSize: 15, lineHeight: 22, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center' },
+  heading: { marginTop: 12, fontSize: TYPE.headline, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center' },
+  text: { marginTop: 10, fontSize: TYPE.label, lineHeight: 22, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -61,7 +62,7 @@ export default function AboutScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.white },
   content: { padding: 16, paddingBottom: 24 },
-  paragraph: { marginTop: 20, fontSize: 15, lineHeight: 23, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'justify' },
+  paragraph: { marginTop: 20, fontSize: TYPE.label, lineHeight: 23, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'justify' },
   heading: { marginTop: 28, fontSize: 17, fontWeight: '700', textAlign: 'center', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   social: {
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   policy: { alignSelf: 'center', marginTop: 24, paddingVertical: 10, paddingHorizontal: 12, minHeight: 44 },
-  policyText: { fontSize: 15, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textDecorationLine: 'underline' },
-  version: { textAlign: 'center', color: COLORS.lightGray, fontSize: 14, paddingVertical: 12 },
+  policyText: { fontSize: TYPE.label, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textDecorationLine: 'underline' },
+  version: { textAlign: 'center', color: COLORS.lightGray, fontSize: TYPE.body, paddingVertical: 12 },
 });

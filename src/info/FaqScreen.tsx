@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { FAQ_ENTRIES, stepLetter } from './faqEntries';
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   entry: { marginBottom: 22 },
   question: { fontSize: 17, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
-  step: { fontSize: 15, lineHeight: 22, color: COLORS.Body_Info_Text_Color_Black, marginBottom: 4 },
+  step: { fontSize: TYPE.label, lineHeight: 22, color: COLORS.Body_Info_Text_Color_Black, marginBottom: 4 },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -174,6 +175,6 @@ const styles = StyleSheet.create({
   otherColumn: { alignItems: 'flex-start', flex: 1 },
   ownBubble: { backgroundColor: COLORS.Theme_Color_Blue },
   ownText: { color: COLORS.white },
-  notSent: { fontSize: 12, color: COLORS.red, marginTop: 2, marginRight: 8 },
-  sending: { fontSize: 12, color: COLORS.Dark_Gray, marginTop: 2, marginRight: 8 },
+  notSent: { fontSize: TYPE.caption, color: COLORS.red, marginTop: 2, marginRight: 8 },
+  sending: { fontSize: TYPE.caption, color: COLORS.Dark_Gray, marginTop: 2, marginRight: 8 },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3, gap: 8 },
-  label: { flexShrink: 1, fontSize: 14, color: COLORS.Body_Info_Text_Color_Black },
-  value: { flexShrink: 0, maxWidth: '55%', fontSize: 14, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'right' },
+  label: { flexShrink: 1, fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black },
+  value: { flexShrink: 0, maxWidth: '55%', fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'right' },
   status: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
 });

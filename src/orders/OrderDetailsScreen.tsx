@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { ButtonPair } from '../ui/Button';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.Light_Gray },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: COLORS.Theme_Color_Blue },
-  tabText: { fontSize: 15, fontWeight: '600', color: COLORS.Dark_Gray },
+  tabText: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Dark_Gray },
   tabTextSelected: { color: COLORS.Theme_Color_Blue },
   notice: {
     flexDirection: 'row',
@@ -182,8 +183,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  noticeText: { flex: 1, fontSize: 13, color: COLORS.Body_Info_Text_Color_Black },
-  noticeAction: { fontSize: 13, fontWeight: '700', color: COLORS.Theme_Color_Blue },
+  noticeText: { flex: 1, fontSize: TYPE.small, color: COLORS.Body_Info_Text_Color_Black },
+  noticeAction: { fontSize: TYPE.small, fontWeight: '700', color: COLORS.Theme_Color_Blue },
   chat: {
     position: 'absolute',
     right: 16,
@@ -204,6 +205,6 @@ const styles = StyleSheet.create({
   waitingAnimation: { width: '100%', height: 300 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.white },
   missingAnimation: { width: 160, height: 160 },
-  missingText: { fontSize: 16, textAlign: 'center', color: COLORS.Body_Info_Text_Color_Black, marginVertical: 16 },
+  missingText: { fontSize: TYPE.lead, textAlign: 'center', color: COLORS.Body_Info_Text_Color_Black, marginVertical: 16 },
   missingButtons: { flexDirection: 'row', gap: 12 },
 });

@@ -1,4 +1,4 @@
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -226,10 +226,10 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.Light_Gray,
   },
   barButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8, gap: 6 },
-  barText: { fontSize: 15, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  barText: { fontSize: TYPE.label, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
   listContent: { paddingVertical: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   animation: { width: 220, height: 220 },
-  message: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center', marginBottom: 16 },
+  message: { fontSize: TYPE.lead, color: COLORS.Body_Info_Text_Color_Black, textAlign: 'center', marginBottom: 16 },
   loadMore: { margin: SPACE.m },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -93,21 +94,21 @@ const styles = StyleSheet.create({
   card: cardStyles.card,
   button: { marginTop: 10, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
   cancel: { borderWidth: 1, borderColor: COLORS.Price_Text_Color_Red },
-  cancelText: { color: COLORS.Price_Text_Color_Red, fontWeight: '600', fontSize: 15 },
+  cancelText: { color: COLORS.Price_Text_Color_Red, fontWeight: '600', fontSize: TYPE.label },
   reorder: { backgroundColor: COLORS.Buttons_Bg_Color_Blue },
-  reorderText: { color: COLORS.Button_Text_Color_White, fontWeight: '600', fontSize: 15 },
-  itemName: { fontSize: 15, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  reorderText: { color: COLORS.Button_Text_Color_White, fontWeight: '600', fontSize: TYPE.label },
+  itemName: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
   itemLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },
-  itemText: { flexShrink: 1, fontSize: 13, color: COLORS.Body_Info_Text_Color_Black },
-  price: { fontSize: 14, fontWeight: '600', color: COLORS.Price_Text_Color_Red },
-  itemId: { fontSize: 12, color: COLORS.Dark_Gray, marginTop: 2 },
+  itemText: { flexShrink: 1, fontSize: TYPE.small, color: COLORS.Body_Info_Text_Color_Black },
+  price: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Price_Text_Color_Red },
+  itemId: { fontSize: TYPE.caption, color: COLORS.Dark_Gray, marginTop: 2 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginVertical: 8 },
   divider: { height: 1, backgroundColor: COLORS.Light_Gray, marginVertical: 6 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  totalLabel: { fontSize: 14, color: COLORS.Body_Info_Text_Color_Black },
-  totalValue: { fontSize: 14, color: COLORS.Body_Info_Text_Color_Black },
+  totalLabel: { fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black },
+  totalValue: { fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black },
   emphasis: { fontWeight: '700', color: COLORS.Price_Text_Color_Red },
-  heading: { fontSize: 16, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 6 },
-  addressName: { fontSize: 15, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
-  addressLine: { fontSize: 14, color: COLORS.Body_Info_Text_Color_Black, marginTop: 2 },
+  heading: { fontSize: TYPE.lead, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 6 },
+  addressName: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
+  addressLine: { fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black, marginTop: 2 },
 });

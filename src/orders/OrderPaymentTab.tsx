@@ -1,5 +1,5 @@
 import { Button } from '../ui/Button';
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { useUserField } from '../session/selectors';
@@ -69,10 +69,10 @@ export function OrderPaymentTab({ order, current, onAddPayment }: OrderPaymentTa
 const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
   button: { marginTop: SPACE.m },
-  done: { marginTop: 12, textAlign: 'center', fontSize: 16, fontWeight: '700', color: COLORS.Theme_Color_Blue },
-  staleNote: { marginTop: 12, textAlign: 'center', fontSize: 14, color: COLORS.Dark_Gray },
-  mode: { fontSize: 15, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 4 },
+  done: { marginTop: 12, textAlign: 'center', fontSize: TYPE.lead, fontWeight: '700', color: COLORS.Theme_Color_Blue },
+  staleNote: { marginTop: 12, textAlign: 'center', fontSize: TYPE.body, color: COLORS.Dark_Gray },
+  mode: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  label: { fontSize: 14, color: COLORS.Body_Info_Text_Color_Black },
-  value: { fontSize: 14, color: COLORS.Body_Info_Text_Color_Black },
+  label: { fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black },
+  value: { fontSize: TYPE.body, color: COLORS.Body_Info_Text_Color_Black },
 });

@@ -1,5 +1,5 @@
 import { ButtonPair } from '../ui/Button';
-import { SPACE } from '../ui/theme';
+import { SPACE, TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
+  title: { fontSize: TYPE.title, fontWeight: '700', color: COLORS.Catagory_Header_Text_Color_DarkBlue, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, minHeight: 44 },
-  label: { fontSize: 16, color: COLORS.Body_Info_Text_Color_Black },
+  label: { fontSize: TYPE.lead, color: COLORS.Body_Info_Text_Color_Black },
   buttons: { marginTop: SPACE.m },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useEffect, useState } from 'react';
 import {
@@ -187,14 +188,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     gap: 10,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: COLORS.Login_Texts_Color_Darkblue },
+  input: { flex: 1, fontSize: TYPE.lead, paddingVertical: 10, color: COLORS.Login_Texts_Color_Darkblue },
   markSpace: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   newPin: { alignSelf: 'flex-end', paddingVertical: 8, marginBottom: 20 },
   newPinText: { color: COLORS.Login_Texts_Color_Darkblue, fontWeight: '600', textDecorationLine: 'underline' },
   login: { backgroundColor: COLORS.Buttons_Bg_Color_Blue, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
   loginText: { color: COLORS.Button_Text_Color_White, fontSize: 17, fontWeight: '700' },
   dialogAnimation: { width: '100%', height: 120 },
-  dialogText: { fontSize: 16, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
+  dialogText: { fontSize: TYPE.lead, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
   dialogButton: { alignSelf: 'center', backgroundColor: COLORS.Catagory_Header_Text_Color_DarkBlue, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 36 },
   dialogButtonText: { color: COLORS.white, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from './theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 
@@ -14,5 +15,5 @@ export function PlannedScreen({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white },
-  title: { fontSize: 20, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
+  title: { fontSize: TYPE.headline, color: COLORS.Catagory_Header_Text_Color_DarkBlue },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../../ui/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '../../ui/icons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 17, color: COLORS.Catagory_Header_Text_Color_DarkBlue, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14, minHeight: 48 },
-  entryText: { marginLeft: 16, fontSize: 15, color: COLORS.Body_Info_Text_Color_Black },
+  entryText: { marginLeft: 16, fontSize: TYPE.label, color: COLORS.Body_Info_Text_Color_Black },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 8,
   },
-  logoutText: { color: COLORS.white, fontSize: 16, fontWeight: '700', marginLeft: 8, textAlign: 'center' },
+  logoutText: { color: COLORS.white, fontSize: TYPE.lead, fontWeight: '700', marginLeft: 8, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { TYPE } from '../../ui/theme';
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
@@ -277,5 +278,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20, marginLeft: 4 },
   logoEmpty: { backgroundColor: COLORS.Light_Gray },
-  homeTitle: { fontSize: 18, fontWeight: '500' },
+  homeTitle: { fontSize: TYPE.title, fontWeight: '500' },
 });

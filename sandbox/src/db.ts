@@ -126,6 +126,7 @@ CREATE TABLE IF NOT EXISTS payments (
   reference TEXT NOT NULL,
   note TEXT NOT NULL DEFAULT ''
 );
+CREATE INDEX IF NOT EXISTS payments_order ON payments(order_id, id);
 
 CREATE TABLE IF NOT EXISTS account_payments (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -148,6 +149,7 @@ CREATE TABLE IF NOT EXISTS order_notes (
   author TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS order_notes_order ON order_notes(order_id, id);
 
 CREATE TABLE IF NOT EXISTS wishlist (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

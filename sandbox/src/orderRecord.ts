@@ -47,7 +47,58 @@ export function findPlacedOrder(db: Db, account: Account, id: unknown): OrderRow
 
 const idOf = (text: string | null): unknown => (text !== null && /^\d+$/.test(text) ? Number(text) : text);
 
+interface OrderChildren {
+  items: Record<string, unknown>[];
+  payments: Record<string, unknown>[];
+  notes: Record<string, unknown>[];
+}
+
+/** The items, payments and notes of several orders: one query each, whatever the number of orders. */
+function childrenOf(db: Db, ids: number[]): Map<number, OrderChildren> {
+  const out = new Map<number, OrderChildren>(ids.map((id) => [id, { items: [], payments: [], notes: [] }]));
+  if (ids.length === 0) return out;
+  const list = `(${ids.map(() => '?').join(', ')})`;
+  const items = db
+    .prepare(`SELECT id, order_id, quantity, snapshot FROM order_items WHERE order_id IN ${list} ORDER BY order_id, position, id`)
+    .all(...ids) as { id: number; order_id: number; quantity: number; snapshot: string }[];
+  for (const item of items) {
+    const { productId: _productId, ...snap } = JSON.parse(item.snapshot) as Record<string, unknown>;
+    out.get(item.order_id)!.items.push({ orderItemId: item.id, ...snap, quantity: item.quantity });
+  }
+  const payments = db
+    .prepare(`SELECT order_id, amount, currency, mode_id, paid_date, reference FROM payments WHERE order_id IN ${list} ORDER BY order_id, id`)
+    .all(...ids) as { order_id: number; amount: number; currency: string; mode_id: string; paid_date: string; reference: string }[];
+  for (const p of payments) {
+    out.get(p.order_id)!.payments.push({
+      paymentAmount: p.amount,
+      currency: p.currency,
+      paymentModeId: JSON.parse(p.mode_id) as unknown,
+      paidDate: p.paid_date,
+      paymentRef: p.reference,
+    });
+  }
+  const notes = db
+    .prepare(`SELECT id, order_id, text, reply_to FROM order_notes WHERE order_id IN ${list} ORDER BY order_id, id`)
+    .all(...ids) as { id: number; order_id: number; text: string; reply_to: string | null }[];
+  for (const n of notes) {
+    const note: Record<string, unknown> = { notesId: n.id, notes: n.text };
+    if (n.reply_to !== null) note.replyToNotesId = idOf(n.reply_to);
+    out.get(n.order_id)!.notes.push(note);
+  }
+  return out;
+}
+
+/** A page of orders, its children read in three queries. */
+export function orderRecords(db: Db, account: Account, rows: OrderRow[]): Record<string, unknown>[] {
+  const children = childrenOf(db, rows.map((r) => r.id));
+  return rows.map((row) => recordOf(account, row, children.get(row.id)!, ''));
+}
+
 export function orderRecord(db: Db, account: Account, row: OrderRow, statusMessage = ''): Record<string, unknown> {
+  return recordOf(account, row, childrenOf(db, [row.id]).get(row.id)!, statusMessage);
+}
+
+function recordOf(account: Account, row: OrderRow, { items, payments, notes }: OrderChildren, statusMessage: string): Record<string, unknown> {
   const quirks = JSON.parse(row.quirks) as Record<string, boolean>;
   // One seeded order sends its amounts as numeric texts, which the app must read as numbers.
   const amount = (n: number) => (quirks.amountsAsText ? String(n) : n);
@@ -68,45 +119,6 @@ export function orderRecord(db: Db, account: Account, row: OrderRow, statusMessa
   if (row.ship_to) header.shipToAddress = JSON.parse(row.ship_to);
   header.cancellable = CANCELLABLE.has(row.status);
   if (row.user_notes) header.userNotes = row.user_notes;
-
-  const items = (
-    db.prepare('SELECT id, quantity, snapshot FROM order_items WHERE order_id = ? ORDER BY position, id').all(row.id) as {
-      id: number;
-      quantity: number;
-      snapshot: string;
-    }[]
-  ).map((item) => {
-    const { productId: _productId, ...snap } = JSON.parse(item.snapshot) as Record<string, unknown>;
-    return { orderItemId: item.id, ...snap, quantity: item.quantity };
-  });
-
-  const payments = (
-    db.prepare('SELECT amount, currency, mode_id, paid_date, reference FROM payments WHERE order_id = ? ORDER BY id').all(row.id) as {
-      amount: number;
-      currency: string;
-      mode_id: string;
-      paid_date: string;
-      reference: string;
-    }[]
-  ).map((p) => ({
-    paymentAmount: p.amount,
-    currency: p.currency,
-    paymentModeId: JSON.parse(p.mode_id) as unknown,
-    paidDate: p.paid_date,
-    paymentRef: p.reference,
-  }));
-
-  const notes = (
-    db.prepare('SELECT id, text, reply_to FROM order_notes WHERE order_id = ? ORDER BY id').all(row.id) as {
-      id: number;
-      text: string;
-      reply_to: string | null;
-    }[]
-  ).map((n) => {
-    const note: Record<string, unknown> = { notesId: n.id, notes: n.text };
-    if (n.reply_to !== null) note.replyToNotesId = idOf(n.reply_to);
-    return note;
-  });
 
   const record: Record<string, unknown> = {
     header,

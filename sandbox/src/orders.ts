@@ -1,7 +1,7 @@
 import { cartAnswer, openOrder } from './cart';
 import type { Ctx, Reply } from './context';
 import { requireAccount } from './context';
-import { CANCELLABLE, findPlacedOrder, orderRecord, STATUS_CODES } from './orderRecord';
+import { CANCELLABLE, findPlacedOrder, orderRecords, STATUS_CODES } from './orderRecord';
 import type { OrderRow } from './orderRecord';
 import { checkShop, checkWarehouse } from './scope';
 import {
@@ -50,7 +50,7 @@ export function ordersbyuser(ctx: Ctx): Reply {
   const rows = ctx.db
     .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY ordered_at DESC, id DESC LIMIT ? OFFSET ?`)
     .all(...params, limit, offset) as OrderRow[];
-  return { body: { totalCount, order: rows.map((row) => orderRecord(ctx.db, account, row)) } };
+  return { body: { totalCount, order: orderRecords(ctx.db, account, rows) } };
 }
 
 const ack = (status: 'SUCCESS' | 'FAILURE', message: string) => ({ acknowledgement: { status, message } });

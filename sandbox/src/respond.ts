@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
 
 import { HttpError } from './util';
 
@@ -53,21 +54,40 @@ export function jsonText(body: unknown, origin: string): string {
   );
 }
 
+/** Answers smaller than this go as they are: compressing them saves less than it costs. */
+export const GZIP_FROM_BYTES = 1024;
+
+/** Whether the caller said it reads gzip (browsers and the phone's fetch do). */
+export function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const accept = req?.headers['accept-encoding'];
+  const list = Array.isArray(accept) ? accept.join(',') : (accept ?? '');
+  return list.split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (!q || Number(q.slice(2)) > 0);
+  });
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
   origin = '',
+  req?: IncomingMessage,
 ): void {
-  const text = jsonText(body, origin);
+  const text = Buffer.from(jsonText(body, origin));
+  const gzip = text.length >= GZIP_FROM_BYTES && acceptsGzip(req);
+  const payload = gzip ? zlib.gzipSync(text, { level: 6 }) : text;
   res.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(payload.length),
     'Cache-Control': 'no-store',
+    Vary: headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  res.end(text);
+  res.end(payload);
 }
 
 const BODY_LIMIT = 1024 * 1024;

@@ -53,7 +53,7 @@ async function handleService(state: SandboxState, req: IncomingMessage, res: Ser
   let entry: ReturnType<RequestLog['add']> | null = null;
   const send = (status: number, body: unknown, headers: Record<string, string> = {}) => {
     if (entry) entry.status = status;
-    sendJson(res, status, body, { ...cors, ...headers }, origin);
+    sendJson(res, status, body, { ...cors, ...headers }, origin, req);
   };
 
   if (callPath.startsWith('img/')) {

@@ -13,8 +13,25 @@ export function productRecords(ctx: Ctx): Map<number, Rec> {
       record: string;
     }[];
     ctx.caches.products = new Map(rows.map((r) => [r.id, JSON.parse(r.record) as Rec]));
+    ctx.caches.categoryProducts = undefined;
   }
   return ctx.caches.products;
+}
+
+/**
+ * The products a category lists: its own and those of its sub-categories, in list order. Made
+ * once per category and kept with the product cache, so an answer does not walk the catalogue.
+ */
+function productsOfCategory(ctx: Ctx, categoryId: number, subIds: number[]): Rec[] {
+  const records = productRecords(ctx);
+  ctx.caches.categoryProducts ??= new Map();
+  let list = ctx.caches.categoryProducts.get(categoryId);
+  if (!list) {
+    const ids = new Set([categoryId, ...subIds]);
+    list = [...records.values()].filter((p) => ids.has(p.categoryId as number));
+    ctx.caches.categoryProducts.set(categoryId, list);
+  }
+  return list;
 }
 
 function favouriteProducts(ctx: Ctx, account: Account): Set<number> {
@@ -70,10 +87,8 @@ export function catalog(ctx: Ctx): Reply {
     const row = rows.find((r) => r.id === categoryId);
     const favourites = favouriteProducts(ctx, account);
     // A category lists its own products and those of all its sub-categories.
-    const ids = new Set([categoryId, ...rows.filter((r) => r.parent_id === categoryId).map((r) => r.id)]);
-    const products = [...productRecords(ctx).values()]
-      .filter((p) => ids.has(p.categoryId as number))
-      .map((p) => withFavourite(p, favourites));
+    const subIds = rows.filter((r) => r.parent_id === categoryId).map((r) => r.id);
+    const products = productsOfCategory(ctx, categoryId, subIds).map((p) => withFavourite(p, favourites));
     const head = row ? categoryRecord(row) : { categoryId };
     return { body: wrap([{ ...head, products: { product: products } }]) };
   }
@@ -92,16 +107,35 @@ export function productdetail(ctx: Ctx): Reply {
 
 export const SEARCH_LIMIT = 50;
 
+/** Text shorter than this has no trigram to look up: it is matched by walking the products in list order. */
+const TRIGRAM = 3;
+
+/**
+ * The ids of the first products (in list order) whose name holds the text. Three letters and
+ * more are looked up in the trigram index. Shorter text, and text holding LIKE's own "%" or "_"
+ * (the index serves no LIKE with an ESCAPE clause), walk the products in list order and stop at
+ * the limit.
+ */
+export function searchIds(ctx: Ctx, lower: string): { id: number }[] {
+  if ([...lower].length >= TRIGRAM && !/[%_]/.test(lower)) {
+    return ctx.db
+      .prepare(
+        `SELECT p.id FROM products_search s JOIN products p ON p.id = s.rowid
+         WHERE s.search_text LIKE ? AND p.available = 1 ORDER BY p.sort LIMIT ?`,
+      )
+      .all(`%${lower}%`, SEARCH_LIMIT) as { id: number }[];
+  }
+  return ctx.db
+    .prepare('SELECT id FROM products WHERE available = 1 AND instr(search_text, ?) > 0 ORDER BY sort LIMIT ?')
+    .all(lower, SEARCH_LIMIT) as { id: number }[];
+}
+
 export function prdsearch(ctx: Ctx): Reply {
   const account = requireAccount(ctx);
   checkCatalogueScope(ctx, account);
   const text = queryParam(ctx.query, 'prdName');
   if (text === '') return { body: { product: [] } };
-  const rows = ctx.db
-    .prepare(
-      'SELECT id FROM products WHERE available = 1 AND instr(search_text, ?) > 0 ORDER BY sort LIMIT ?',
-    )
-    .all(text.toLowerCase(), SEARCH_LIMIT) as { id: number }[];
+  const rows = searchIds(ctx, text.toLowerCase());
   const records = productRecords(ctx);
   const favourites = favouriteProducts(ctx, account);
   return { body: { product: rows.map((r) => withFavourite(records.get(r.id)!, favourites)) } };

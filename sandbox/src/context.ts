@@ -24,6 +24,8 @@ export interface Account {
 /** What lives for the life of one running sandbox, beside the database. */
 export interface Caches {
   products?: Map<number, Record<string, unknown>>;
+  /** Each category's listed products (its own and its sub-categories'), in list order; made with `products`. */
+  categoryProducts?: Map<number, Record<string, unknown>[]>;
 }
 
 export interface Ctx {

@@ -97,6 +97,7 @@ export async function handleControl(state: SandboxState, req: IncomingMessage, r
       if (body.phone === undefined) {
         seedAll(state.db);
         state.caches.products = undefined;
+        state.caches.categoryProducts = undefined;
         return send(200, { reset: 'all' });
       }
       const account = accountOrThrow(state, body.phone);

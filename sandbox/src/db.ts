@@ -55,6 +55,12 @@ CREATE TABLE IF NOT EXISTS products (
   record TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS products_category ON products(category_id, sort);
+-- The search walks the sold products in list order and stops at its limit.
+CREATE INDEX IF NOT EXISTS products_listed ON products(available, sort);
+
+-- Product search by any part of the name: a trigram index over search_text (filled when the
+-- catalogue is seeded; products do not change afterwards).
+CREATE VIRTUAL TABLE IF NOT EXISTS products_search USING fts5(search_text, tokenize = 'trigram');
 
 CREATE TABLE IF NOT EXISTS skus (
   id TEXT PRIMARY KEY,
@@ -169,7 +175,7 @@ CREATE TABLE IF NOT EXISTS devices (
 
 const TABLES = [
   'devices', 'wishlist', 'order_notes', 'account_payments', 'payments', 'order_items', 'orders',
-  'addresses', 'countries', 'payment_modes', 'banners', 'offers', 'skus', 'products', 'categories',
+  'addresses', 'countries', 'payment_modes', 'banners', 'offers', 'skus', 'products_search', 'products', 'categories',
   'tokens', 'accounts', 'warehouses', 'meta',
 ];
 

@@ -593,6 +593,8 @@ export function seedCatalog(db: Db): { productCount: number } {
     [9003, img('banner-new-workwear-range')],
   ].forEach(([id, image], i) => insertBanner.run(id, i, image));
 
+  db.exec('INSERT INTO products_search (rowid, search_text) SELECT id, search_text FROM products');
+
   const insertMode = db.prepare('INSERT INTO payment_modes (id, sort, name) VALUES (?, ?, ?)');
   PAYMENT_MODES.forEach((m, i) => insertMode.run(m.id, i, m.name));
 

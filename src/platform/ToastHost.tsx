@@ -1,4 +1,3 @@
-import { TYPE } from '../ui/theme';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,5 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     pointerEvents: 'none',
   },
-  text: { color: TOAST_TEXT, fontSize: TYPE.body, textAlign: 'center' },
+  text: { color: TOAST_TEXT, fontSize: 14, textAlign: 'center' },
 });

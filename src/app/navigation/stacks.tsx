@@ -3,6 +3,8 @@ import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase }
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { lazyScreen } from './lazyScreen';
+import { loadCalendar } from '../../cart/loadCalendar';
+import { loadZoomViewer } from '../../catalog/loadZoomViewer';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
@@ -43,8 +45,9 @@ const LazyFaqScreen = lazyScreen(() => import('../../info/FaqScreen'));
 const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
 
 // A few seconds after Home is up, the code of the screens one tap away is fetched in the
-// background, one small chunk after another, so that opening one does not wait for it. The
-// heavier chunks (chat, inbox, zoom viewer, calendar) still load when first opened.
+// background, one small chunk after another, so that opening one does not wait for it; then the
+// rest, the heavier chunks last (chat and inbox, the calendar, the zoom viewer), so that on a
+// slow link a screen opened later finds its code already in.
 const NEAR_SCREENS = [
   LazyProductsScreen,
   LazyDetailsScreen,
@@ -55,14 +58,39 @@ const NEAR_SCREENS = [
   LazyProfileScreen,
   LazyOrderHistoryScreen,
 ];
+const LATER_SCREENS = [
+  LazyOrderDetailsScreen,
+  LazyOrderSubmissionScreen,
+  LazyPaymentSubmissionScreen,
+  LazyAddPaymentScreen,
+  LazyBuyerPaymentScreen,
+  LazyAddressesScreen,
+  LazyAddAddressScreen,
+  LazyEditAddressScreen,
+  LazySupportScreen,
+  LazySettingsScreen,
+  LazyFaqScreen,
+  LazyAboutScreen,
+  LazyNotificationScreen,
+  LazyChatScreen,
+];
+const LATER_CODE: (() => Promise<unknown>)[] = [loadCalendar, loadZoomViewer];
 const PRELOAD_AFTER_MS = 3000;
 
-function usePreloadNearScreens() {
+function usePreloadScreens() {
   useEffect(() => {
+    let live = true;
     const t = setTimeout(() => {
-      void NEAR_SCREENS.reduce((done, screen) => done.then(() => screen.preload()), Promise.resolve());
+      const steps: (() => Promise<unknown>)[] = [
+        ...[...NEAR_SCREENS, ...LATER_SCREENS].map((screen) => () => screen.preload()),
+        ...LATER_CODE.map((load) => () => load().catch(() => undefined)),
+      ];
+      void steps.reduce<Promise<unknown>>((done, step) => done.then(() => (live ? step() : undefined)), Promise.resolve());
     }, PRELOAD_AFTER_MS);
-    return () => clearTimeout(t);
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
   }, []);
 }
 
@@ -154,7 +182,7 @@ const Home = createNativeStackNavigator<HomeStackParams>();
 export function HomeStack() {
   const wareName = useUserField('wareName');
   const dispatch = useAppDispatch();
-  usePreloadNearScreens();
+  usePreloadScreens();
   // Once per build of the drawer: a stored unread flag switches the bell on.
   useEffect(() => {
     void readUnreadFlag().then((unread) => {

@@ -6,16 +6,24 @@ import { HttpError, isObject, queryParam } from './util';
 type Rec = Record<string, unknown>;
 
 /** Product records of products still on sale, parsed once per seed. Never mutate them. */
-export function productRecords(ctx: Ctx): Map<number, Rec> {
+/** The sold products by id; a record is read from its text when it is asked for. */
+export function productRecords(ctx: Ctx): { get(id: number): Rec | undefined; has(id: number): boolean } {
   if (!ctx.caches.products) {
     const rows = ctx.db.prepare('SELECT id, record FROM products WHERE available = 1 ORDER BY sort').all() as {
       id: number;
       record: string;
     }[];
-    ctx.caches.products = new Map(rows.map((r) => [r.id, JSON.parse(r.record) as Rec]));
+    ctx.caches.products = new Map(rows.map((r) => [r.id, r.record]));
     ctx.caches.categoryProducts = undefined;
   }
-  return ctx.caches.products;
+  const texts = ctx.caches.products;
+  return {
+    get: (id) => {
+      const text = texts.get(id);
+      return text === undefined ? undefined : (JSON.parse(text) as Rec);
+    },
+    has: (id) => texts.has(id),
+  };
 }
 
 /**
@@ -23,12 +31,15 @@ export function productRecords(ctx: Ctx): Map<number, Rec> {
  * once per category and kept with the product cache, so an answer does not walk the catalogue.
  */
 function productsOfCategory(ctx: Ctx, categoryId: number, subIds: number[]): Rec[] {
-  const records = productRecords(ctx);
+  productRecords(ctx);
   ctx.caches.categoryProducts ??= new Map();
   let list = ctx.caches.categoryProducts.get(categoryId);
   if (!list) {
-    const ids = new Set([categoryId, ...subIds]);
-    list = [...records.values()].filter((p) => ids.has(p.categoryId as number));
+    const ids = [categoryId, ...subIds];
+    const rows = ctx.db
+      .prepare(`SELECT record FROM products WHERE available = 1 AND category_id IN (${ids.map(() => '?').join(', ')}) ORDER BY sort`)
+      .all(...ids) as { record: string }[];
+    list = rows.map((r) => JSON.parse(r.record) as Rec);
     ctx.caches.categoryProducts.set(categoryId, list);
   }
   return list;
@@ -120,8 +131,8 @@ export function searchIds(ctx: Ctx, lower: string): { id: number }[] {
   if ([...lower].length >= TRIGRAM && !/[%_]/.test(lower)) {
     return ctx.db
       .prepare(
-        `SELECT p.id FROM products_search s JOIN products p ON p.id = s.rowid
-         WHERE s.search_text LIKE ? AND p.available = 1 ORDER BY p.sort LIMIT ?`,
+        `SELECT p.id FROM products_search s JOIN products p ON p.sort = s.rowid
+         WHERE s.search_text LIKE ? AND p.available = 1 ORDER BY s.rowid LIMIT ?`,
       )
       .all(`%${lower}%`, SEARCH_LIMIT) as { id: number }[];
   }

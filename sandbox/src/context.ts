@@ -23,7 +23,8 @@ export interface Account {
 
 /** What lives for the life of one running sandbox, beside the database. */
 export interface Caches {
-  products?: Map<number, Record<string, unknown>>;
+  /** Each sold product's record as stored (text: a big catalogue costs the collector nothing to hold). */
+  products?: Map<number, string>;
   /** Each category's listed products (its own and its sub-categories'), in list order; made with `products`. */
   categoryProducts?: Map<number, Record<string, unknown>[]>;
 }

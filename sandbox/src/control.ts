@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { cartAnswer, openOrder } from './cart';
 import { corsHeaders, parseJson, readBody, sendJson } from './respond';
 import type { SandboxState } from './sandboxState';
-import { seedAll, reseedAccount } from './seed';
+import { reseedAccount, seedAll, seededScale } from './seed';
 import { CART_STATES, fillCart } from './seed/state';
 import { accountByPhone, lastDeviceOf, retireTokens } from './session';
 import { HttpError, isObject } from './util';
@@ -95,7 +95,7 @@ export async function handleControl(state: SandboxState, req: IncomingMessage, r
     case 'POST reset': {
       const body = await jsonBody(req);
       if (body.phone === undefined) {
-        seedAll(state.db);
+        seedAll(state.db, Date.now(), seededScale(state.db));
         state.caches.products = undefined;
         state.caches.categoryProducts = undefined;
         return send(200, { reset: 'all' });

@@ -57,9 +57,10 @@ CREATE TABLE IF NOT EXISTS products (
 CREATE INDEX IF NOT EXISTS products_category ON products(category_id, sort);
 -- The search walks the sold products in list order and stops at its limit.
 CREATE INDEX IF NOT EXISTS products_listed ON products(available, sort);
+CREATE UNIQUE INDEX IF NOT EXISTS products_position ON products(sort);
 
--- Product search by any part of the name: a trigram index over search_text (filled when the
--- catalogue is seeded; products do not change afterwards).
+-- Product search by any part of the name: a trigram index over search_text, keyed by the
+-- product's list position (filled when the catalogue is seeded; products do not change afterwards).
 CREATE VIRTUAL TABLE IF NOT EXISTS products_search USING fts5(search_text, tokenize = 'trigram');
 
 CREATE TABLE IF NOT EXISTS skus (

@@ -1,4 +1,5 @@
-// `npm run sandbox`: SANDBOX_PORT (default 8090), SANDBOX_DB (a file, or ":memory:"), --reset.
+// `npm run sandbox`: SANDBOX_PORT (default 8090), SANDBOX_DB (a file, or ":memory:"), SANDBOX_SCALE
+// (the benchmark's larger data: a whole number from 1, default 1), --reset.
 import path from 'node:path';
 
 import { DEFAULT_DB, DEFAULT_PORT, startSandbox } from './server';
@@ -12,7 +13,13 @@ async function main(): Promise<void> {
   }
   const dbText = process.env.SANDBOX_DB;
   const dbFile = !dbText ? DEFAULT_DB : dbText === ':memory:' ? dbText : path.resolve(dbText);
-  const sandbox = await startSandbox({ port, dbFile, reset: process.argv.includes('--reset') });
+  const scaleText = process.env.SANDBOX_SCALE;
+  const scale = scaleText ? Number(scaleText) : 1;
+  if (!Number.isInteger(scale) || scale < 1 || scale > 1000) {
+    console.error(`SANDBOX_SCALE must be a whole number from 1 to 1000, not ${JSON.stringify(scaleText)}`);
+    process.exit(2);
+  }
+  const sandbox = await startSandbox({ port, dbFile, reset: process.argv.includes('--reset'), scale });
   const stop = () => {
     sandbox.close().then(() => process.exit(0));
   };

@@ -15,7 +15,7 @@ import { answerPreflight, BASE_PATH, corsHeaders, originFor, parseJson, readBody
 import { routesFor } from './routes';
 import { DEFAULT_APP_VERSION } from './sandboxState';
 import type { SandboxState } from './sandboxState';
-import { seedAll } from './seed';
+import { seedAll, seededScale } from './seed';
 import { ACCOUNTS } from './seed/accounts';
 import { checkToken } from './session';
 import { deletePath, HttpError, isObject } from './util';
@@ -25,6 +25,8 @@ export interface SandboxOptions {
   dbFile?: string;
   reset?: boolean;
   quiet?: boolean;
+  /** The benchmark's data sizes: the bulk range and the order histories this many times longer (default 1). */
+  scale?: number;
 }
 
 export interface RunningSandbox {
@@ -189,7 +191,8 @@ export function loginsTable(): string {
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const quiet = options.quiet ?? false;
   const db = openDb(options.dbFile ?? DEFAULT_DB);
-  if (options.reset || !isSeeded(db)) seedAll(db);
+  const scale = options.scale ?? 1;
+  if (options.reset || !isSeeded(db) || seededScale(db) !== scale) seedAll(db, Date.now(), scale);
 
   const state: SandboxState = {
     db,

@@ -190,14 +190,16 @@ function slug(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
-function bulkProducts(rng: Rng): ProductSeed[] {
+/** The bulk range; at a scale above 1 it is repeated as further lots (the first lot is the 1× range). */
+function bulkProducts(rng: Rng, scale: number): ProductSeed[] {
   const out: ProductSeed[] = [];
   let n = 0;
+  for (let lot = 0; lot < scale; lot++) {
   for (const item of BULK_ITEMS) {
     for (const brand of BULK_BRANDS) {
       for (const pack of BULK_PACKS) {
         const productId = 10001 + n;
-        const name = `${brand} ${item.name} ${pack.label}`;
+        const name = lot === 0 ? `${brand} ${item.name} ${pack.label}` : `${brand} ${item.name} ${pack.label} (lot ${lot + 1})`;
         const actual = Math.round(item.base * pack.kg * (0.9 + rng.next() * 0.25) * 100) / 100;
         const hasOffer = n % 6 === 0;
         const twoPacks = n % 25 === 3;
@@ -257,6 +259,7 @@ function bulkProducts(rng: Rng): ProductSeed[] {
         n++;
       }
     }
+  }
   }
   return out;
 }
@@ -544,7 +547,7 @@ function cartLineBase(p: ProductSeed, s: SkuSeed) {
   return line;
 }
 
-export function seedCatalog(db: Db): { productCount: number } {
+export function seedCatalog(db: Db, scale = 1): { productCount: number } {
   const insertCategory = db.prepare('INSERT INTO categories (id, parent_id, sort, record) VALUES (?, ?, ?, ?)');
   CATEGORIES.forEach((cat, i) => {
     const record: Record<string, unknown> = { categoryId: cat.categoryId, categoryName: cat.categoryName };
@@ -566,7 +569,7 @@ export function seedCatalog(db: Db): { productCount: number } {
     `INSERT INTO skus (id, product_id, available, actual, offer, currency, tax_percent, stock, min_qty, line)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const products = [...handPicked(), ...bulkProducts(rngFor('catalogue-bulk'))];
+  const products = [...handPicked(), ...bulkProducts(rngFor('catalogue-bulk'), scale)];
   products.forEach((p, i) => {
     const available = p.available === false ? 0 : 1;
     const search = [p.shortName, ...p.skus.map((s) => s.name)].join(' \u0001 ').toLowerCase();
@@ -593,7 +596,8 @@ export function seedCatalog(db: Db): { productCount: number } {
     [9003, img('banner-new-workwear-range')],
   ].forEach(([id, image], i) => insertBanner.run(id, i, image));
 
-  db.exec('INSERT INTO products_search (rowid, search_text) SELECT id, search_text FROM products');
+  // Keyed by list position, so a search reads its matches in list order and stops at its limit.
+  db.exec('INSERT INTO products_search (rowid, search_text) SELECT sort, search_text FROM products');
 
   const insertMode = db.prepare('INSERT INTO payment_modes (id, sort, name) VALUES (?, ?, ?)');
   PAYMENT_MODES.forEach((m, i) => insertMode.run(m.id, i, m.name));

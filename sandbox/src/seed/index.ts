@@ -31,19 +31,30 @@ function insertAccount(db: Db, a: AccountSeed): void {
   );
 }
 
-/** Throws everything away and seeds the catalogue and every account. */
-export function seedAll(db: Db, now = Date.now()): void {
+/** The scale the database was seeded at (1 when it says nothing). */
+export function seededScale(db: Db): number {
+  const row = db.prepare(`SELECT value FROM meta WHERE key = 'scale'`).get() as { value: string } | undefined;
+  return row ? Number(row.value) : 1;
+}
+
+/**
+ * Throws everything away and seeds the catalogue and every account. At a scale above 1 (the
+ * benchmark's), the bulk range and the order histories are that many times longer, alike on
+ * every run; at 1 the data is the demo's.
+ */
+export function seedAll(db: Db, now = Date.now(), scale = 1): void {
   // Dropped outside the transaction (the foreign-key pragma only works there); an
   // interrupted seed leaves no 'seeded_at' mark, so the next start seeds again.
   dropAll(db);
   db.transaction(() => {
     const insertWarehouse = db.prepare('INSERT INTO warehouses (id, record) VALUES (?, ?)');
     for (const [id, record] of Object.entries(WAREHOUSES)) insertWarehouse.run(Number(id), JSON.stringify(record));
-    seedCatalog(db);
+    seedCatalog(db, scale);
     for (const account of ACCOUNTS) {
       insertAccount(db, account);
-      seedAccountState(db, account, now);
+      seedAccountState(db, account, now, scale);
     }
+    db.prepare(`INSERT INTO meta (key, value) VALUES ('scale', ?)`).run(String(scale));
     db.prepare(`INSERT INTO meta (key, value) VALUES ('seeded_at', ?)`).run(new Date(now).toISOString());
   })();
 }
@@ -62,6 +73,6 @@ export function reseedAccount(db: Db, accountId: number, now = Date.now()): void
     ]) {
       db.prepare(sql).run(accountId);
     }
-    seedAccountState(db, account, now);
+    seedAccountState(db, account, now, seededScale(db));
   })();
 }

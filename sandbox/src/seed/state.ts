@@ -228,7 +228,7 @@ function splitPayments(grand: number, share: OrderPlan['payments']['share'], cou
   }
 }
 
-export function seedAccountState(db: Db, account: AccountSeed, now: number): void {
+export function seedAccountState(db: Db, account: AccountSeed, now: number, scale = 1): void {
   const insertAddress = db.prepare('INSERT INTO addresses (account_id, sort, address_type, status, record) VALUES (?, ?, ?, ?, ?)');
   const addresses = addressesFor(account);
   addresses.forEach((a, i) => insertAddress.run(account.id, i, a.addressType, a.status, JSON.stringify(a)));
@@ -253,7 +253,7 @@ export function seedAccountState(db: Db, account: AccountSeed, now: number): voi
     insertWish.run(account.id, productId, skuId === null ? null : String(skuId));
   }
 
-  const orderCount = { A: 130, B: 6, C: 0, D: 3 }[account.template];
+  const orderCount = { A: 130, B: 6, C: 0, D: 3 }[account.template] * scale;
   if (orderCount > 0) {
     const pool = db.prepare('SELECT * FROM skus WHERE available = 1 ORDER BY rowid').all() as SkuRow[];
     const skuById = new Map((db.prepare('SELECT * FROM skus').all() as SkuRow[]).map((s) => [s.id, s]));

@@ -1,3 +1,4 @@
+import { keptAnswer } from './respond';
 import type { Account, Ctx, Reply } from './context';
 import { requireAccount } from './context';
 import { checkShop, checkWarehouse } from './scope';
@@ -15,6 +16,7 @@ export function productRecords(ctx: Ctx): { get(id: number): Rec | undefined; ha
     }[];
     ctx.caches.products = new Map(rows.map((r) => [r.id, r.record]));
     ctx.caches.categoryProducts = undefined;
+    ctx.caches.categoryAnswers = undefined;
   }
   const texts = ctx.caches.products;
   return {
@@ -99,9 +101,18 @@ export function catalog(ctx: Ctx): Reply {
     const favourites = favouriteProducts(ctx, account);
     // A category lists its own products and those of all its sub-categories.
     const subIds = rows.filter((r) => r.parent_id === categoryId).map((r) => r.id);
-    const products = productsOfCategory(ctx, categoryId, subIds).map((p) => withFavourite(p, favourites));
-    const head = row ? categoryRecord(row) : { categoryId };
-    return { body: wrap([{ ...head, products: { product: products } }]) };
+    const listed = productsOfCategory(ctx, categoryId, subIds);
+    // The answer differs between buyers only by their favourites among the listed products.
+    const listedIds = new Set(listed.map((p) => p.productId as number));
+    const key = `${categoryId}|${account.warehouseId}|${[...favourites].filter((id) => listedIds.has(id)).sort((a, b) => a - b).join(',')}`;
+    ctx.caches.categoryAnswers ??= new Map();
+    let body = ctx.caches.categoryAnswers.get(key);
+    if (!body) {
+      const head = row ? categoryRecord(row) : { categoryId };
+      body = keptAnswer(wrap([{ ...head, products: { product: listed.map((p) => withFavourite(p, favourites)) } }]));
+      ctx.caches.categoryAnswers.set(key, body);
+    }
+    return { body };
   }
   throw new HttpError(400, `Unknown searchType ${JSON.stringify(searchType)} (ALLCATSONLY or CATPRODS)`);
 }

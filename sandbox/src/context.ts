@@ -27,6 +27,11 @@ export interface Caches {
   products?: Map<number, string>;
   /** Each category's listed products (its own and its sub-categories'), in list order; made with `products`. */
   categoryProducts?: Map<number, Record<string, unknown>[]>;
+  /**
+   * Whole CATPRODS answers by category and the favourites among its products: the same answer
+   * object goes out again, and its written (and compressed) text is kept with it.
+   */
+  categoryAnswers?: Map<string, Record<string, unknown>>;
 }
 
 export interface Ctx {

@@ -98,6 +98,7 @@ export async function handleControl(state: SandboxState, req: IncomingMessage, r
         seedAll(state.db, Date.now(), seededScale(state.db));
         state.caches.products = undefined;
         state.caches.categoryProducts = undefined;
+        state.caches.categoryAnswers = undefined;
         return send(200, { reset: 'all' });
       }
       const account = accountOrThrow(state, body.phone);

@@ -68,6 +68,28 @@ export function acceptsGzip(req: IncomingMessage | undefined): boolean {
   });
 }
 
+/** The written and the compressed text of answers that are sent again as the same object, per origin. */
+const written = new WeakMap<object, Map<string, { text: Buffer; gzip?: Buffer }>>();
+const kept = new WeakSet<object>();
+
+/**
+ * Marks an answer that a handler keeps and sends again unchanged (it must never be changed
+ * afterwards): its text is written and compressed once.
+ */
+export function keptAnswer<T extends object>(body: T): T {
+  kept.add(body);
+  return body;
+}
+
+function writtenText(body: unknown, origin: string): { text: Buffer; gzip?: Buffer } {
+  if (body === null || typeof body !== 'object' || !kept.has(body)) return { text: Buffer.from(jsonText(body, origin)) };
+  let byOrigin = written.get(body);
+  if (!byOrigin) written.set(body, (byOrigin = new Map()));
+  let entry = byOrigin.get(origin);
+  if (!entry) byOrigin.set(origin, (entry = { text: Buffer.from(jsonText(body, origin)) }));
+  return entry;
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -76,9 +98,11 @@ export function sendJson(
   origin = '',
   req?: IncomingMessage,
 ): void {
-  const text = Buffer.from(jsonText(body, origin));
+  const entry = writtenText(body, origin);
+  const text = entry.text;
   const gzip = text.length >= GZIP_FROM_BYTES && acceptsGzip(req);
-  const payload = gzip ? zlib.gzipSync(text, { level: 6 }) : text;
+  if (gzip) entry.gzip ??= zlib.gzipSync(text, { level: 6 });
+  const payload = gzip ? entry.gzip! : text;
   res.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',

@@ -6,8 +6,14 @@ import { HttpError, isObject, queryParam } from './util';
 
 type Rec = Record<string, unknown>;
 
-/** Product records of products still on sale, parsed once per seed. Never mutate them. */
-/** The sold products by id; a record is read from its text when it is asked for. */
+/** The catalogue's caches, dropped when the data is seeded again. */
+export function dropCatalogCaches(caches: Ctx['caches']): void {
+  caches.products = undefined;
+  caches.categoryProducts = undefined;
+  caches.categoryAnswers = undefined;
+}
+
+/** The sold products by id, kept as their stored text; a record is read when it is asked for. */
 export function productRecords(ctx: Ctx): { get(id: number): Rec | undefined; has(id: number): boolean } {
   if (!ctx.caches.products) {
     const rows = ctx.db.prepare('SELECT id, record FROM products WHERE available = 1 ORDER BY sort').all() as {
@@ -15,8 +21,6 @@ export function productRecords(ctx: Ctx): { get(id: number): Rec | undefined; ha
       record: string;
     }[];
     ctx.caches.products = new Map(rows.map((r) => [r.id, r.record]));
-    ctx.caches.categoryProducts = undefined;
-    ctx.caches.categoryAnswers = undefined;
   }
   const texts = ctx.caches.products;
   return {
@@ -32,19 +36,19 @@ export function productRecords(ctx: Ctx): { get(id: number): Rec | undefined; ha
  * The products a category lists: its own and those of its sub-categories, in list order. Made
  * once per category and kept with the product cache, so an answer does not walk the catalogue.
  */
-function productsOfCategory(ctx: Ctx, categoryId: number, subIds: number[]): Rec[] {
-  productRecords(ctx);
+function productsOfCategory(ctx: Ctx, categoryId: number, subIds: number[]): { records: Rec[]; ids: Set<number> } {
   ctx.caches.categoryProducts ??= new Map();
-  let list = ctx.caches.categoryProducts.get(categoryId);
-  if (!list) {
+  let listed = ctx.caches.categoryProducts.get(categoryId);
+  if (!listed) {
     const ids = [categoryId, ...subIds];
     const rows = ctx.db
       .prepare(`SELECT record FROM products WHERE available = 1 AND category_id IN (${ids.map(() => '?').join(', ')}) ORDER BY sort`)
       .all(...ids) as { record: string }[];
-    list = rows.map((r) => JSON.parse(r.record) as Rec);
-    ctx.caches.categoryProducts.set(categoryId, list);
+    const records = rows.map((r) => JSON.parse(r.record) as Rec);
+    listed = { records, ids: new Set(records.map((p) => p.productId as number)) };
+    ctx.caches.categoryProducts.set(categoryId, listed);
   }
-  return list;
+  return listed;
 }
 
 function favouriteProducts(ctx: Ctx, account: Account): Set<number> {
@@ -103,13 +107,12 @@ export function catalog(ctx: Ctx): Reply {
     const subIds = rows.filter((r) => r.parent_id === categoryId).map((r) => r.id);
     const listed = productsOfCategory(ctx, categoryId, subIds);
     // The answer differs between buyers only by their favourites among the listed products.
-    const listedIds = new Set(listed.map((p) => p.productId as number));
-    const key = `${categoryId}|${account.warehouseId}|${[...favourites].filter((id) => listedIds.has(id)).sort((a, b) => a - b).join(',')}`;
+    const key = `${categoryId}|${account.warehouseId}|${[...favourites].filter((id) => listed.ids.has(id)).sort((a, b) => a - b).join(',')}`;
     ctx.caches.categoryAnswers ??= new Map();
     let body = ctx.caches.categoryAnswers.get(key);
     if (!body) {
       const head = row ? categoryRecord(row) : { categoryId };
-      body = keptAnswer(wrap([{ ...head, products: { product: listed.map((p) => withFavourite(p, favourites)) } }]));
+      body = keptAnswer(wrap([{ ...head, products: { product: listed.records.map((p) => withFavourite(p, favourites)) } }]));
       ctx.caches.categoryAnswers.set(key, body);
     }
     return { body };

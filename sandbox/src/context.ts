@@ -26,7 +26,7 @@ export interface Caches {
   /** Each sold product's record as stored (text: a big catalogue costs the collector nothing to hold). */
   products?: Map<number, string>;
   /** Each category's listed products (its own and its sub-categories'), in list order; made with `products`. */
-  categoryProducts?: Map<number, Record<string, unknown>[]>;
+  categoryProducts?: Map<number, { records: Record<string, unknown>[]; ids: Set<number> }>;
   /**
    * Whole CATPRODS answers by category and the favourites among its products: the same answer
    * object goes out again, and its written (and compressed) text is kept with it.

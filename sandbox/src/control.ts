@@ -1,3 +1,4 @@
+import { dropCatalogCaches } from './catalog';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { cartAnswer, openOrder } from './cart';
@@ -96,9 +97,7 @@ export async function handleControl(state: SandboxState, req: IncomingMessage, r
       const body = await jsonBody(req);
       if (body.phone === undefined) {
         seedAll(state.db, Date.now(), seededScale(state.db));
-        state.caches.products = undefined;
-        state.caches.categoryProducts = undefined;
-        state.caches.categoryAnswers = undefined;
+        dropCatalogCaches(state.caches);
         return send(200, { reset: 'all' });
       }
       const account = accountOrThrow(state, body.phone);

@@ -81,7 +81,7 @@ const FavouriteButton = memo(function FavouriteButton({
       if (!current()) return;
       if (!r.ok) platform.log.warn('togglefavourite (add) failed', r.kind);
       if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(ADD_FAILED_TOAST, 'long');
-      const orderId = (r.body as { status?: { orderId?: unknown } }).status?.orderId;
+      const orderId = r.body.status?.orderId;
       dispatch(WishListAddDispatch(wishlistEntryFor(product, sku, orderId), store.getState().WishListReducer));
       platform.toasts.show(ADDED_TOAST, 'long');
     });

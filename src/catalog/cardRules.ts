@@ -1,4 +1,4 @@
-import type { Id, PriceRecord, ProductRecord, ServiceFlag, SkuRecord, UnitRecord, WishlistEntry } from './types';
+import type { Id, PriceRecord, ProductRecord, SkuRecord, UnitRecord, WishlistEntry } from './types';
 
 // What every product card shows, as plain functions of the records: the product list, the
 // details screen, the offer tiles, the search results and the wishlist all draw from here.
@@ -73,11 +73,11 @@ export function singleFormPrice(price: PriceRecord | null | undefined, currency:
   return priceText(currency, hasOffer(price) ? price?.offer : price?.actual);
 }
 
-export function isTaxIncluded(flag: ServiceFlag | unknown): boolean {
+export function isTaxIncluded(flag: unknown): boolean {
   return flag === 1 || flag === '1' || flag === true;
 }
 
-export function taxLabel(flag: ServiceFlag | unknown): string {
+export function taxLabel(flag: unknown): string {
   return isTaxIncluded(flag) ? TAX_INCLUDED : TAX_EXCLUDED;
 }
 

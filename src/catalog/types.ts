@@ -5,6 +5,3 @@
 export type { Id } from '../session/userSlice';
 export type { CategoryRecord, ImageEntry, PriceRecord, ProductRecord, SkuAttribute, SkuRecord, UnitRecord } from './answers';
 export type { WishlistEntry } from '../session/wishlistSlice';
-
-/** A flag as the service writes it: 1, "1", true, or anything else for "no". */
-export type ServiceFlag = unknown;

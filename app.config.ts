@@ -38,6 +38,9 @@ const config: ExpoConfig = {
     shortName: 'VendaroBuyer',
     favicon: './assets/images/icon.png',
   },
+  // Code that two lazily loaded screens share goes into chunks of its own, fetched with the
+  // screens that need it, not into one common file loaded before the first screen.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['./plugins/withMainComponentName', 'VendaroBuyer'],
     ['./plugins/withNotificationIcon', { iconDir: 'assets/images/notification', color: NOTIFICATION_COLOR }],

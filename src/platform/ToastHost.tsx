@@ -1,6 +1,8 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { loadToastLibrary, setToastHost } from './toasts';
 
 // Our toasts wrap long texts instead of cutting them to one line. They take no touches, so the
 // header under them stays usable while one shows.
@@ -21,6 +23,26 @@ const config: ToastConfig = { vendaro, success: vendaro, error: vendaro, info: v
  */
 export function ToastHost() {
   const insets = useSafeAreaInsets();
+  const [library, setLibrary] = useState<Awaited<ReturnType<typeof loadToastLibrary>> | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadToastLibrary().then(
+      (m) => live && setLibrary(m),
+      // Without its code (offline at the very start) toasts wait; the next mount asks again.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  // The library's host registers itself when it mounts; its static show and hide then reach it.
+  useEffect(() => {
+    if (!library) return undefined;
+    setToastHost(library.default);
+    return () => setToastHost(null);
+  }, [library]);
+  if (!library) return null;
+  const Toast = library.default;
   return <Toast config={config} position="top" topOffset={insets.top + 8} />;
 }
 

@@ -1,14 +1,46 @@
-import Toast from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 import { ToastQueue } from './toastQueue';
 import type { Toasts } from './types';
 
 // Android's own toast lengths.
 export const TOAST_MS = { short: 2000, long: 3500 } as const;
 
+/** What the mounted toast host offers: the library's own show and hide. */
+export type ToastHostApi = { show(params: ToastShowParams): void; hide(): void };
+
+// The toast library is not needed to draw the first screen, so its code is fetched after it
+// (ToastHost asks for it once mounted). A toast asked for before the host is up shows as soon as
+// it is; one dismissed meanwhile does not show at all.
+let library: Promise<typeof import('react-native-toast-message')> | null = null;
+export const loadToastLibrary = () =>
+  (library ??= import('react-native-toast-message').catch((e: unknown) => {
+    library = null;
+    throw e;
+  }));
+
+let host: ToastHostApi | null = null;
+let waiting: ToastShowParams | null = null;
+
+/** Called by ToastHost once the library's host is mounted (and with null when it goes). */
+export function setToastHost(api: ToastHostApi | null) {
+  host = api;
+  if (api && waiting) {
+    api.show(waiting);
+    waiting = null;
+  }
+}
+
 const queue = new ToastQueue(
   {
-    present: (text, ms) => Toast.show({ type: 'vendaro', text1: text, visibilityTime: ms, position: 'top' }),
-    dismiss: () => Toast.hide(),
+    present: (text, ms) => {
+      const params: ToastShowParams = { type: 'vendaro', text1: text, visibilityTime: ms, position: 'top' };
+      if (host) host.show(params);
+      else waiting = params;
+    },
+    dismiss: () => {
+      waiting = null;
+      host?.hide();
+    },
   },
   { set: (fn, ms) => setTimeout(fn, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) },
 );

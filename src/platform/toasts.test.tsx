@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastHost } from './ToastHost';
+import * as toastModule from './toasts';
+import { setToastHost, TOAST_MS, toasts, type ToastHostApi } from './toasts';
+
+// The toast library's code arrives after the first screen: toasts asked for before its host is up
+// must neither be lost nor show after they were taken back.
+
+afterEach(() => {
+  toasts.clear();
+  setToastHost(null);
+  jest.useRealTimers();
+});
+
+test('a toast asked for before the host is up shows once it is; one taken back meanwhile never shows', () => {
+  jest.useFakeTimers();
+  const shown: string[] = [];
+  const host: ToastHostApi = { show: (p) => shown.push(String(p.text1)), hide: () => shown.push('hidden') };
+
+  toasts.show('Please enter phone number', 'short');
+  expect(shown).toEqual([]);
+  setToastHost(host);
+  expect(shown).toEqual(['Please enter phone number']);
+
+  jest.advanceTimersByTime(TOAST_MS.short);
+  setToastHost(null);
+  toasts.show('Logged out', 'short');
+  toasts.clear();
+  setToastHost(host);
+  expect(shown).toEqual(['Please enter phone number']);
+});
+
+test('the host fetches the library and draws a toast asked for before it was mounted', async () => {
+  // jest runs without dynamic imports: the fetch of the library's code is its plain require here.
+  jest.spyOn(toastModule, 'loadToastLibrary').mockImplementation(() => Promise.resolve(require('react-native-toast-message')));
+  toasts.show('Something went wrong', 'long');
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+});

@@ -13,6 +13,7 @@ import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WEB_BUILD_ENV } from '../scripts/webBuildEnv.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 import {
   BENCH_ACCOUNTS,
@@ -93,7 +94,7 @@ function ensureBuild(engine) {
   const sources = variant ? variantCopy(variant) : root;
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: sources,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVICE_URL: SERVICE_URL },
+    env: { ...process.env, ...WEB_BUILD_ENV, CI: '1', EXPO_PUBLIC_SERVICE_URL: SERVICE_URL },
     encoding: 'utf8',
   });
   if (variant) rmSync(sources, { recursive: true, force: true });

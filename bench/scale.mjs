@@ -3,7 +3,12 @@
 // concurrency 10 for the catalogue (a category the scale leaves as it is, and Bulk Grocery, which
 // grows with it), the product search (50 results) and the first page of the order history.
 // Flat means the 100× figure within twice the 1× one. BENCH_SCALES=1,10 picks the scales.
+// Then the app's side in Chromium (the production build, at each scale): from the moment the app has
+// read Bulk Grocery's answer to the frame after its first cards, next to the time JSON.parse alone
+// takes on that answer in the same page, the longest task and the time blocked after the answer,
+// and the heap once the list has settled next to the answer's size.
 import { spawn } from 'node:child_process';
+import { APP_DIST, BENCH_ACCOUNTS, PORTS, PHONE_VIEWPORT, ensureBuilds, launchBrowser, serveDist } from './lib/setup.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 
 const SCALES = (process.env.BENCH_SCALES ?? '1,10,100').split(',').map(Number);
@@ -12,7 +17,8 @@ const CONCURRENCY = 10;
 
 async function startSandbox(scale) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
-    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: ':memory:', SANDBOX_SCALE: String(scale) },
+    // On the bench's sandbox port: the app's build calls it there.
+    env: { ...process.env, SANDBOX_PORT: String(PORTS.sandbox), SANDBOX_DB: ':memory:', SANDBOX_SCALE: String(scale) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise((resolve, reject) => {
@@ -49,6 +55,72 @@ async function timed(url, token, count = REQUESTS) {
   return { p50: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)], bytes };
 }
 
+const BULK_GROCERY = 101;
+
+/** In the page: JSON.parse timed on the category's answer before the app reads it, then the marks. */
+function instrument() {
+  const marks = { tasks: [] };
+  window.__scaleMarks = marks;
+  const text = Response.prototype.text;
+  Response.prototype.text = async function patchedText() {
+    const body = await text.call(this);
+    if (this.url.includes('searchType=CATPRODS') && this.url.includes('categoryId=101')) {
+      const t = performance.now();
+      JSON.parse(body);
+      marks.parse = performance.now() - t;
+      marks.chars = body.length;
+      marks.answer = performance.now();
+    }
+    return body;
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    if (marks.answer !== undefined && marks.card === undefined && document.querySelector('[data-testid^="product-card-"]')) {
+      marks.card = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function appSide(browser, appUrl) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(instrument);
+    await page.goto(appUrl);
+    await page.fill('input[placeholder="Your Phone Number"]', BENCH_ACCOUNTS.lists.phone);
+    await page.fill('input[placeholder="Your PIN"]', BENCH_ACCOUNTS.lists.pin);
+    await page.click('[data-testid="login-button"]');
+    const tile = page.locator(`[data-testid="category-tile-${BULK_GROCERY}"]`).locator('visible=true');
+    await tile.waitFor({ timeout: 60_000 });
+    await tile.click();
+    await page.waitForFunction(() => window.__scaleMarks.painted !== undefined, null, { timeout: 600_000, polling: 100 });
+    await page.waitForTimeout(2000);
+    const m = await page.evaluate(() => window.__scaleMarks);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    // The part of each long task after the answer was read: the app's own parse of it included.
+    const after = m.tasks.filter(([start, d]) => start + d > m.answer).map(([start, d]) => [start, start + d - Math.max(start, m.answer)]);
+    return {
+      firstCards: m.painted - m.answer,
+      parse: m.parse,
+      answerBytes: m.chars,
+      heap: heap.usedSize,
+      longest: Math.max(0, ...after.map(([, d]) => d)),
+      blocked: after.reduce((a, [, d]) => a + Math.max(0, d - 50), 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+ensureBuilds({ floor: false });
+const app = await serveDist(APP_DIST, PORTS.app);
+const browser = await launchBrowser();
+const appResults = {};
 const results = {};
 for (const scale of SCALES) {
   const t0 = performance.now();
@@ -77,7 +149,44 @@ for (const scale of SCALES) {
     (results[name] ??= {})[scale] = r;
     note(`${name}: p50 ${r.p50.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms (${count} requests, ${(r.bytes / 1024).toFixed(0)} KB answer)`);
   }
+  try {
+    const a = await appSide(browser, `http://127.0.0.1:${PORTS.app}/`);
+    appResults[scale] = a;
+    const mb = (n) => (n / 1024 / 1024).toFixed(1);
+    note(
+      `app, Bulk Grocery: answer -> first cards ${a.firstCards.toFixed(0)} ms (JSON.parse alone ${a.parse.toFixed(0)} ms); ` +
+        `longest task after the answer ${a.longest.toFixed(0)} ms, blocked ${a.blocked.toFixed(0)} ms; heap ${mb(a.heap)} MB for a ${mb(a.answerBytes)} MB answer`,
+    );
+  } catch (e) {
+    note(`app, Bulk Grocery at ${scale}x: not measured (${e.message.split('\n')[0]})`);
+  }
   sandbox.stop();
+  await new Promise((r) => setTimeout(r, 500));
+}
+await browser.close();
+app.kill();
+
+heading('the product list as the data grows (Bulk Grocery in the app)');
+for (const [scale, a] of Object.entries(appResults)) {
+  figure({
+    name: `answer -> first cards / JSON.parse, ${scale}x`,
+    value: a.firstCards / a.parse,
+    unit: 'x',
+    digits: 1,
+    budget: 1.5,
+    baseline: `${a.firstCards.toFixed(0)} ms; parse ${a.parse.toFixed(0)} ms`,
+  });
+  if (Number(scale) >= 100) {
+    figure({ name: `longest task after the answer, ${scale}x`, value: a.longest - a.parse, unit: 'ms', budget: 200, baseline: `less the parse; ${a.longest.toFixed(0)} ms with it` });
+  }
+  figure({
+    name: `heap / answer size, ${scale}x`,
+    value: a.heap / a.answerBytes,
+    unit: 'x',
+    digits: 2,
+    budget: 2,
+    baseline: `${(a.heap / 1024 / 1024).toFixed(1)} MB heap`,
+  });
 }
 
 heading('flat as the data grows: the largest scale against 1x');

@@ -30,8 +30,11 @@ async function coldLoads(url, readySelector, runs) {
       await page.addInitScript((sel) => {
         const marks = {};
         window.__marks = marks;
+        // What the user sees first: the page's own start-up animation, drawn before any script.
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.first ??= e.startTime;
+        }).observe({ type: 'paint', buffered: true });
         const check = () => {
-          if (!marks.first && document.querySelector('#root *')) marks.first = performance.now();
           // Shown, not merely inserted: a screen prepared out of sight (display: none) has no boxes.
           const el = document.querySelector(sel);
           if (!marks.ready && el && el.getClientRects().length > 0) {
@@ -43,7 +46,7 @@ async function coldLoads(url, readySelector, runs) {
       }, readySelector);
       await page.goto(url);
       await page.waitForSelector(readySelector, { timeout: 20_000 });
-      await page.waitForFunction(() => window.__marks.painted !== undefined);
+      await page.waitForFunction(() => window.__marks.painted !== undefined && window.__marks.first !== undefined);
       out.push(
         await page.evaluate(() => {
           const m = window.__marks;
@@ -106,11 +109,11 @@ async function main() {
     value: kb(appSize.gz),
     unit: 'KB',
     digits: 1,
-    budget: kb(floorSize.gz) * 1.5,
-    budgetText: `<= 1.5x floor = ${(kb(floorSize.gz) * 1.5).toFixed(1)} KB`,
+    budget: kb(floorSize.gz) * 1.15,
+    budgetText: `<= 1.15x floor = ${(kb(floorSize.gz) * 1.15).toFixed(1)} KB`,
     baseline: `floor ${kb(floorSize.gz).toFixed(1)} KB gz`,
   });
-  figure({ name: 'JS before Login, ratio to the floor', value: appSize.gz / floorSize.gz, unit: 'x', digits: 2, budget: 1.5, baseline: 'floor = 1.00x' });
+  figure({ name: 'JS before Login, ratio to the floor', value: appSize.gz / floorSize.gz, unit: 'x', digits: 2, budget: 1.15, baseline: 'floor = 1.00x' });
   figure({ name: 'JS before Login, raw', value: kb(appSize.raw), unit: 'KB', digits: 1, baseline: `floor ${kb(floorSize.raw).toFixed(1)} KB raw` });
   note(`files: ${appFiles.map((f) => basename(f).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`);
   note('largest parts of those files (raw, from the source maps):');
@@ -120,23 +123,23 @@ async function main() {
   const login = at(app, 'ready');
   const floorReady = at(floor, 'ready');
   heading(`Start-up in Chromium (median of ${RUNS} cold loads, ms from navigation start)`);
+  // What the framework alone costs to show a screen, plus the wait the app keeps before restoring.
+  const floorSum = floorReady + RESTORE_WAIT_MS;
   figure({
     name: 'navigation -> Login screen',
     value: login,
     unit: 'ms',
-    budget: RESTORE_WAIT_MS * 1.1,
-    budgetText: '<= 1100 ms (1000 ms wait + 10 %)',
+    budget: floorSum + 30,
+    budgetText: `<= floor + 1000 + 30 = ${(floorSum + 30).toFixed(0)} ms`,
     baseline: `floor first screen ${floorReady.toFixed(0)} ms + 1000`,
   });
   figure({
     name: 'loading, parsing and mounting (Login - 1000)',
     value: login - RESTORE_WAIT_MS,
     unit: 'ms',
-    budget: RESTORE_WAIT_MS * 0.1,
     baseline: `floor first screen ${floorReady.toFixed(0)} ms`,
   });
-  figure({ name: 'first app paint (start-up animation)', value: at(app, 'first'), unit: 'ms', baseline: `floor ${floorReady.toFixed(0)} ms` });
-  figure({ name: 'start-up animation -> Login (the wait + restore)', value: median(app.map((r) => r.ready - r.first)), unit: 'ms', baseline: '1000 ms wait' });
+  figure({ name: 'first paint (the start-up animation)', value: at(app, 'first'), unit: 'ms', baseline: `floor ${floorReady.toFixed(0)} ms` });
 }
 
 main().catch((e) => {

@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { WEB_BUILD_ENV } from '../../scripts/webBuildEnv.mjs';
 import { writeWebSettings } from '../../scripts/webSecurity.mjs';
 
 export const root = resolve(import.meta.dirname, '../..');
@@ -44,7 +45,7 @@ function newestMtime(paths) {
 function exportWeb(cwd, out) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'], {
     cwd,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_SERVICE_URL: SERVICE_URL },
+    env: { ...process.env, ...WEB_BUILD_ENV, CI: '1', EXPO_PUBLIC_SERVICE_URL: SERVICE_URL },
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`web export failed in ${cwd}:\n${r.stderr}\n${r.stdout}`);
@@ -77,7 +78,7 @@ function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
 export function ensureBuilds({ floor: withFloor = true } = {}) {
   if (process.env.BENCH_SKIP_BUILD) return;
   const lock = join(root, 'package-lock.json');
-  ensureOne('the app', root, APP_DIST, [join(root, 'src'), join(root, 'assets'), join(root, 'index.ts'), join(root, 'app.config.ts'), join(root, 'babel.config.js'), lock]);
+  ensureOne('the app', root, APP_DIST, [join(root, 'src'), join(root, 'assets'), join(root, 'index.ts'), join(root, 'app.config.ts'), join(root, 'babel.config.js'), join(root, 'public'), lock]);
   if (!withFloor) return;
   const floor = join(root, 'bench/floor');
   ensureOne('the framework floor', floor, FLOOR_DIST, [floor, lock], () => {

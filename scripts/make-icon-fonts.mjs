@@ -1,4 +1,4 @@
-// Writes assets/fonts/ with the two icon fonts cut down to the icons the app draws (the code
+// Writes assets/fonts/ (and its copy public/fonts/ for the web) with the two icon fonts cut down to the icons the app draws (the code
 // points in src/ui/iconGlyphs.ts), from the full fonts that @expo/vector-icons ships. The full
 // community font is 1.3 MB (590 KB gzipped), a download the Login screen would otherwise wait on.
 // Run after adding an icon: node scripts/make-icon-fonts.mjs
@@ -7,6 +7,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 const FONTS = new URL('../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/', import.meta.url);
 const OUT = new URL('../assets/fonts/', import.meta.url);
+// The web build serves the same files as they are, declared by the page (public/index.html).
+const WEB_OUT = new URL('../public/fonts/', import.meta.url);
 const GLYPHS = new URL('../src/ui/iconGlyphs.ts', import.meta.url);
 
 /** The code points of one `export const NAME = { 'icon': 0x..., }` block of iconGlyphs.ts. */
@@ -240,6 +242,7 @@ export function subsetFont(font, cps) {
 function main() {
   const source = readFileSync(GLYPHS, 'utf8');
   mkdirSync(OUT, { recursive: true });
+  mkdirSync(WEB_OUT, { recursive: true });
   for (const [from, to, block] of [
     ['MaterialCommunityIcons.ttf', 'CommunityIcons.ttf', 'COMMUNITY_GLYPHS'],
     ['MaterialIcons.ttf', 'MaterialIcons.ttf', 'MATERIAL_GLYPHS'],
@@ -247,6 +250,7 @@ function main() {
     const full = readFileSync(new URL(from, FONTS));
     const cut = subsetFont(full, codePoints(source, block));
     writeFileSync(new URL(to, OUT), cut);
+    writeFileSync(new URL(to, WEB_OUT), cut);
     console.log(`assets/fonts/${to}: ${(cut.length / 1024).toFixed(1)} KB (from ${(full.length / 1024).toFixed(0)} KB)`);
   }
 }

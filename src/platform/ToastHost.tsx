@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { loadToastLibrary, setToastHost } from './toasts';
+import { loadToastLibrary, onToastWanted, setToastHost } from './toasts';
+
+// After the start-up wait and the first screen: the library's code is not start-up weight.
+const LIBRARY_DELAY_MS = 2000;
 
 // Our toasts wrap long texts instead of cutting them to one line. They take no touches, so the
 // header under them stays usable while one shows.
@@ -26,13 +29,18 @@ export function ToastHost() {
   const [library, setLibrary] = useState<Awaited<ReturnType<typeof loadToastLibrary>> | null>(null);
   useEffect(() => {
     let live = true;
-    loadToastLibrary().then(
-      (m) => live && setLibrary(m),
-      // Without its code (offline at the very start) toasts wait; the next mount asks again.
-      () => undefined,
-    );
+    const load = () =>
+      loadToastLibrary().then(
+        (m) => live && setLibrary(m),
+        // Without its code (offline at the very start) toasts wait; the next toast asks again.
+        () => undefined,
+      );
+    const timer = setTimeout(load, LIBRARY_DELAY_MS);
+    const stop = onToastWanted(load);
     return () => {
       live = false;
+      clearTimeout(timer);
+      stop();
     };
   }, []);
   // The library's host registers itself when it mounts; its static show and hide then reach it.

@@ -11,6 +11,7 @@ afterEach(() => {
   toasts.clear();
   setToastHost(null);
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('a toast asked for before the host is up shows once it is; one taken back meanwhile never shows', () => {
@@ -41,4 +42,16 @@ test('the host fetches the library and draws a toast asked for before it was mou
     </SafeAreaProvider>,
   );
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
+});
+
+test('a toast asked for while the host waits to fetch the library fetches it at once', async () => {
+  const load = jest.spyOn(toastModule, 'loadToastLibrary').mockImplementation(() => Promise.resolve(require('react-native-toast-message')));
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  expect(load).not.toHaveBeenCalled();
+  toasts.show('Please enter valid PIN', 'short');
+  expect(await screen.findByText('Please enter valid PIN', {}, { timeout: 1000 })).toBeTruthy();
 });

@@ -8,9 +8,10 @@ export const TOAST_MS = { short: 2000, long: 3500 } as const;
 /** What the mounted toast host offers: the library's own show and hide. */
 export type ToastHostApi = { show(params: ToastShowParams): void; hide(): void };
 
-// The toast library is not needed to draw the first screen, so its code is fetched after it
-// (ToastHost asks for it once mounted). A toast asked for before the host is up shows as soon as
-// it is; one dismissed meanwhile does not show at all.
+// The toast library is not needed to draw the first screen, so its code is fetched after it:
+// ToastHost asks for it a moment after the start, or at once when a toast is asked for earlier.
+// A toast asked for before the host is up shows as soon as it is; one dismissed meanwhile does
+// not show at all.
 let library: Promise<typeof import('react-native-toast-message')> | null = null;
 export const loadToastLibrary = () =>
   (library ??= import('react-native-toast-message').catch((e: unknown) => {
@@ -20,6 +21,16 @@ export const loadToastLibrary = () =>
 
 let host: ToastHostApi | null = null;
 let waiting: ToastShowParams | null = null;
+let wanted: (() => void) | null = null;
+
+/** ToastHost's way of hearing that a toast is waiting for it (now or later); returns the way to stop. */
+export function onToastWanted(fn: () => void) {
+  wanted = fn;
+  if (waiting) fn();
+  return () => {
+    if (wanted === fn) wanted = null;
+  };
+}
 
 /** Called by ToastHost once the library's host is mounted (and with null when it goes). */
 export function setToastHost(api: ToastHostApi | null) {
@@ -35,7 +46,10 @@ const queue = new ToastQueue(
     present: (text, ms) => {
       const params: ToastShowParams = { type: 'vendaro', text1: text, visibilityTime: ms, position: 'top' };
       if (host) host.show(params);
-      else waiting = params;
+      else {
+        waiting = params;
+        wanted?.();
+      }
     },
     dismiss: () => {
       waiting = null;

@@ -55,3 +55,10 @@ const mockIconSets = () => {
 };
 jest.mock('@expo/vector-icons', () => mockIconSets());
 jest.mock('./src/ui/icons', () => mockIconSets());
+// Metro's prefetch of a lazily imported module (see src/bundler.d.ts): nothing to fetch under jest.
+globalThis.__prefetchImport = () => undefined;
+// Code loaded on first use is required at once under jest (it runs no dynamic import).
+jest.mock('./src/session/lazyCode', () => ({
+  loadDecode: async () => jest.requireActual('./src/session/decode'),
+  loadSessionAnswers: async () => jest.requireActual('./src/session/answers'),
+}));

@@ -4,7 +4,7 @@ import type { PaymentSubmissionParams } from '../app/navigation/types';
 import type { CartAnswer, CartRecord } from '../session/cartAnswer';
 import type { CartState } from '../session/cartSlice';
 import type { AddressRecord } from '../session/defaultAddressSlice';
-import { isAddressChosen } from '../session/addressRecord';
+import { isAddressChosen } from '../session/addressChoice';
 import { idText, sameId } from '../session/ids';
 import { CHECKOUT_CREATED } from '../session/statusShapes';
 import type { Id } from '../session/userSlice';

@@ -27,7 +27,7 @@ test('banners: a shimmering block while they load, then the slider with a dot pe
   const { service } = render({ banners: held.promise });
   expect(service.requests('GET bannerimages').map((r) => [r.token, r.query])).toEqual([['T', { data: '{"shopId":3001}' }]]);
   // The shimmer is decoration, hidden from screen readers.
-  expect(screen.getByTestId('banner-placeholder', { includeHiddenElements: true })).toBeTruthy();
+  expect(await screen.findByTestId('banner-placeholder', { includeHiddenElements: true })).toBeTruthy();
   held.release({ body: { images: [{ imageId: 1, imageBannerMobile: 'http://x/1.svg' }, { imageId: 2, imageBannerMobile: 'http://x/2.svg' }, { imageId: 3 }] } });
   await settle();
   expect(screen.queryByTestId('banner-placeholder', { includeHiddenElements: true })).toBeNull();

@@ -19,6 +19,20 @@ import { startHomeLoads } from './homeLoads';
 
 // Home's reads are started once by startHomeLoads; the widgets below only watch the cache.
 
+/**
+ * False for the screen's first frame, then true: the banner slider and the category grid are
+ * drawn in a commit of their own, after the header, the tabs and the screen's frame, so that
+ * neither holds up the other (their loads are under way already).
+ */
+function useAfterFirstFrame() {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
+
 function BannerArea({ token, retailId }: { token: string; retailId: Id }) {
   const { width } = useWindowDimensions();
   const banners = useQuery({ ...bannersQuery(token, retailId), enabled: false });
@@ -99,10 +113,11 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
     [navigation],
   );
   const openDeals = useCallback(() => navigation.navigate('Deals'), [navigation]);
+  const drawn = useAfterFirstFrame();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
-      <BannerArea token={mount.token} retailId={mount.retailId} />
+      {drawn ? <BannerArea token={mount.token} retailId={mount.retailId} /> : <View style={styles.bannerSpace} />}
       <DealsBar mountToken={mount.token} onOpen={openDeals} />
       <View style={styles.heading}>
         <View style={styles.headingMark} />
@@ -110,7 +125,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
           Categories
         </Text>
       </View>
-      <CategoryGrid onSelect={openCategory} />
+      {drawn ? <CategoryGrid onSelect={openCategory} /> : null}
     </ScrollView>
   );
 }
@@ -118,6 +133,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingBottom: 16 },
+  bannerSpace: { height: 220 },
   dealsBar: {
     flexDirection: 'row',
     alignItems: 'center',

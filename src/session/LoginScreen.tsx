@@ -21,10 +21,13 @@ import { LoginHandler, requestNewPin } from './login';
 import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPinValid, loginProblem } from './loginRules';
 import { useAppDispatch, useUserField } from './selectors';
 import { startSession } from './session';
+import { loadDecode, loadSessionAnswers } from './lazyCode';
 import { mapSession } from './sessionMapping';
 import { loadingModalDispatcher } from './userSlice';
 
 const GREEN = APP_COLORS.valid;
+/** After the form is up, the answer readers' code is fetched while the user types. */
+const READERS_AFTER_MS = 300;
 
 /** The check mark beside a valid phone number, with a short bounce when it appears. */
 function ValidMark({ visible }: { visible: boolean }) {
@@ -55,6 +58,14 @@ export default function LoginScreen() {
   const [resetOpen, setResetOpen] = useState(false);
   const phoneValid = isPhoneValid(phone);
   const pinValid = isPinValid(pin);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      loadDecode().catch(() => undefined);
+      loadSessionAnswers().catch(() => undefined);
+    }, READERS_AFTER_MS);
+    return () => clearTimeout(t);
+  }, []);
 
   const onGetNewPin = () => {
     if (!phoneValid) {

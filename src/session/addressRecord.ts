@@ -23,11 +23,3 @@ export type AddressRecord = Decoded<typeof AddressRecordSchema>;
 /** `chooseaddress` (Home's read and the address book's): the records in the service's order. */
 export const AddressListAnswerSchema = answer({ address: maybe(entries(AddressRecordSchema)) });
 export type AddressListAnswer = Decoded<typeof AddressListAnswerSchema>;
-
-export const NO_ADDRESS_ID = -100;
-/** Nothing chosen yet. */
-export const NO_ADDRESS: AddressRecord = { addressId: NO_ADDRESS_ID };
-
-export function isAddressChosen(a: AddressRecord | null | undefined): a is AddressRecord {
-  return !!a && typeof a === 'object' && a.addressId !== undefined && Number(a.addressId) !== NO_ADDRESS_ID;
-}

@@ -1,7 +1,8 @@
-import { LoginAnswerSchema, ResetPinAnswerSchema } from './answers';
 import { serviceClient, type ServiceClient } from './client';
+import { loadSessionAnswers as answers } from './lazyCode';
 
-// Session calls. otpvalidate and resetotp are public: they carry no token.
+// Session calls. otpvalidate and resetotp are public: they carry no token. Their schemas load
+// with the call (see lazyCode), so the login form does not wait for them.
 
 export interface LoginBody {
   phone: string;
@@ -13,10 +14,10 @@ export interface LoginBody {
 
 export function createSessionApi(client: ServiceClient) {
   return {
-    login: (body: LoginBody) => client.call({ method: 'POST', path: 'otpvalidate', body, token: null, answer: LoginAnswerSchema }),
+    login: (body: LoginBody) => client.call({ method: 'POST', path: 'otpvalidate', body, token: null, answer: answers().then((a) => a.LoginAnswerSchema) }),
     resetPin: (phone: string) =>
-      client.call({ method: 'POST', path: `resetotp?phone=${encodeURIComponent(phone)}`, token: null, answer: ResetPinAnswerSchema }),
-    userDetails: (token: string) => client.call({ method: 'POST', path: 'userdetails', body: {}, token, answer: LoginAnswerSchema }),
+      client.call({ method: 'POST', path: `resetotp?phone=${encodeURIComponent(phone)}`, token: null, answer: answers().then((a) => a.ResetPinAnswerSchema) }),
+    userDetails: (token: string) => client.call({ method: 'POST', path: 'userdetails', body: {}, token, answer: answers().then((a) => a.LoginAnswerSchema) }),
   };
 }
 

@@ -64,3 +64,30 @@ test('a plain-http address off this machine is refused before anything is sent',
   expect(r).toMatchObject({ ok: false, kind: 'config' });
   expect(sent).toHaveLength(0);
 });
+
+describe('an answer read with a schema whose code is loaded with the call', () => {
+  const schema = jest.requireActual<typeof import('./decode')>('./decode').answer({});
+  const lazy = jest.requireMock<{ loadDecode: () => Promise<unknown> }>('./lazyCode');
+
+  test.each<[string, () => Promise<unknown>, object]>([
+    ['a schema still on its way is waited for', () => Promise.resolve(schema), { ok: true, body: { a: 1 } }],
+    ['a schema whose code cannot be fetched fails as no answer does', () => Promise.reject(new Error('chunk')), { ok: false, kind: 'network' }],
+  ])('%s', async (_name, pending, expected) => {
+    const { f } = fakeFetch(() => json(200, { a: 1 }));
+    const r = await createServiceClient({ baseUrl: base, fetch: f }).call({ method: 'GET', path: 'x', token: 't', answer: pending() as never });
+    expect(r).toMatchObject(expected);
+  });
+
+  test('a decoder whose code cannot be fetched fails the call as no answer does, and the next call reads again', async () => {
+    const { f } = fakeFetch(() => json(200, { a: 1 }));
+    const client = createServiceClient({ baseUrl: base, fetch: f });
+    const real = lazy.loadDecode;
+    lazy.loadDecode = () => Promise.reject(new Error('chunk'));
+    try {
+      expect(await client.call({ method: 'GET', path: 'x', token: 't', answer: schema })).toMatchObject({ ok: false, kind: 'network' });
+    } finally {
+      lazy.loadDecode = real;
+    }
+    expect(await client.call({ method: 'GET', path: 'x', token: 't', answer: schema })).toMatchObject({ ok: true, body: { a: 1 } });
+  });
+});

@@ -1,5 +1,6 @@
 import { buildSettings, platform } from '../platform';
-import { decode, type Schema } from './decode';
+import type { Schema } from './decode';
+import { loadDecode } from './lazyCode';
 import { checkBaseUrl, joinUrl, withQuery, type QueryParams } from './url';
 
 export type { QueryParams } from './url';
@@ -16,9 +17,12 @@ export interface ServiceCall {
   token: string | null;
 }
 
-/** A call whose answer is read with its schema: a 2xx body the schema refuses is a `bad-body` failure. */
+/**
+ * A call whose answer is read with its schema: a 2xx body the schema refuses is a `bad-body`
+ * failure. The schema may be on its way (its module loading while the call is under way).
+ */
 export interface DecodedCall<T> extends ServiceCall {
-  answer: Schema<T>;
+  answer: Schema<T> | Promise<Schema<T>>;
 }
 
 export interface ServiceAnswer<T = unknown> {
@@ -70,6 +74,14 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
   return {
     async call(c: ServiceCall | DecodedCall<unknown>): Promise<ServiceResult<unknown>> {
       if (!base.ok) return { ok: false, kind: 'config', reason: base.reason };
+      // Fetched alongside the answer; code that cannot be fetched fails the call as no answer does.
+      const reader =
+        'answer' in c
+          ? Promise.all([loadDecode(), c.answer]).then(
+              ([m, schema]) => (value: unknown) => m.decode(schema, value),
+              () => null,
+            )
+          : null;
       const url = withQuery(joinUrl(base.url, c.path), c.query);
       const headers: Record<string, string> = {};
       if (c.token !== null) headers.Authorization = c.token;
@@ -91,8 +103,10 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
         return { ok: false, kind: 'http', status: res.status, body: parsed.ok ? parsed.value : null };
       }
       if (!parsed.ok) return { ok: false, kind: 'bad-body', status: res.status };
-      if (!('answer' in c)) return { ok: true, status: res.status, body: parsed.value, headers: res.headers };
-      const read = decode(c.answer, parsed.value);
+      if (reader === null) return { ok: true, status: res.status, body: parsed.value, headers: res.headers };
+      const decode = await reader;
+      if (decode === null) return { ok: false, kind: 'network' };
+      const read = decode(parsed.value);
       if (!read.ok) return { ok: false, kind: 'bad-body', status: res.status };
       return { ok: true, status: res.status, body: read.value, headers: res.headers };
     },

@@ -3,7 +3,7 @@ import { isUnauthorized, type ServiceResult } from './client';
 import { USER_STATE_KEY } from './keys';
 import { logout } from './session';
 import { beginNewSession } from './sessionOwner';
-import { EXPIRY_TOAST } from './statusShapes';
+import { EXPIRY_TOAST } from './statusReaders';
 import type { AppDispatch } from './store';
 import { clearUserStore } from './userSlice';
 

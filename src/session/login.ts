@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import type { LoginAnswer } from './answers';
 import { sessionApi } from './api';
 import { LOGIN_FAILED_TOAST, RESET_PIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
-import { statusFlag, statusWord } from './statusShapes';
+import { statusFlag, statusWord } from './statusReaders';
 
 export type LoginOutcome = { ok: true; body: LoginAnswer; token: string | null } | { ok: false };
 

@@ -3,8 +3,7 @@ import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase }
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { lazyScreen } from './lazyScreen';
-import { loadCalendar } from '../../cart/loadCalendar';
-import { loadZoomViewer } from '../../catalog/loadZoomViewer';
+import { prefetchCalendar } from '../../cart/loadCalendar';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
@@ -21,6 +20,7 @@ import type {
 
 // Created once, at module level: a new component type per render would remount the screen.
 const loadMotionScreens = () => import('./motionScreens');
+const prefetchMotionScreens = () => __prefetchImport('./motionScreens');
 const LazyNotificationScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).NotificationScreen }));
 const LazyDealsScreen = lazyScreen(() => import('../../catalog/DealsScreen'));
 const LazyProductsScreen = lazyScreen(() => import('../../catalog/ProductsScreen'));
@@ -44,10 +44,12 @@ const LazySettingsScreen = lazyScreen(() => import('../SettingsScreen'));
 const LazyFaqScreen = lazyScreen(() => import('../../info/FaqScreen'));
 const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
 
-// A few seconds after Home is up, the code of the screens one tap away is fetched in the
-// background, one small chunk after another, so that opening one does not wait for it; then the
-// rest, the heavier chunks last (chat and inbox, the calendar, the zoom viewer), so that on a
-// slow link a screen opened later finds its code already in.
+// A few seconds after Home is up, in idle time, the code of the screens one tap away is fetched and
+// made ready, one small chunk after another, so that opening one does not wait for it; then the
+// rest. The heavy chunks (chat and inbox with the zoom viewer, the calendar) are only fetched:
+// running their code (the gesture, animation and chat libraries) would hold the page for a
+// long moment, so that waits for the screen's first opening; on a slow link the download was
+// the wait.
 const NEAR_SCREENS = [
   LazyProductsScreen,
   LazyDetailsScreen,
@@ -71,21 +73,25 @@ const LATER_SCREENS = [
   LazySettingsScreen,
   LazyFaqScreen,
   LazyAboutScreen,
-  LazyNotificationScreen,
-  LazyChatScreen,
 ];
-const LATER_CODE: (() => Promise<unknown>)[] = [loadCalendar, loadZoomViewer];
+const FETCH_ONLY: (() => void)[] = [prefetchMotionScreens, prefetchCalendar];
 const PRELOAD_AFTER_MS = 3000;
+
+/** When the page has a moment to spare (at the latest after a second), or at once where it cannot tell. */
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => unknown }).requestIdleCallback;
+  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 0)));
+}
 
 function usePreloadScreens() {
   useEffect(() => {
     let live = true;
     const t = setTimeout(() => {
-      const steps: (() => Promise<unknown>)[] = [
-        ...[...NEAR_SCREENS, ...LATER_SCREENS].map((screen) => () => screen.preload()),
-        ...LATER_CODE.map((load) => () => load().catch(() => undefined)),
-      ];
-      void steps.reduce<Promise<unknown>>((done, step) => done.then(() => (live ? step() : undefined)), Promise.resolve());
+      const steps: (() => unknown)[] = [...[...NEAR_SCREENS, ...LATER_SCREENS].map((screen) => () => screen.preload()), ...FETCH_ONLY];
+      void steps.reduce<Promise<unknown>>(
+        (done, step) => done.then(whenIdle).then(() => (live ? step() : undefined)),
+        Promise.resolve(),
+      );
     }, PRELOAD_AFTER_MS);
     return () => {
       live = false;

@@ -41,6 +41,9 @@ const config: ExpoConfig = {
   // Code that two lazily loaded screens share goes into chunks of its own, fetched with the
   // screens that need it, not into one common file loaded before the first screen.
   experiments: { chunking: { mode: 'granular' } },
+  // The app has no file-based routes; without a router root of its own the CLI takes the
+  // src/app folder for one on every start and says so. Naming it here ends the guess.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     ['./plugins/withMainComponentName', 'VendaroBuyer'],
     ['./plugins/withNotificationIcon', { iconDir: 'assets/images/notification', color: NOTIFICATION_COLOR }],

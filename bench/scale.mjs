@@ -168,12 +168,16 @@ app.kill();
 
 heading('the product list as the data grows (Bulk Grocery in the app)');
 for (const [scale, a] of Object.entries(appResults)) {
+  // At 1x the goal is a time of its own (the answer parses in a few milliseconds there, so a
+  // ratio to it says little); from 10x on, the time against the parse of the same answer.
+  const small = Number(scale) < 10;
+  if (small) figure({ name: `answer -> first cards, ${scale}x`, value: a.firstCards, unit: 'ms', budget: 100, baseline: `parse ${a.parse.toFixed(0)} ms` });
   figure({
     name: `answer -> first cards / JSON.parse, ${scale}x`,
     value: a.firstCards / a.parse,
     unit: 'x',
     digits: 1,
-    budget: 1.5,
+    budget: small ? undefined : 1.5,
     baseline: `${a.firstCards.toFixed(0)} ms; parse ${a.parse.toFixed(0)} ms`,
   });
   if (Number(scale) >= 100) {
@@ -184,7 +188,8 @@ for (const [scale, a] of Object.entries(appResults)) {
     value: a.heap / a.answerBytes,
     unit: 'x',
     digits: 2,
-    budget: 2,
+    // The app's own baseline (code, Home, caches) outweighs a small answer.
+    budget: small ? undefined : 2,
     baseline: `${(a.heap / 1024 / 1024).toFixed(1)} MB heap`,
   });
 }

@@ -108,7 +108,9 @@ export async function login(page: Page, account: Account) {
   await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
 }
 
-const SHOTS = resolve(__dirname, '../docs/screenshots');
+// The README's screenshots are tracked in docs/screenshots and rewritten only on request
+// (UPDATE_SCREENSHOTS=1); other runs write theirs to e2e/.results/screenshots, which git ignores.
+const SHOTS = resolve(__dirname, process.env.UPDATE_SCREENSHOTS === '1' ? '../docs/screenshots' : '.results/screenshots');
 
 /** A phone-sized screenshot for the README. */
 export async function shot(page: Page, name: string) {

@@ -26,6 +26,12 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
     },
   },
+  // The journeys, then the audits that log in the shared demo accounts (accounts.after.ts): run
+  // alongside, their logins would end a journey's session of the same account.
+  projects: [
+    { name: 'journeys', testMatch: /.*\.spec\.ts$/ },
+    { name: 'accounts', testMatch: /accounts\.after\.ts$/, dependencies: ['journeys'] },
+  ],
   webServer: [
     {
       command: `node ../scripts/serve-dist.mjs ../${E2E.dist} ${E2E.appPort}`,

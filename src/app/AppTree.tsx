@@ -3,9 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { RootNavigator } from './navigation/RootNavigator';
+import { themeFonts } from './themeFonts';
 import { NoConnectionBanner } from './NoConnectionBanner';
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: COLORS.white, primary: COLORS.Theme_Color_Blue } };
+const theme = {
+  ...DefaultTheme,
+  fonts: themeFonts,
+  colors: { ...DefaultTheme.colors, background: COLORS.white, primary: COLORS.Theme_Color_Blue },
+};
 
 /** What the main view shows after start-up: the navigation tree with the overlay and the banner. */
 export function AppTree() {

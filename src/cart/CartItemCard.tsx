@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   removeWide: { flex: 1 },
-  control: { flex: 1 },
+  control: { flex: 1, borderRadius: 8, overflow: 'hidden' },
 });

@@ -93,7 +93,7 @@ function useStepper(variant: Variant, skuId: Id, quantity: unknown, limits: Limi
   return { onMinus, onPlus, openDialog, dialog };
 }
 
-type Look = 'bar' | 'outlined' | 'compact';
+type Look = 'bar' | 'outlined';
 
 function Stepper({
   look,
@@ -123,7 +123,7 @@ function Stepper({
         hitSlop={4}
         testID={`qty-minus-${sku}`}
       >
-        <MaterialCommunityIcons name="minus" size={look === 'compact' ? 18 : 20} color={s.stepIcon} />
+        <MaterialCommunityIcons name="minus" size={20} color={s.stepIcon} />
       </Pressable>
       <Pressable
         onPress={onOpen}
@@ -144,7 +144,7 @@ function Stepper({
         hitSlop={4}
         testID={`qty-plus-${sku}`}
       >
-        <MaterialCommunityIcons name="plus" size={look === 'compact' ? 18 : 20} color={s.stepIcon} />
+        <MaterialCommunityIcons name="plus" size={20} color={s.stepIcon} />
       </Pressable>
     </View>
   );
@@ -195,8 +195,8 @@ export const AddToCartBtnDetails = memo(function AddToCartBtnDetails(props: Prod
 });
 
 /**
- * On an available cart line: always the stepper, with the line's own quantity, minimum and
- * stock. "-" never removes here.
+ * On an available cart line: always the stepper, laid out as on the product cards, with the
+ * line's own quantity, minimum and stock. "-" never removes here.
  */
 function CartControl({ itemData, enableInventory, token }: CartControlProps) {
   const { skuId, quantity, minimumquantity } = itemData;
@@ -206,7 +206,7 @@ function CartControl({ itemData, enableInventory, token }: CartControlProps) {
   const { onMinus, onPlus, openDialog, dialog } = useStepper('cart', skuId, quantity, limits, send);
   return (
     <>
-      <Stepper look="compact" skuId={skuId} quantity={quantity} onMinus={onMinus} onPlus={onPlus} onOpen={openDialog} />
+      <Stepper look="bar" skuId={skuId} quantity={quantity} onMinus={onMinus} onPlus={onPlus} onOpen={openDialog} />
       {dialog}
     </>
   );
@@ -285,20 +285,5 @@ const looks = {
     stepIcon: COLORS.Theme_Color_Blue,
     value: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     valueText: { fontSize: TYPE.lead, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black },
-  },
-  compact: {
-    row: {
-      flexDirection: 'row',
-      height: 34,
-      alignItems: 'stretch',
-      borderWidth: 1,
-      borderColor: COLORS.Theme_Color_Blue,
-      borderRadius: 6,
-      overflow: 'hidden',
-    },
-    step: { width: 34, backgroundColor: COLORS.Theme_Color_Blue, alignItems: 'center', justifyContent: 'center' },
-    stepIcon: COLORS.white,
-    value: { minWidth: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-    valueText: { fontSize: TYPE.body, fontWeight: '700', color: COLORS.Body_Info_Text_Color_Black },
   },
 } as const;

@@ -27,7 +27,9 @@ function setup() {
 
 test('shows the initial and the name; entries lead where the menu says', () => {
   const { navigation } = setup();
-  expect(screen.getByText('A')).toBeTruthy();
+  // The initial is drawn for the eye only: screen readers read the name.
+  expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('A')).toBeNull();
   expect(screen.getByText('Arjun Mehta')).toBeTruthy();
   fireEvent.press(screen.getByTestId('drawer-orderHistory'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('Home', {

@@ -47,7 +47,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     <View style={styles.root}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
         <Pressable style={styles.user} onPress={() => go('profile')} accessibilityRole="button" accessibilityLabel={`${name.trim()}, open profile`} testID="drawer-user">
-          <View style={styles.avatar}>
+          {/* The initial only repeats the name's first letter: screen readers read the name. */}
+          <View style={styles.avatar} aria-hidden>
             <Text style={styles.avatarText}>{first.charAt(0)}</Text>
           </View>
           <Text style={styles.name} numberOfLines={1}>

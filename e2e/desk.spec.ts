@@ -1,0 +1,128 @@
+import type { Locator, Page } from '@playwright/test';
+import { textsPastRightEdge } from './axe';
+import { expect, login, shot, test } from './fixtures';
+
+// The browser build as a desk app: one font everywhere, controls laid out as on the phone's
+// cards, content that scrolls clear of floating buttons, a poster for a video that cannot load,
+// and every screen whole at a narrow width.
+
+const visible = (l: Locator) => l.locator('visible=true').first();
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+async function openDrawerEntry(page: Page, entry: string) {
+  await visible(page.getByTestId('menu-button')).click();
+  await page.getByTestId(`drawer-${entry}`).click();
+  await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
+}
+
+async function openFirstOrder(page: Page) {
+  await openDrawerEntry(page, 'orderHistory');
+  await visible(page.getByTestId(/^order-card-/)).click();
+  await expect(visible(page.getByTestId('order-overview'))).toBeVisible();
+}
+
+test('header titles and body text are drawn in the same font stack', async ({ page, account }) => {
+  await login(page, account);
+  await visible(page.getByTestId('tab-cart')).click();
+  const title = visible(page.getByText('YOUR ORDERS', { exact: true }));
+  await expect(title).toBeVisible();
+  const line = visible(page.getByText('All prices are exclusive of taxes.'));
+  const font = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(await font(title)).toBe(await font(line));
+  expect(await font(title)).not.toMatch(/^system-ui/);
+});
+
+test('the cart line stepper spans its row as on the product cards', async ({ page, account }) => {
+  await login(page, account);
+  await visible(page.getByTestId('tab-cart')).click();
+  const line = visible(page.getByTestId('cart-line-1001'));
+  await expect(line).toBeVisible();
+  const stepper = await box(line.getByTestId('qty-stepper-1001'));
+  const remove = await box(line.getByTestId('cart-remove-1001'));
+  const card = await box(line);
+  // From beside the remove button to the card's inner edge (its padding), with the value between the steps.
+  expect(stepper.x + stepper.width).toBeGreaterThan(card.x + card.width - 14);
+  expect(stepper.x).toBeLessThan(remove.x + remove.width + 16);
+  const value = await box(line.getByTestId('qty-value-1001'));
+  expect(value.width).toBeGreaterThan(stepper.width / 2);
+});
+
+for (const width of [412, 320]) {
+  test(`at ${width} px the order's last rows scroll clear of the chat button`, async ({ page, account }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await login(page, account);
+    await openFirstOrder(page);
+    const overview = visible(page.getByTestId('order-overview'));
+    // To the end of the overview, as the user would with the wheel.
+    const middle = await box(overview);
+    await page.mouse.move(middle.x + middle.width / 2, middle.y + middle.height / 2);
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 2000);
+    const total = visible(overview.getByText('Grand Total'));
+    await expect(total).toBeInViewport({ ratio: 1 });
+    const chat = await box(visible(page.getByTestId('order-chat')));
+    const row = await box(total);
+    expect(row.y + row.height).toBeLessThanOrEqual(chat.y);
+  });
+}
+
+test('offline, the About page shows a poster in place of the video, and the video once back online', async ({ page, context, account }) => {
+  await login(page, account);
+  await openDrawerEntry(page, 'about');
+  const about = visible(page.getByTestId('about'));
+  await expect(about.locator('iframe')).toHaveCount(1);
+  await context.setOffline(true);
+  await expect(visible(page.getByTestId('about-video-offline'))).toContainText('The video cannot be shown now.');
+  await expect(about.locator('iframe')).toHaveCount(0);
+  await shot(page, 'about-offline');
+  await context.setOffline(false);
+  await expect(about.locator('iframe')).toHaveCount(1);
+  await expect(page.getByTestId('about-video-offline')).toHaveCount(0);
+});
+
+test.describe('at 320 px', () => {
+  test.describe.configure({ timeout: 120_000 });
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  /** Nothing runs past the right edge, and the page itself never scrolls sideways. */
+  async function whole(page: Page, screen: string) {
+    await page.waitForTimeout(300);
+    expect(await textsPastRightEdge(page), `${screen}: texts past the right edge`).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth), `${screen}: the page scrolls sideways`).toBeLessThanOrEqual(320);
+  }
+
+  test('Login, the tabs, a category, a product and every drawer entry fit', async ({ page, account }) => {
+    await page.goto('/');
+    await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible({ timeout: 15_000 });
+    await whole(page, 'Login');
+    await login(page, account);
+    await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible({ timeout: 15_000 });
+    await whole(page, 'Home');
+    await visible(page.getByTestId('category-tile-102')).click();
+    await expect(visible(page.getByTestId(/^product-card-/))).toBeVisible({ timeout: 15_000 });
+    await whole(page, 'products');
+    await visible(page.getByTestId(/^product-card-/)).click();
+    await expect(visible(page.getByTestId('details-screen'))).toBeVisible({ timeout: 15_000 });
+    await whole(page, 'details');
+    for (const tab of ['wishlist', 'search', 'profile', 'cart']) {
+      await visible(page.getByTestId(`tab-${tab}`)).click();
+      await page.waitForTimeout(500);
+      await whole(page, tab);
+    }
+    for (const entry of ['orderHistory', 'payments', 'support', 'faq', 'about', 'settings']) {
+      await page.goto('/');
+      await expect(visible(page.getByTestId('menu-button'))).toBeVisible({ timeout: 15_000 });
+      await openDrawerEntry(page, entry);
+      await page.waitForTimeout(500);
+      await whole(page, entry);
+    }
+    await page.goto('/');
+    await expect(visible(page.getByTestId('menu-button'))).toBeVisible({ timeout: 15_000 });
+    await openFirstOrder(page);
+    await whole(page, 'order details');
+  });
+});

@@ -12,16 +12,16 @@ for (const [name, account] of Object.entries(ACCOUNTS)) {
     const findings: Finding[] = [];
     await login(page, account);
     await expect(byId(page, /^category-tile-/).first()).toBeVisible({ timeout: 15_000 });
-    await audit(page, `Home (${name})`, findings);
+    await audit(page, `Home (${name})`, findings, true);
     await byId(page, 'menu-button').first().click();
     await expect(page.getByTestId('drawer-logout')).toBeInViewport();
-    await audit(page, `drawer (${name})`, findings);
+    await audit(page, `drawer (${name})`, findings, true);
     // Closed by a tap beside it, on the dimmed page.
     await page.mouse.click(405, 450);
     await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
     await byId(page, 'tab-cart').first().click();
     await expect(byId(page, 'cart-screen').or(byId(page, 'cart-empty')).first()).toBeVisible({ timeout: 15_000 });
-    await audit(page, `cart (${name})`, findings);
+    await audit(page, `cart (${name})`, findings, true);
     expect(findings, report(findings)).toEqual([]);
   });
 }

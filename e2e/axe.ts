@@ -57,15 +57,16 @@ async function unnamedControls(page: Page): Promise<string[]> {
 }
 
 /** Runs axe and the control check on what is on screen; adds what fails to `findings`. */
-export async function audit(page: Page, screen: string, findings: Finding[]) {
+export async function audit(page: Page, screen: string, findings: Finding[], everyRule = false) {
   // Let entrance animations and toasts settle, so colours are measured as they end up.
   await page.waitForTimeout(400);
-  // Also the rule that an accessible name holds the visible text (axe marks it experimental;
-  // Lighthouse runs it).
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
+  // With `everyRule`, every rule axe has, the experimental one Lighthouse also runs included
+  // (an accessible name holds the visible text); otherwise the WCAG A and AA rules.
+  const builder = new AxeBuilder({ page });
+  const results = await (everyRule
+    ? builder.options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    : builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+  ).analyze();
   for (const v of results.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {

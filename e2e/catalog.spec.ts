@@ -125,9 +125,9 @@ test.describe('home and catalogue', () => {
     await expect(visible(page, 'sort-by')).toHaveText('Sort by : H-L');
 
     await page.evaluate(() => window.localStorage.setItem('grdList', 'list'));
+    // The reload opens the category again by its address, its sort and layout read from storage.
     await page.reload();
-    await expect(visible(page, `category-tile-${BULK_GROCERY}`)).toBeVisible({ timeout: 20_000 });
-    await openCategory(page, BULK_GROCERY);
+    await expect(visible(page, `subcategory-${BULK_GROCERY}-selected`)).toBeVisible({ timeout: 20_000 });
     await expect(visible(page, 'sort-by')).toHaveText('Sort by : H-L');
     expect(await cardNames(page, 4)).toEqual(byPrice);
     await shot(page, 'products-list');

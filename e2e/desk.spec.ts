@@ -126,3 +126,21 @@ test.describe('at 320 px', () => {
     await whole(page, 'order details');
   });
 });
+
+test('the keyboard reaches the login form in order, shows where it is, and Enter logs in', async ({ page, account }) => {
+  await page.goto('/');
+  const phone = page.getByPlaceholder('Your Phone Number');
+  await expect(phone).toBeVisible({ timeout: 15_000 });
+  await phone.focus();
+  await page.keyboard.type(account.phone);
+  await page.keyboard.press('Tab');
+  await expect(page.getByPlaceholder('Your PIN')).toBeFocused();
+  await page.keyboard.type(account.pin);
+  // On to the login button, past the PIN's eye; the control in focus wears a ring.
+  const button = page.getByTestId('login-button');
+  for (let i = 0; i < 6 && !(await button.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+  await expect(button).toBeFocused();
+  expect(await button.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('tab-home'))).toBeVisible({ timeout: 15_000 });
+});

@@ -1,7 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../session/store';
 import { COLORS } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
+import { documentTitle, linkingFor } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { themeFonts } from './themeFonts';
 import { NoConnectionBanner } from './NoConnectionBanner';
@@ -14,8 +18,10 @@ const theme = {
 
 /** What the main view shows after start-up: the navigation tree with the overlay and the banner. */
 export function AppTree() {
+  const store = useStore<RootState>();
+  const linking = useMemo(() => linkingFor(() => store.getState().userReducer.token !== ''), [store]);
   return (
-    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
       <View style={styles.root}>
         <NoConnectionBanner>
           <View style={styles.tree}>

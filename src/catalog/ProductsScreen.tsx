@@ -1,6 +1,6 @@
 import { TYPE } from '../ui/theme';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
@@ -8,7 +8,8 @@ import { platform } from '../platform';
 import { SORT_BY_KEY } from '../session/keys';
 import { useAppDispatch, useUserFields } from '../session/selectors';
 import { editUserFields } from '../session/userSlice';
-import { categoryProductsQuery } from './api';
+import { catalogApi, categoriesOf, categoryProductsQuery } from './api';
+import { reactUserSlice } from '../session/expiry';
 import { initialSubPosition, shownCategory, stripTiles } from './categoryRules';
 import { ProductList } from './ProductList';
 import { NoProducts, ProductSkeletons, ProductsFailed } from './ProductStates';
@@ -102,10 +103,42 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
   );
 }
 
+/** A top-level category of the warehouse by its id (as text or number), or null. */
+export function categoryById(list: CategoryRecord[], id: string): CategoryRecord | null {
+  return list.find((c) => String(c.categoryId) === id) ?? null;
+}
+
+/**
+ * Opened from an address (the browser's), which carries the category's id only: the category is
+ * looked up among the warehouse's categories first, as the Home grid reads them.
+ */
+function ProductsByCategoryId({ id, navigation }: { id: string; navigation: Props['navigation'] }) {
+  const dispatch = useAppDispatch();
+  const session = useUserFields('token', 'shopId', 'retailId');
+  const [scope] = useState(() => ({ ...session }));
+  const [found, setFound] = useState<CategoryRecord | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void catalogApi.categories(scope).then((r) => {
+      if (!live || reactUserSlice(r, dispatch)) return;
+      if (!r.ok) platform.log.warn('categories failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+      setFound(r.ok ? categoryById(categoriesOf(r.body), id) : null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [scope, id, dispatch]);
+  if (found === undefined) return <ProductSkeletons mode="grid" />;
+  if (found === null) return <NoProducts />;
+  return <ProductsBody key={String(found.categoryId)} category={found} navigation={navigation} />;
+}
+
 export default function ProductsScreen({ route, navigation }: Props) {
   const category = route.params?.category;
-  if (!category || typeof category !== 'object') return <NoProducts />;
-  return <ProductsBody key={String(category.categoryId)} category={category} navigation={navigation} />;
+  if (category && typeof category === 'object') return <ProductsBody key={String(category.categoryId)} category={category} navigation={navigation} />;
+  const id = (route.params as { categoryId?: unknown } | undefined)?.categoryId;
+  if (typeof id === 'string' || typeof id === 'number') return <ProductsByCategoryId id={String(id)} navigation={navigation} />;
+  return <NoProducts />;
 }
 
 const styles = StyleSheet.create({

@@ -28,7 +28,8 @@ export default function MainDrawer() {
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ headerShown: false }}
     >
-      <Drawer.Screen name="Home" component={Tabs} />
+      {/* Built even when FAQ or About opens first (a browser address), so Home's start runs. */}
+      <Drawer.Screen name="Home" component={Tabs} options={{ lazy: false }} />
       <Drawer.Screen name="FAQ" component={FaqStack} />
       <Drawer.Screen name="About" component={AboutStack} />
     </Drawer.Navigator>

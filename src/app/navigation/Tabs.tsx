@@ -38,6 +38,8 @@ function CartIcon({ color, size, focused }: { color: string; size: number; focus
   );
 }
 
+// Home is built with the tabs even when another tab opens first (a browser address): its loads,
+// the address choice and the unread check run on every start.
 export function Tabs() {
   return (
     <Tab.Navigator
@@ -50,7 +52,7 @@ export function Tabs() {
         tabBarStyle: { backgroundColor: COLORS.bottomColor },
       }}
     >
-      <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: icon('home'), tabBarButtonTestID: 'tab-home' }} />
+      <Tab.Screen name="Home" component={HomeStack} options={{ tabBarLabel: 'Home', tabBarIcon: icon('home'), tabBarButtonTestID: 'tab-home', lazy: false }} />
       <Tab.Screen name="Wishlist" component={WishlistStack} options={{ tabBarLabel: 'Wishlist', tabBarIcon: icon('heart'), tabBarButtonTestID: 'tab-wishlist' }} />
       <Tab.Screen name="Search" component={SearchStack} options={{ tabBarLabel: 'Search', tabBarIcon: icon('magnify'), tabBarButtonTestID: 'tab-search' }} />
       <Tab.Screen name="Profile" component={ProfileStack} options={{ tabBarLabel: 'Profile', tabBarIcon: icon('account'), tabBarButtonTestID: 'tab-profile' }} />

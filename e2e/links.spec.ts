@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+import { E2E } from './ports';
+import { expect, login, sandbox, test, watchErrors } from './fixtures';
+
+// The browser build's addresses: each screen has a path, Back and Forward move as the phone's
+// back key and its way forward, and a reload or an opened link starts the app on that screen
+// with Home built beneath it.
+
+const visible = (l: Locator) => l.locator('visible=true').first();
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function firstOrderId(page: Page): Promise<string> {
+  await visible(page.getByTestId('menu-button')).click();
+  await page.getByTestId('drawer-orderHistory').click();
+  const card = visible(page.getByTestId(/^order-card-/));
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  return ((await card.getAttribute('data-testid')) ?? '').replace('order-card-', '');
+}
+
+test('Back and Forward walk the screens opened, through the stacks and tabs', async ({ page, account }) => {
+  const errors = watchErrors(page);
+  await login(page, account);
+  expect(path(page)).toBe('/');
+  await visible(page.getByTestId('category-tile-102')).click();
+  await expect(visible(page.getByTestId(/^product-card-/))).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => path(page)).toBe('/category/102');
+  await visible(page.getByTestId(/^product-card-/)).click();
+  await expect(visible(page.getByTestId('details-screen'))).toBeVisible();
+  await expect.poll(() => path(page)).toMatch(/^\/product\/\d+$/);
+  const product = path(page);
+
+  await visible(page.getByTestId('tab-cart')).click();
+  await expect.poll(() => path(page)).toBe('/cart');
+  await expect(page).toHaveTitle(/ · VendaroBuyer$/);
+
+  await page.goBack();
+  await expect(visible(page.getByTestId('details-screen'))).toBeVisible();
+  expect(path(page)).toBe(product);
+  await page.goBack();
+  await expect(visible(page.getByTestId(/^product-card-/))).toBeVisible();
+  expect(path(page)).toBe('/category/102');
+  await page.goBack();
+  await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible();
+  expect(path(page)).toBe('/');
+  // Home's title is the warehouse's name.
+  await expect(page).toHaveTitle(/^Vendaro Central Warehouse · VendaroBuyer$/);
+
+  // Forward re-opens what Back left.
+  await page.goForward();
+  await expect(visible(page.getByTestId(/^product-card-/))).toBeVisible();
+  expect(path(page)).toBe('/category/102');
+  await page.goForward();
+  await expect(visible(page.getByTestId('details-screen'))).toBeVisible();
+  expect(path(page)).toBe(product);
+  // The header's back arrow still pops the stack, as on the phone.
+  await visible(page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: 'Back', exact: true }))).click();
+  await expect(visible(page.getByTestId(/^product-card-/))).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a reload on an order opens its details above the history, with Home built beneath and its loads sent', async ({ page, account }) => {
+  await login(page, account);
+  const id = await firstOrderId(page);
+  const since = Date.now();
+  await page.goto(`/orders/${id}`);
+  await expect(visible(page.getByTestId('order-overview'))).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('order-missing')).toHaveCount(0);
+  await expect(page).toHaveTitle('Order Details · VendaroBuyer');
+  // Home mounted underneath: its start loads went out after the reload.
+  await expect
+    .poll(async () => (await sandbox.requests({ phone: account.phone, path: 'bannerimages', since })).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  // Beneath the details: the history, then the profile menu.
+  await visible(page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: 'Back', exact: true }))).click();
+  await expect(visible(page.getByTestId(`order-card-${id}`))).toBeVisible();
+  await visible(page.getByTestId('tab-home')).click();
+  await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible();
+
+  // The chat and the checkout cannot be rebuilt from an address: their parents open.
+  await page.goto(`/orders/${id}/chat`);
+  await expect(visible(page.getByTestId('order-overview'))).toBeVisible({ timeout: 20_000 });
+  await page.goto('/checkout');
+  await expect(visible(page.getByTestId('cart-screen').or(page.getByTestId('cart-empty')))).toBeVisible({ timeout: 20_000 });
+  expect(path(page)).toBe('/cart');
+  await page.goto('/faq');
+  await expect(visible(page.getByTestId('faq'))).toBeVisible({ timeout: 20_000 });
+});
+
+test('a link opened without a session shows Login, and the login starts on Home', async ({ browser, account }) => {
+  const context = await browser.newContext({ baseURL: E2E.appUrl, viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto('/orders/7001');
+  await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible({ timeout: 15_000 });
+  await page.getByPlaceholder('Your Phone Number').fill(account.phone);
+  await page.getByPlaceholder('Your PIN').fill(account.pin);
+  await page.getByTestId('login-button').click();
+  await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible({ timeout: 15_000 });
+  expect(path(page)).toBe('/');
+  await context.close();
+});

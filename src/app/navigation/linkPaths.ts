@@ -1,0 +1,133 @@
+import { getPathFromState as pathFromState, getStateFromPath as stateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+
+// The browser build's addresses: every screen has a path, so Back and Forward, bookmarks and a
+// reload work as in any web app. A path carries ids only; what a screen cannot rebuild from ids
+// (a form under way, the payment after an order) opens its nearest parent instead.
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = { name: string; params?: object; state?: AnyState; key?: string };
+
+export const PATH_CONFIG = {
+  initialRouteName: 'Home',
+  screens: {
+    Login: 'login',
+    Home: {
+      initialRouteName: 'Home',
+      screens: {
+        Home: {
+          initialRouteName: 'Home',
+          screens: { Home: '', Notification: 'inbox', Deals: 'deals', Products: 'category/:categoryId', Details: 'product/:productId' },
+        },
+        Wishlist: { screens: { Wishlist: 'wishlist' } },
+        Search: { screens: { Search: 'search' } },
+        Profile: {
+          initialRouteName: 'Profile',
+          screens: {
+            Profile: 'profile',
+            OrderHistory: 'orders',
+            OrderDetails: 'orders/:orderId',
+            Chat: 'orders/:orderId/chat',
+            AddPayment: 'orders/:orderId/add-payment',
+            BuyerPayment: 'payments',
+            Addresses: 'addresses',
+            AddAddress: 'addresses/new',
+            EditAddress: 'addresses/edit',
+            Support: 'support',
+            Settings: 'settings',
+          },
+        },
+        Cart: { initialRouteName: 'Cart', screens: { Cart: 'cart', OrderSubmission: 'checkout', PaymentSubmission: 'checkout/payment' } },
+      },
+    },
+    FAQ: { screens: { FAQ: 'faq' } },
+    About: { screens: { About: 'about' } },
+  },
+} as const;
+
+type Config = Parameters<typeof stateFromPath>[1];
+const OPTIONS = PATH_CONFIG as unknown as NonNullable<Config>;
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined);
+
+/** The ids a route's path shows, from the params the app navigates with; undefined: no params. */
+function pathParams(route: AnyRoute): Record<string, string> | undefined {
+  const p = (route.params ?? {}) as Record<string, unknown>;
+  const one = (name: string, v: unknown): Record<string, string> | undefined => (text(v) === undefined ? undefined : { [name]: text(v)! });
+  switch (route.name) {
+    case 'Products':
+      return one('categoryId', (p.category as { categoryId?: unknown } | undefined)?.categoryId ?? p.categoryId);
+    case 'Details':
+      return one('productId', p.pId ?? (p.data as { data?: { productId?: unknown } } | null | undefined)?.data?.productId ?? p.productId);
+    case 'OrderDetails':
+      return one('orderId', p.id ?? p.orderId);
+    case 'Chat':
+    case 'AddPayment':
+      return one('orderId', p.orderId);
+    default:
+      return undefined;
+  }
+}
+
+function mapRoutes(state: AnyState, each: (route: AnyRoute) => AnyRoute): AnyState {
+  const routes = (state.routes as AnyRoute[]).map((r) => {
+    const mapped = each(r);
+    return mapped.state ? { ...mapped, state: mapRoutes(mapped.state, each) } : mapped;
+  });
+  return { ...state, routes } as AnyState;
+}
+
+/** The address of a navigation state: each screen's path with its ids, nothing else. */
+export function getPathFromState(state: AnyState, options?: Config): string {
+  const clean = mapRoutes(state, (r) => {
+    const { params: _params, ...rest } = r;
+    const shown = pathParams(r);
+    return shown ? { ...rest, params: shown } : rest;
+  });
+  return pathFromState(clean as Parameters<typeof pathFromState>[0], options ?? OPTIONS);
+}
+
+// Opened from an address, these screens have nothing to work on; their parent opens instead.
+const FALLBACK: Record<string, (p: Record<string, string>) => AnyRoute | null> = {
+  OrderSubmission: () => null,
+  PaymentSubmission: () => null,
+  AddAddress: () => ({ name: 'Addresses' }),
+  EditAddress: () => ({ name: 'Addresses' }),
+  AddPayment: (p) => (p.orderId ? { name: 'OrderDetails', params: { id: p.orderId } } : null),
+  Chat: (p) => (p.orderId ? { name: 'OrderDetails', params: { id: p.orderId } } : null),
+};
+
+/** The params a screen is opened with, from the ids of its path. */
+function screenParams(route: AnyRoute): AnyRoute {
+  const p = (route.params ?? {}) as Record<string, string>;
+  switch (route.name) {
+    case 'Products':
+      return { name: 'Products', params: { categoryId: p.categoryId } };
+    case 'Details':
+      return { name: 'Details', params: { hasdata: false, data: null, pId: p.productId } };
+    case 'OrderDetails':
+      return { name: 'OrderDetails', params: { id: p.orderId } };
+    default: {
+      const fallback = FALLBACK[route.name];
+      if (!fallback) return { name: route.name, ...(route.params ? { params: route.params } : {}), ...(route.state ? { state: route.state } : {}) };
+      // null: the stack's first screen, which the config places beneath anyway.
+      return fallback(p) ?? { name: '' };
+    }
+  }
+}
+
+/** The navigation state an address opens: the linked screen above its stack's first screen. */
+export function getStateFromPath(path: string, options?: Config) {
+  const state = stateFromPath(path, options ?? OPTIONS);
+  if (!state) return state;
+  const mapped = mapRoutes(state, screenParams);
+  // A fallback to the first screen leaves an empty entry on top: drop it.
+  // An order's details sit on the history, as when opened from it: the history's load brings
+  // the order the details look for.
+  const prune = (s: AnyState): AnyState => {
+    const kept = (s.routes as AnyRoute[]).filter((r) => r.name !== '').map((r) => (r.state ? { ...r, state: prune(r.state) } : r));
+    const details = kept.findIndex((r) => r.name === 'OrderDetails');
+    const routes = details > 0 && kept[details - 1].name !== 'OrderHistory' ? [...kept.slice(0, details), { name: 'OrderHistory' }, ...kept.slice(details)] : kept;
+    return { ...s, routes, index: Math.min(s.index ?? routes.length - 1, routes.length - 1) } as AnyState;
+  };
+  return prune(mapped) as ReturnType<typeof stateFromPath>;
+}

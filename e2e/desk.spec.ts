@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { textsPastRightEdge } from './axe';
-import { expect, login, shot, test } from './fixtures';
+import { cartState, expect, login, shot, test } from './fixtures';
 
 // The browser build as a desk app: one font everywhere, controls laid out as on the phone's
 // cards, content that scrolls clear of floating buttons, a poster for a video that cannot load,
@@ -143,4 +143,81 @@ test('the keyboard reaches the login form in order, shows where it is, and Enter
   expect(await button.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
   await page.keyboard.press('Enter');
   await expect(visible(page.getByTestId('tab-home'))).toBeVisible({ timeout: 15_000 });
+});
+
+/** Presses Tab until the control has the focus (the order is the page's), then checks it has. */
+async function tabTo(page: Page, target: Locator, most = 120) {
+  for (let i = 0; i < most && !(await target.evaluate((el) => el === document.activeElement).catch(() => false)); i += 1) await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+}
+
+test('keyboard only: from the cart through the order to the payment step, Escape closing dialogs but never a screen', async ({ page, account }) => {
+  await cartState(account.phone, 'ready');
+  await login(page, account);
+  await expect(visible(page.getByTestId('cart-badge'))).toHaveText('3');
+
+  // Escape leaves a screen where it is.
+  await page.keyboard.press('Escape');
+  await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible();
+
+  await tabTo(page, visible(page.getByTestId('tab-cart')));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('cart-screen'))).toBeVisible();
+
+  // A line's quantity dialog opens with Space and closes with Escape, the quantity unchanged.
+  const value = visible(page.getByTestId('qty-value-1001'));
+  const before = await value.textContent();
+  await tabTo(page, value);
+  await page.keyboard.press(' ');
+  const dialog = page.getByTestId('qty-dialog-1001');
+  await expect(dialog).toBeVisible();
+  // Once it has faded in (a dialog takes Escape when it is up).
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(value).toHaveText(before ?? '');
+
+  await tabTo(page, visible(page.getByTestId('checkout-button')));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('order-submission-screen'))).toBeVisible();
+  await expect(visible(page.getByTestId('address-box'))).not.toContainText('No Adress found');
+  await tabTo(page, visible(page.getByTestId('order-notes')));
+  await page.keyboard.type('Typed at the desk');
+  await tabTo(page, visible(page.getByTestId('order-submit')));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('payment-submission-screen'))).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('order-message-dialog')).toContainText('Your order has been successfully placed.');
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('order-message-dialog')).toHaveCount(0);
+  await expect(visible(page.getByTestId('payment-submission-screen'))).toBeVisible();
+  await tabTo(page, visible(page.getByTestId('ps-skip')));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('order-overview'))).toBeVisible({ timeout: 15_000 });
+});
+
+test('Escape does not close the status filter, which closes by its own buttons', async ({ page, account }) => {
+  await login(page, account);
+  await openDrawerEntry(page, 'orderHistory');
+  await expect(visible(page.getByTestId(/^order-card-/))).toBeVisible({ timeout: 15_000 });
+  await visible(page.getByTestId('history-filter')).click();
+  await expect(page.getByText('Filter by Status')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Filter by Status')).toBeVisible();
+});
+
+test('while the order details code is on its way, the screen is the dimmed loading overlay, never a blank page', async ({ page, account }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/OrderDetailsScreen-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await login(page, account);
+  await openDrawerEntry(page, 'orderHistory');
+  await visible(page.getByTestId(/^order-card-/)).click();
+  await expect(visible(page.getByTestId('order-waiting'))).toBeVisible();
+  await expect(page.getByTestId('screen-loading').locator('visible=true')).toHaveCount(0);
+  release();
+  await expect(visible(page.getByTestId('order-overview'))).toBeVisible({ timeout: 15_000 });
 });

@@ -118,6 +118,11 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
 
+/** Puts the account's cart in one of the sandbox's prepared states. */
+export async function cartState(phone: string, state: 'seeded' | 'empty' | 'ready') {
+  await control('POST', 'cart-state', { phone, state });
+}
+
 /** Collects uncaught page errors; assert it stays empty. */
 export function watchErrors(page: Page) {
   const errors: string[] = [];

@@ -11,6 +11,9 @@ const PAGE_CSS = 'div, span { overflow-wrap: anywhere !important; }';
 export function registerRoot() {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element to mount the app into');
+  // The screens keep their own scroll places; the browser's restoring of them on Back (and on
+  // the history steps the navigator takes for a back arrow) would move a list under the user.
+  if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
   const style = document.createElement('style');
   style.textContent = PAGE_CSS;
   document.head.appendChild(style);

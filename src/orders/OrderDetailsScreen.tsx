@@ -19,6 +19,7 @@ import { addPaymentParams, reorderQuestion } from './orderDetailsRules';
 import { cancelOrderFlow, reorderFlow } from './orderFlows';
 import { OrderOverviewTab } from './OrderOverviewTab';
 import { OrderPaymentTab } from './OrderPaymentTab';
+import { OrderWaiting } from './OrderWaiting';
 import type { OrderRecord } from './types';
 import { useOrderOnDisplay } from './useOrderOnDisplay';
 
@@ -88,11 +89,7 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
 
   if (!held) {
     if (!gaveUp) {
-      return (
-        <View style={styles.waiting} testID="order-waiting" accessibilityRole="progressbar" accessibilityLabel="Loading the order">
-          <LoopingAnimation name="loading" style={styles.waitingAnimation} />
-        </View>
-      );
+      return <OrderWaiting />;
     }
     return (
       <View style={styles.missing} testID="order-missing">
@@ -201,8 +198,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  waiting: { flex: 1, backgroundColor: APP_COLORS.backdrop, justifyContent: 'center' },
-  waitingAnimation: { width: '100%', height: 300 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.white },
   missingAnimation: { width: 160, height: 160 },
   missingText: { fontSize: TYPE.lead, textAlign: 'center', color: COLORS.Body_Info_Text_Color_Black, marginVertical: 16 },

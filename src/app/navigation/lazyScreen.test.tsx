@@ -33,6 +33,17 @@ test('while its code is on its way the screen says it is loading, then shows its
   expect(c.load).toHaveBeenCalledTimes(1);
 });
 
+test('a screen with a loading state of its own shows that while its code is on its way', async () => {
+  installFakePlatform();
+  const c = chunk();
+  const Screen = lazyScreen(c.load, () => <Text>the order is on its way</Text>);
+  renderWithProviders(<Screen name="A" />);
+  expect(screen.getByText('the order is on its way')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  await act(async () => c.fetches[0].resolve());
+  expect(screen.getByText('loaded A')).toBeTruthy();
+});
+
 test('a failed fetch is tried once more; when that fails too the screen says so, and "Try again" fetches again', async () => {
   const fakes = installFakePlatform();
   const c = chunk();

@@ -17,7 +17,11 @@ export const SCREEN_NOT_LOADED = 'This screen could not be loaded. Please check 
  * then it shows that it is loading (its header is the navigator's, drawn already); a fetch that
  * fails is tried once more at once, then the screen says so with a way to try again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  /** What the screen shows while its code is on the way, when it has a loading state of its own. */
+  Loading?: ComponentType,
+): LazyScreen<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const fetchOnce = () =>
@@ -61,6 +65,7 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
         </View>
       );
     }
+    if (Loading) return <Loading />;
     return (
       <View style={[styles.page, styles.centre]} testID="screen-loading">
         <ActivityIndicator size="large" color={COLORS.Buttons_Bg_Color_Blue} accessibilityLabel="Loading" />

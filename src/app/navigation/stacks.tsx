@@ -3,6 +3,7 @@ import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase }
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { lazyScreen } from './lazyScreen';
+import { OrderWaiting } from '../../orders/OrderWaiting';
 import { prefetchCalendar } from '../../cart/loadCalendar';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { editUserFields } from '../../session/userSlice';
@@ -32,7 +33,7 @@ const LazyOrderSubmissionScreen = lazyScreen(() => import('../../cart/OrderSubmi
 const LazyPaymentSubmissionScreen = lazyScreen(() => import('../../cart/PaymentSubmissionScreen'));
 const LazyProfileScreen = lazyScreen(() => import('../ProfileScreen'));
 const LazyOrderHistoryScreen = lazyScreen(() => import('../../orders/OrderHistoryScreen'));
-const LazyOrderDetailsScreen = lazyScreen(() => import('../../orders/OrderDetailsScreen'));
+const LazyOrderDetailsScreen = lazyScreen(() => import('../../orders/OrderDetailsScreen'), OrderWaiting);
 const LazyAddPaymentScreen = lazyScreen(() => import('../../cart/AddPaymentScreen'));
 const LazyChatScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).ChatScreen }));
 const LazyBuyerPaymentScreen = lazyScreen(() => import('../../cart/BuyerPaymentScreen'));

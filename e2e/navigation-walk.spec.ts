@@ -3,7 +3,7 @@ import { expect, login, test, watchErrors } from './fixtures';
 
 // A seeded random walk over the app's navigation: tab switches (a tap on the shown tab goes back
 // to its first screen), drawer entries, back arrows, the Profile menu, products opened from each
-// of their callers. After every step the screen on show is compared with a small model of the
+// of their callers, and the browser's Back and Forward. After every step the screen on show is compared with a small model of the
 // tabs, their stacks and the drawer. Back steps are among the moves, so a stack that holds the
 // wrong screens beneath shows up as soon as the walk goes back through it.
 // Replay or explore with E2E_WALK_SEED=<seed> and E2E_WALK_STEPS=<n> (the seed is printed on failure).
@@ -184,6 +184,12 @@ const backMoves: Move[] = [
 ];
 
 const MOVES = [...tabMoves, ...drawerMoves, ...openMoves, ...backMoves];
+
+// The moves after which Back undoes exactly that move and Forward redoes it: a push onto the
+// stack on show. (A tab switch adds, replaces or goes back an entry depending on how deep the two
+// tabs' stacks are, as the navigator's browser history does; it is left out.)
+const ONE_ENTRY = new Set(['open a category', 'open a product from its list', 'open the history from the Profile menu']);
+const addsOneHistoryEntry = (name: string) => ONE_ENTRY.has(name);
 const STEPS = Number(process.env.E2E_WALK_STEPS ?? 200);
 
 test('a random walk over tabs, drawer, back arrows and product callers keeps every stack as the model says', async ({ page, account }) => {
@@ -210,8 +216,20 @@ test('a random walk over tabs, drawer, back arrows and product callers keeps eve
       await move.run(page).catch((e: Error) => {
         throw new Error(`step "${move.name}" could not run on ${top(model)} (${JSON.stringify(model.stacks)}): ${e.message.split('\n').slice(0, 14).join(' | ')}`);
       });
+      const before = model;
       model = move.next(model);
       await expectScreen(page, model, trail);
+      // In the browser, after a move that adds one entry to its history, Back shows the screen
+      // before it and Forward the one after it again (the stacks beneath are checked by the
+      // walk's own back moves, which go on from here).
+      if (addsOneHistoryEntry(move.name) && random() < 0.5) {
+        trail.push('browser back');
+        await page.goBack();
+        await expectScreen(page, before, trail);
+        trail.push('browser forward');
+        await page.goForward();
+        await expectScreen(page, model, trail);
+      }
     }
   } catch (e) {
     await page.screenshot({ path: test.info().outputPath('walk-failure.png') }).catch(() => undefined);

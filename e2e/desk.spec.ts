@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { textsPastRightEdge } from './axe';
-import { cartState, expect, login, shot, test } from './fixtures';
+import { cartState, expect, login, openDrawerEntry, shot, test } from './fixtures';
 
 // The browser build as a desk app: one font everywhere, controls laid out as on the phone's
 // cards, content that scrolls clear of floating buttons, a poster for a video that cannot load,
@@ -12,12 +12,6 @@ async function box(l: Locator) {
   const b = await l.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-}
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await visible(page.getByTestId('menu-button')).click();
-  await page.getByTestId(`drawer-${entry}`).click();
-  await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
 }
 
 async function openFirstOrder(page: Page) {
@@ -138,8 +132,7 @@ test('the keyboard reaches the login form in order, shows where it is, and Enter
   await page.keyboard.type(account.pin);
   // On to the login button, past the PIN's eye; the control in focus wears a ring.
   const button = page.getByTestId('login-button');
-  for (let i = 0; i < 6 && !(await button.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
-  await expect(button).toBeFocused();
+  await tabTo(page, button, 6);
   expect(await button.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
   await page.keyboard.press('Enter');
   await expect(visible(page.getByTestId('tab-home'))).toBeVisible({ timeout: 15_000 });

@@ -118,6 +118,13 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
 
+/** Opens a drawer entry from a screen with the menu button (Home, Profile) and waits for the drawer to close. */
+export async function openDrawerEntry(page: Page, entry: string) {
+  await page.getByTestId('menu-button').locator('visible=true').first().click();
+  await page.getByTestId(`drawer-${entry}`).click();
+  await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
+}
+
 /** Puts the account's cart in one of the sandbox's prepared states. */
 export async function cartState(phone: string, state: 'seeded' | 'empty' | 'ready') {
   await control('POST', 'cart-state', { phone, state });

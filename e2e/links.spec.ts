@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { E2E } from './ports';
-import { expect, login, sandbox, test, watchErrors } from './fixtures';
+import { expect, login, openDrawerEntry, sandbox, test, watchErrors } from './fixtures';
 
 // The browser build's addresses: each screen has a path, Back and Forward move as the phone's
 // back key and its way forward, and a reload or an opened link starts the app on that screen
@@ -10,8 +10,7 @@ const visible = (l: Locator) => l.locator('visible=true').first();
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function firstOrderId(page: Page): Promise<string> {
-  await visible(page.getByTestId('menu-button')).click();
-  await page.getByTestId('drawer-orderHistory').click();
+  await openDrawerEntry(page, 'orderHistory');
   const card = visible(page.getByTestId(/^order-card-/));
   await expect(card).toBeVisible({ timeout: 15_000 });
   return ((await card.getAttribute('data-testid')) ?? '').replace('order-card-', '');

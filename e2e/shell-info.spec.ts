@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, login, sandbox, shot, test, watchErrors, type Account } from './fixtures';
+import { expect, login, openDrawerEntry, sandbox, shot, test, watchErrors, type Account } from './fixtures';
 
 // The inbox, the support screen and the two information pages.
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await visible(page, 'menu-button').first().click();
-  await page.getByTestId(`drawer-${entry}`).click();
-  await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
-}
 
 /** Sends a push to the account's device, once Home has registered this browser's push token. */
 async function pushToAccount(page: Page, account: Account, message: { messageId: string; notification: { title: string; body: string } }) {

@@ -1,7 +1,6 @@
 import { AppRegistry } from 'react-native';
+import { APP_NAME } from './appName';
 import { Root } from './Root';
-
-export const APP_NAME = 'VendaroBuyer';
 
 export function registerRoot() {
   AppRegistry.registerComponent(APP_NAME, () => Root);

@@ -1,7 +1,6 @@
 import { AppRegistry, type RootTag } from 'react-native';
+import { APP_NAME } from './appName';
 import { Root } from './Root';
-
-export const APP_NAME = 'VendaroBuyer';
 
 // Texts from the service or the user (notes, names, addresses) may hold one long unbroken word:
 // it wraps inside its box instead of widening it past the screen. react-native-web's own text

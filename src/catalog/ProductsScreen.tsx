@@ -104,7 +104,7 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
 }
 
 /** A top-level category of the warehouse by its id (as text or number), or null. */
-export function categoryById(list: CategoryRecord[], id: string): CategoryRecord | null {
+function categoryById(list: CategoryRecord[], id: string): CategoryRecord | null {
   return list.find((c) => String(c.categoryId) === id) ?? null;
 }
 

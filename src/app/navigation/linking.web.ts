@@ -1,7 +1,6 @@
 import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
+import { APP_NAME } from '../appName';
 import { getPathFromState, getStateFromPath, PATH_CONFIG } from './linkPaths';
-
-const APP_NAME = 'VendaroBuyer';
 const LOGIN_ONLY = { routes: [{ name: 'Login' }] };
 
 /**

@@ -1,7 +1,6 @@
 // The screens that use the gesture and animation runtime (the inbox's swipe-to-delete, the
 // chat, the details screen's zoom viewer), gathered in one chunk that loads when the first of them
-// opens. The web build moves anything shared by two lazily loaded chunks into the start-up bundle,
-// so a runtime imported by two separate screen chunks would be fetched before Login.
+// opens, so that runtime is fetched once, with them, and never before Login.
 export { default as NotificationScreen } from '../../home/NotificationScreen';
 export { default as ChatScreen } from '../../orders/ChatScreen';
 export { ZoomViewer } from '../../catalog/ZoomViewer';

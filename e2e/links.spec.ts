@@ -57,6 +57,74 @@ test('Back and Forward walk the screens opened, through the stacks and tabs', as
   expect(errors).toEqual([]);
 });
 
+test('Back closes the dialog on top, then the drawer, as the back key does; the filter sheet stays', async ({ page, account }) => {
+  const errors = watchErrors(page);
+  await login(page, account);
+  await visible(page.getByTestId('tab-cart')).click();
+  await expect.poll(() => path(page)).toBe('/cart');
+  await visible(page.getByTestId('tab-home')).click();
+  await expect.poll(() => path(page)).toBe('/');
+
+  await visible(page.getByTestId('menu-button')).click();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Are you sure you want to log out?')).toBeHidden();
+  await expect(page.getByTestId('drawer-logout')).toBeInViewport();
+  await page.goBack();
+  await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
+  await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
+  // Neither step used up the entry before: the back key goes on to the tab shown before.
+  await page.goBack();
+  await expect(visible(page.getByTestId('cart-screen').or(page.getByTestId('cart-empty')))).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/cart');
+  // Forward shows Home again, with the drawer closed.
+  await page.goForward();
+  await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
+  await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
+
+  await openDrawerEntry(page, 'orderHistory');
+  await expect(visible(page.getByTestId(/^order-card-/))).toBeVisible({ timeout: 15_000 });
+  await visible(page.getByTestId('history-filter')).click();
+  await expect(page.getByText('Filter by Status')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Filter by Status')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/orders');
+  await page.getByTestId('filter-cancel').click();
+  expect(errors).toEqual([]);
+});
+
+test('after a logout and a new login, Back does not bring back the screens of the session before', async ({ page, account }) => {
+  await login(page, account);
+  await visible(page.getByTestId('category-tile-102')).click();
+  await expect.poll(() => path(page)).toBe('/category/102');
+  await visible(page.getByTestId(/^product-card-/)).click();
+  await expect(visible(page.getByTestId('details-screen'))).toBeVisible();
+  await visible(page.getByTestId('tab-home')).click();
+  await visible(page.getByTestId('menu-button')).click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/login');
+  // Without a session Back and Forward keep the Login screen.
+  await page.goBack();
+  await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/login');
+
+  await page.getByPlaceholder('Your Phone Number').fill(account.phone);
+  await page.getByPlaceholder('Your PIN').fill(account.pin);
+  await page.getByTestId('login-button').click();
+  await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible({ timeout: 15_000 });
+  expect(path(page)).toBe('/');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
+  await expect(page.getByTestId('details-screen').locator('visible=true')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/');
+});
+
 test('a reload on an order opens its details above the history, with Home built beneath and its loads sent', async ({ page, account }) => {
   await login(page, account);
   const id = await firstOrderId(page);

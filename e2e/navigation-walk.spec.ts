@@ -3,9 +3,15 @@ import { expect, login, test, watchErrors } from './fixtures';
 
 // A seeded random walk over the app's navigation: tab switches (a tap on the shown tab goes back
 // to its first screen), drawer entries, back arrows, the Profile menu, products opened from each
-// of their callers, and the browser's Back and Forward. After every step the screen on show is compared with a small model of the
-// tabs, their stacks and the drawer. Back steps are among the moves, so a stack that holds the
-// wrong screens beneath shows up as soon as the walk goes back through it.
+// of their callers, and the browser's Back and Forward. After every step the screen on show is
+// compared with a small model of the tabs, their stacks, the drawer and the browser's history.
+// Back steps are among the moves, so a stack that holds the wrong screens beneath shows up as soon
+// as the walk goes back through it.
+// The browser's history, as the model keeps it: a step that brings up another screen adds an
+// entry; the app's back arrows go back one entry; the browser's Back does what the phone's back
+// key does (pop the stack on show, else go back to the tab shown before, else leave FAQ or
+// About) and, where the back key has nowhere to go, shows the entry's screens as they were;
+// Forward shows the next entry's screens as Back left them.
 // Replay or explore with E2E_WALK_SEED=<seed> and E2E_WALK_STEPS=<n> (the seed is printed on failure).
 
 // How long one step may take to find what it taps.
@@ -30,6 +36,8 @@ type Screen =
 interface Model {
   drawer: 'Tabs' | 'FAQ' | 'About';
   tab: Tab;
+  /** The tabs in the order last shown (the back key goes back through them). */
+  tabs: Tab[];
   stacks: Record<Tab, Screen[]>;
 }
 
@@ -92,7 +100,8 @@ interface Move {
   next: (m: Model) => Model;
 }
 
-const withStack = (m: Model, tab: Tab, stack: Screen[]): Model => ({ ...m, stacks: { ...m.stacks, [tab]: stack } });
+const showTab = (m: Model, tab: Tab): Model => ({ ...m, tab, tabs: [...m.tabs.filter((t) => t !== tab), tab] });
+const withStack = (m: Model, tab: Tab, stack: Screen[]): Model => ({ ...showTab(m, tab), stacks: { ...m.stacks, [tab]: stack } });
 const onTabs = (m: Model) => m.drawer === 'Tabs';
 const hasMenu = (m: Model) => onTabs(m) && ['Home', 'Profile'].includes(top(m)) && m.stacks[m.tab].length === 1;
 
@@ -107,7 +116,7 @@ const tabMoves: Move[] = (['Home', 'Wishlist', 'Search', 'Profile', 'Cart'] as T
   allowed: onTabs,
   run: async (page) => page.getByTestId(`tab-${tab.toLowerCase()}`).locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true }),
   // A tap on the tab on show takes its stack back to the first screen.
-  next: (m) => (m.tab === tab ? withStack(m, tab, [m.stacks[tab][0]]) : { ...m, tab }),
+  next: (m) => (m.tab === tab ? withStack(m, tab, [m.stacks[tab][0]]) : showTab(m, tab)),
 }));
 
 const aboveProfile: [string, Screen][] = [
@@ -122,15 +131,15 @@ const drawerMoves: Move[] = [
     name: `drawer ${entry}`,
     allowed: hasMenu,
     run: (page) => openDrawer(page, entry),
-    next: (m) => withStack({ ...m, tab: 'Profile' }, 'Profile', ['Profile', screen]),
+    next: (m) => withStack(m, 'Profile', ['Profile', screen]),
   })),
-  { name: 'drawer name', allowed: hasMenu, run: (page) => openDrawer(page, 'user'), next: (m) => ({ ...m, tab: 'Profile' }) },
-  { name: 'drawer wishlist', allowed: hasMenu, run: (page) => openDrawer(page, 'wishlist'), next: (m) => ({ ...m, tab: 'Wishlist' }) },
+  { name: 'drawer name', allowed: hasMenu, run: (page) => openDrawer(page, 'user'), next: (m) => showTab(m, 'Profile') },
+  { name: 'drawer wishlist', allowed: hasMenu, run: (page) => openDrawer(page, 'wishlist'), next: (m) => showTab(m, 'Wishlist') },
   { name: 'drawer faq', allowed: hasMenu, run: (page) => openDrawer(page, 'faq'), next: (m) => ({ ...m, drawer: 'FAQ' }) },
   { name: 'drawer about', allowed: hasMenu, run: (page) => openDrawer(page, 'about'), next: (m) => ({ ...m, drawer: 'About' }) },
 ];
 
-const pushDetailsOnHome = (m: Model): Model => withStack({ ...m, tab: 'Home' }, 'Home', [...m.stacks.Home, 'Details']);
+const pushDetailsOnHome = (m: Model): Model => withStack(m, 'Home', [...m.stacks.Home, 'Details']);
 
 const openMoves: Move[] = [
   {
@@ -184,12 +193,42 @@ const backMoves: Move[] = [
 ];
 
 const MOVES = [...tabMoves, ...drawerMoves, ...openMoves, ...backMoves];
+const IN_APP_BACK = new Set(backMoves.map((mv) => mv.name));
 
-// The moves after which Back undoes exactly that move and Forward redoes it: a push onto the
-// stack on show. (A tab switch adds, replaces or goes back an entry depending on how deep the two
-// tabs' stacks are, as the navigator's browser history does; it is left out.)
-const ONE_ENTRY = new Set(['open a category', 'open a product from its list', 'open the history from the Profile menu']);
-const addsOneHistoryEntry = (name: string) => ONE_ENTRY.has(name);
+/** What the phone's back key does; null where it has nowhere to go (the phone leaves the app). */
+function backKey(m: Model): Model | null {
+  if (m.drawer !== 'Tabs') return { ...m, drawer: 'Tabs' };
+  if (m.stacks[m.tab].length > 1) return withStack(m, m.tab, m.stacks[m.tab].slice(0, -1));
+  if (m.tabs.length > 1) {
+    const tabs = m.tabs.slice(0, -1);
+    return { ...m, tabs, tab: tabs.at(-1)! };
+  }
+  return null;
+}
+
+const sameShown = (a: Model, b: Model) =>
+  a.drawer === b.drawer && (a.drawer !== 'Tabs' || (a.tab === b.tab && a.stacks[a.tab].join() === b.stacks[b.tab].join()));
+
+/** The browser's entries as the model keeps them, and the one on show. */
+interface History {
+  entries: Model[];
+  at: number;
+}
+
+function afterMove(h: History, name: string, before: Model, after: Model): History {
+  const entries = [...h.entries];
+  if (IN_APP_BACK.has(name)) {
+    const at = Math.max(0, h.at - 1);
+    entries[at] = after;
+    return { entries, at };
+  }
+  if (sameShown(before, after)) {
+    entries[h.at] = after;
+    return { entries, at: h.at };
+  }
+  return { entries: [...entries.slice(0, h.at + 1), after], at: h.at + 1 };
+}
+
 const STEPS = Number(process.env.E2E_WALK_STEPS ?? 200);
 
 test('a random walk over tabs, drawer, back arrows and product callers keeps every stack as the model says', async ({ page, account }) => {
@@ -205,31 +244,44 @@ test('a random walk over tabs, drawer, back arrows and product callers keeps eve
   let model: Model = {
     drawer: 'Tabs',
     tab: 'Home',
+    tabs: ['Home'],
     stacks: { Home: ['Home'], Wishlist: ['Wishlist'], Search: ['Search'], Profile: ['Profile'], Cart: ['Cart'] },
   };
+  let history: History = { entries: [model], at: 0 };
   try {
     await expectScreen(page, model, trail);
     for (let step = 0; step < STEPS; step += 1) {
       const allowed = MOVES.filter((mv) => mv.allowed(model));
-      const move = allowed[Math.floor(random() * allowed.length)];
+      const browserMoves = (history.at > 0 ? 1 : 0) + (history.at < history.entries.length - 1 ? 1 : 0);
+      const pick = Math.floor(random() * (allowed.length + 2 * browserMoves));
+      if (pick >= allowed.length) {
+        // The browser's Back or Forward (each as likely as two other moves).
+        const back = history.at > 0 && (history.at === history.entries.length - 1 || pick % 2 === 0);
+        if (back) {
+          trail.push('browser back');
+          await page.goBack();
+          model = backKey(model) ?? history.entries[history.at - 1];
+          const entries = [...history.entries];
+          entries[history.at - 1] = model;
+          history = { entries, at: history.at - 1 };
+        } else {
+          trail.push('browser forward');
+          await page.goForward();
+          history = { ...history, at: history.at + 1 };
+          model = history.entries[history.at];
+        }
+        await expectScreen(page, model, trail);
+        continue;
+      }
+      const move = allowed[pick];
       trail.push(move.name);
       await move.run(page).catch((e: Error) => {
         throw new Error(`step "${move.name}" could not run on ${top(model)} (${JSON.stringify(model.stacks)}): ${e.message.split('\n').slice(0, 14).join(' | ')}`);
       });
       const before = model;
       model = move.next(model);
+      history = afterMove(history, move.name, before, model);
       await expectScreen(page, model, trail);
-      // In the browser, after a move that adds one entry to its history, Back shows the screen
-      // before it and Forward the one after it again (the stacks beneath are checked by the
-      // walk's own back moves, which go on from here).
-      if (addsOneHistoryEntry(move.name) && random() < 0.5) {
-        trail.push('browser back');
-        await page.goBack();
-        await expectScreen(page, before, trail);
-        trail.push('browser forward');
-        await page.goForward();
-        await expectScreen(page, model, trail);
-      }
     }
   } catch (e) {
     await page.screenshot({ path: test.info().outputPath('walk-failure.png') }).catch(() => undefined);

@@ -1,11 +1,11 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../session/store';
 import { COLORS } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
-import { documentTitle, linkingFor } from './navigation/linking';
+import { AddressLinks, documentTitle, startState, useBrowserHistory } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { themeFonts } from './themeFonts';
 import { NoConnectionBanner } from './NoConnectionBanner';
@@ -19,17 +19,23 @@ const theme = {
 /** What the main view shows after start-up: the navigation tree with the overlay and the banner. */
 export function AppTree() {
   const store = useStore<RootState>();
-  const linking = useMemo(() => linkingFor(() => store.getState().userReducer.token !== ''), [store]);
+  const signedIn = useCallback(() => store.getState().userReducer.token !== '', [store]);
+  const ref = useNavigationContainerRef<ReactNavigation.RootParamList>();
+  // In the browser, the screens that the address names; without a session, Login.
+  const [initialState] = useState(() => startState(signedIn()));
+  const onReady = useBrowserHistory(ref, signedIn);
   return (
-    <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
-      <View style={styles.root}>
-        <NoConnectionBanner>
-          <View style={styles.tree}>
-            <RootNavigator />
-          </View>
-        </NoConnectionBanner>
-        <LoadingOverlay />
-      </View>
+    <NavigationContainer ref={ref} theme={theme} initialState={initialState} documentTitle={documentTitle} onReady={onReady}>
+      <AddressLinks>
+        <View style={styles.root}>
+          <NoConnectionBanner>
+            <View style={styles.tree}>
+              <RootNavigator />
+            </View>
+          </NoConnectionBanner>
+          <LoadingOverlay />
+        </View>
+      </AddressLinks>
     </NavigationContainer>
   );
 }

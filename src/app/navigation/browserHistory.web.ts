@@ -1,0 +1,231 @@
+import { CommonActions, DrawerActions, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { getPathFromState, getStateFromPath } from './linkPaths';
+
+// The browser's history, kept in step with the navigation so that Back is the phone's back key:
+// - a screen brought up in the app adds an entry (a change that keeps the screen on show, such
+//   as the drawer opening or new params, updates the entry);
+// - the app's own back arrows go back one entry, so Forward re-opens what they left;
+// - the browser's Back closes the dialog on top, else the open drawer (the browser stays on
+//   its entry), else goes back as the back key does; where the back key has nowhere to go
+//   (the phone would leave the app), the entry's own screen is shown again;
+// - Forward, and a jump of several entries from the browser's history list, show the entry's
+//   screens as they were (an entry of an earlier load of the page, by its address).
+// Entries of an earlier session (before a logout or a login) open nothing: the screen on show
+// stays and takes the entry over.
+
+type Root = NavigationContainerRef<ReactNavigation.RootParamList>;
+type Mark = { vbIdx: number; vbSession: number };
+type Action = { type: string; payload?: { count?: number } };
+
+const SESSION_KEY = 'vb.historySession';
+/** How long the queue waits for a `history.go` of our own to arrive (it is still ours later). */
+const GO_WAIT_MS = 5000;
+
+const readMark = (s: unknown): Mark | undefined => {
+  const m = s as Partial<Mark> | null;
+  return m && Number.isInteger(m.vbIdx) && Number.isInteger(m.vbSession) ? (m as Mark) : undefined;
+};
+
+function storedSession(): number {
+  try {
+    const n = Number(window.sessionStorage.getItem(SESSION_KEY));
+    return Number.isInteger(n) ? n : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function storeSession(n: number) {
+  try {
+    window.sessionStorage.setItem(SESSION_KEY, String(n));
+  } catch {
+    // Without storage the count still holds for this page.
+  }
+}
+
+const isOneBack = (actions: Action[]) =>
+  actions.length === 1 && (actions[0].type === 'GO_BACK' || (actions[0].type === 'POP' && (actions[0].payload?.count ?? 1) === 1));
+
+/** A dialog on show (a closed one may stay in the page, out of sight). */
+const dialogOpen = () =>
+  Array.from(document.querySelectorAll('[aria-modal="true"]')).some((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden');
+
+/**
+ * The back key for the dialog on top: the Escape its frame listens for. A dialog still fading in
+ * listens only once it is fully shown, so this waits for that (a second at most).
+ */
+function closeTopDialog() {
+  const until = performance.now() + 1000;
+  const attempt = () => {
+    if (document.querySelector('[aria-modal="true"][role="dialog"]')) document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    else if (dialogOpen() && performance.now() < until) requestAnimationFrame(attempt);
+  };
+  attempt();
+}
+
+/** The key of an open drawer on the focused path, if any. */
+function openDrawer(state: NavigationState | undefined): string | undefined {
+  for (let s: NavigationState | undefined = state; s; s = s.routes[s.index]?.state as NavigationState | undefined) {
+    if (s.type === 'drawer' && ((s as { history?: { type?: string }[] }).history ?? []).some((h) => h.type === 'drawer')) return s.key;
+  }
+  return undefined;
+}
+
+/** The state as an entry keeps it: with its drawers closed (showing it again never opens one). */
+function withDrawersClosed(state: NavigationState): NavigationState {
+  const routes = state.routes.map((r) => (r.state ? { ...r, state: withDrawersClosed(r.state as NavigationState) } : r));
+  const history = (state as { history?: { type?: string }[] }).history;
+  const closed = state.type === 'drawer' && history ? { history: history.filter((h) => h.type !== 'drawer') } : {};
+  return { ...state, ...closed, routes } as NavigationState;
+}
+
+/** The keys of the routes on show, from the root down: a new one is a step the back key can undo. */
+function shownKeys(state: NavigationState): string[] {
+  const keys: string[] = [];
+  for (let s: NavigationState | undefined = state; s; s = s.routes[s.index]?.state as NavigationState | undefined) keys.push(s.routes[s.index]?.key ?? '');
+  return keys;
+}
+
+/** Whether `now` shows the same screen as `before`, perhaps with the navigator inside it just set up. */
+const sameScreen = (before: string[], now: string[]) => before.every((k, i) => now[i] === k);
+
+const here = () => window.location.pathname + window.location.search;
+
+/** The screens a reload or an opened address starts on; undefined: the navigators' own first ones. */
+export function startState(signedIn: boolean) {
+  return signedIn ? getStateFromPath(here()) : undefined;
+}
+
+/** Keeps the history in step once the container is ready; give it the container's onReady. */
+export function useBrowserHistory(ref: { current: Root | null }, signedIn: () => boolean): () => void {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const nav = ref.current;
+    if (!ready || !nav) return undefined;
+    const entries = new Map<number, { path: string; keys: string[]; state: NavigationState }>();
+    let session = storedSession();
+    let wasSignedIn = signedIn();
+    // Positions count on across sessions and reloads: an entry's mark is where it stands.
+    let idx = readMark(window.history.state)?.vbIdx ?? 0;
+    let actions: Action[] = [];
+    let fromBrowser = false;
+    // Moves of our own still to arrive as popstate events, and who waits for the first.
+    let ownMoves = 0;
+    let awaitGo: (() => void) | undefined;
+    let queue = Promise.resolve();
+
+    const mark = (): Mark => ({ vbIdx: idx, vbSession: session });
+    const replace = (path: string, state: NavigationState) => {
+      entries.set(idx, { path, keys: shownKeys(state), state: withDrawersClosed(state) });
+      if (path !== here() || readMark(window.history.state)?.vbIdx !== idx) window.history.replaceState(mark(), '', path);
+    };
+    const push = (path: string, state: NavigationState) => {
+      for (const k of entries.keys()) if (k > idx) entries.delete(k);
+      idx += 1;
+      entries.set(idx, { path, keys: shownKeys(state), state: withDrawersClosed(state) });
+      window.history.pushState(mark(), '', path);
+    };
+    /** history.go of our own; resolves when the browser has moved (or did not). */
+    const go = (delta: number) =>
+      new Promise<void>((resolve) => {
+        const t = setTimeout(() => {
+          awaitGo = undefined;
+          resolve();
+        }, GO_WAIT_MS);
+        awaitGo = () => {
+          clearTimeout(t);
+          resolve();
+        };
+        ownMoves += 1;
+        window.history.go(delta);
+      });
+
+    const first = nav.getRootState();
+    if (first) replace(getPathFromState(first), first);
+
+    const onAction = nav.addListener('__unsafe_action__', (e) => {
+      if (!e.data.noop) actions.push(e.data.action as Action);
+    });
+
+    const onState = nav.addListener('state', () => {
+      const state = nav.getRootState();
+      const taken = { actions, fromBrowser };
+      actions = [];
+      fromBrowser = false;
+      if (!state) return;
+      queue = queue.then(async () => {
+        const path = getPathFromState(state);
+        const nowSignedIn = signedIn();
+        if (nowSignedIn !== wasSignedIn) {
+          // A login or a logout: what the history held belongs to the other session.
+          wasSignedIn = nowSignedIn;
+          session += 1;
+          storeSession(session);
+          entries.clear();
+          replace(path, state);
+        } else if (taken.fromBrowser) {
+          replace(path, state);
+        } else if (isOneBack(taken.actions)) {
+          // A back arrow: one entry back, as the back key would go (none before: the entry changes).
+          if (entries.has(idx - 1)) await go(-1);
+          replace(path, state);
+        } else if (entries.has(idx) && !sameScreen(entries.get(idx)!.keys, shownKeys(state))) {
+          push(path, state);
+        } else {
+          replace(path, state);
+        }
+      });
+    });
+
+    const show = (state: Parameters<Root['resetRoot']>[0]) => {
+      fromBrowser = true;
+      nav.resetRoot(state ? { ...state } : state);
+    };
+
+    const onPop = (e: PopStateEvent) => {
+      const target = readMark(e.state);
+      if (ownMoves > 0) {
+        ownMoves -= 1;
+        if (target) idx = target.vbIdx;
+        const done = awaitGo;
+        awaitGo = undefined;
+        done?.();
+        return;
+      }
+      const from = idx;
+      const current = nav.getRootState();
+      if (target) idx = target.vbIdx;
+      if (!target || target.vbSession !== session || !signedIn() || !current) {
+        // Not an entry of this session: the screen on show stays and takes it over.
+        if (current) replace(getPathFromState(current), current);
+        return;
+      }
+      const drawer = openDrawer(current);
+      if (idx === from - 1 && (dialogOpen() || drawer)) {
+        // The back key closes the dialog or the drawer; the browser goes back to its entry.
+        if (dialogOpen()) closeTopDialog();
+        else {
+          fromBrowser = true;
+          nav.dispatch({ ...DrawerActions.closeDrawer(), target: drawer });
+        }
+        queue = queue.then(() => go(1));
+        return;
+      }
+      if (idx === from - 1 && nav.canGoBack()) {
+        fromBrowser = true;
+        nav.dispatch(CommonActions.goBack());
+        return;
+      }
+      show(entries.get(idx)?.state ?? getStateFromPath(here()));
+    };
+
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      onAction();
+      onState();
+    };
+  }, [ready, ref, signedIn]);
+  return () => setReady(true);
+}

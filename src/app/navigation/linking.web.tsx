@@ -1,0 +1,32 @@
+import { LinkingContext, type DocumentTitleOptions, type LinkingOptions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { APP_NAME } from '../appName';
+import { getPathFromState, getStateFromPath, PATH_CONFIG } from './linkPaths';
+
+export { startState, useBrowserHistory } from './browserHistory.web';
+
+/**
+ * Every screen at its own address on this site (see linkPaths): the links that the headers'
+ * back arrows and the tabs render point there. The browser's history itself is kept by
+ * useBrowserHistory, so that its Back is the back key.
+ */
+const LINKS: { options: LinkingOptions<ReactNavigation.RootParamList> } = {
+  options: {
+    prefixes: [],
+    config: PATH_CONFIG as unknown as LinkingOptions<ReactNavigation.RootParamList>['config'],
+    getStateFromPath,
+    getPathFromState,
+  },
+};
+
+export function AddressLinks({ children }: { children: ReactNode }) {
+  return <LinkingContext.Provider value={LINKS}>{children}</LinkingContext.Provider>;
+}
+
+/** The page's title follows the screen: its header title, then the app's name. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const title = typeof options?.title === 'string' && options.title.trim() !== '' ? options.title.trim() : route?.name;
+    return title ? `${title} · ${APP_NAME}` : APP_NAME;
+  },
+};

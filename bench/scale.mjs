@@ -8,6 +8,7 @@
 // takes on that answer in the same page, the longest task and the time blocked after the answer,
 // and the heap once the list has settled next to the answer's size.
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { APP_DIST, BENCH_ACCOUNTS, PORTS, PHONE_VIEWPORT, ensureBuilds, launchBrowser, serveDist } from './lib/setup.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 
@@ -84,7 +85,7 @@ function instrument() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-async function appSide(browser, appUrl) {
+async function appSide(browser, appUrl, scale) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   try {
@@ -96,8 +97,19 @@ async function appSide(browser, appUrl) {
     await page.click('[data-testid="login-button"]');
     const tile = page.locator(`[data-testid="category-tile-${BULK_GROCERY}"]`).locator('visible=true');
     await tile.waitFor({ timeout: 60_000 });
+    // BENCH_PROFILE=<folder>: a CPU profile of the list's opening at each scale, for DevTools.
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await tile.click();
     await page.waitForFunction(() => window.__scaleMarks.painted !== undefined, null, { timeout: 600_000, polling: 100 });
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(process.env.BENCH_PROFILE, { recursive: true });
+      writeFileSync(`${process.env.BENCH_PROFILE}/list-${scale}x.cpuprofile`, JSON.stringify(profile));
+    }
     await page.waitForTimeout(2000);
     const m = await page.evaluate(() => window.__scaleMarks);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -150,7 +162,7 @@ for (const scale of SCALES) {
     note(`${name}: p50 ${r.p50.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms (${count} requests, ${(r.bytes / 1024).toFixed(0)} KB answer)`);
   }
   try {
-    const a = await appSide(browser, `http://127.0.0.1:${PORTS.app}/`);
+    const a = await appSide(browser, `http://127.0.0.1:${PORTS.app}/`, scale);
     appResults[scale] = a;
     const mb = (n) => (n / 1024 / 1024).toFixed(1);
     note(

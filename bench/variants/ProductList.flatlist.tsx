@@ -36,8 +36,7 @@ export function ProductList({
   testID,
 }: ProductListProps) {
   const columns = mode === 'grid' ? 2 : 1;
-  const keys = useMemo(() => productKeys(products), [products]);
-  const keyOf = useCallback((p: ProductRecord, i: number) => keys.get(p) ?? `at${i}`, [keys]);
+  const keyOf = useMemo(() => productKeys(products), [products]);
   const renderItem = useCallback(
     ({ item }: { item: ProductRecord }) => (
       <View style={columns === 2 ? styles.gridCell : styles.listCell}>

@@ -61,8 +61,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
     [navigation],
   );
   const products = area.kind === 'results' ? area.products : NO_PRODUCTS;
-  const keys = useMemo(() => productKeys(products), [products]);
-  const keyOf = useCallback((p: ProductRecord, i: number) => keys.get(p) ?? `at${i}`, [keys]);
+  const keyOf = useMemo(() => productKeys(products), [products]);
   const renderItem = useCallback(
     ({ item }: { item: ProductRecord }) => (
       <SearchCard

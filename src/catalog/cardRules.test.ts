@@ -7,6 +7,7 @@ import {
   offerTileView,
   productAction,
   productCardView,
+  productKeys,
   searchCardView,
   singleFormPrice,
   stockWarning,
@@ -220,5 +221,22 @@ describe('whole cards', () => {
     });
     expect(wishlistControl(entry)).toEqual({ skuId: 'PRD', minimumquantity: 1, stock: 0, uom: 'Box' });
     expect(entryStock(12)).toBe(12);
+  });
+});
+
+describe('productKeys', () => {
+  const list = (ids: (string | number)[]) => ids.map((productId) => ({ productId }) as ProductRecord);
+  it.each([
+    ['distinct ids', [3, 1, 2], ['3', '1', '2']],
+    ['a repeat gets a suffix from its second showing', [7, 8, 7, 7], ['7', '8', '7#2', '7#3']],
+    ['the same id as a number and as text is one id', [5, '5', 5, 'x', 'x'], ['5', '5#2', '5#3', 'x', 'x#2']],
+    ['text first, then the number', ['12', 12, '012'], ['12', '12#2', '012']],
+    ['empty', [], []],
+  ])('%s', (_name, ids, keys) => {
+    const products = list(ids);
+    const keyOf = productKeys(products);
+    const made = products.map((p, i) => keyOf(p, i));
+    expect(made).toEqual(keys);
+    expect(new Set(made).size).toBe(made.length);
   });
 });

@@ -326,16 +326,36 @@ export function basePriceLine(sku: SkuRecord | undefined): string | null {
 
 /**
  * List keys by productId, so a new order moves cards instead of remounting them; a product the
- * answer repeats gets a suffix.
+ * answer repeats gets a suffix from its second showing on. One pass over ids, and a key is made
+ * when its card asks for it (lists run to hundreds of thousands of products).
  */
-export function productKeys(products: readonly ProductRecord[]): Map<ProductRecord, string> {
-  const seen = new Map<string, number>();
-  const keys = new Map<ProductRecord, string>();
-  for (const p of products) {
-    const id = String(p.productId);
-    const n = (seen.get(id) ?? 0) + 1;
-    seen.set(id, n);
-    keys.set(p, n === 1 ? id : `${id}#${n}`);
+export function productKeys(products: readonly ProductRecord[]): (product: ProductRecord, index: number) => string {
+  // Numbers and texts apart, so that no id is turned into text up front; 12 and "12" are one id.
+  const numbers = new Set<number>();
+  const texts = new Set<string>();
+  const shownBefore = (id: unknown): boolean => {
+    if (typeof id === 'number') {
+      const before = numbers.has(id) || (texts.size > 0 && texts.has(String(id)));
+      numbers.add(id);
+      return before;
+    }
+    const key = String(id);
+    const n = Number(key);
+    const before = texts.has(key) || (numbers.size > 0 && String(n) === key && numbers.has(n));
+    texts.add(key);
+    return before;
+  };
+  let counts: Map<string, number> | undefined;
+  let repeats: Map<number, string> | undefined;
+  for (let i = 0; i < products.length; i += 1) {
+    const id = products[i].productId;
+    if (!shownBefore(id)) continue;
+    counts ??= new Map();
+    repeats ??= new Map();
+    const key = String(id);
+    const n = (counts.get(key) ?? 1) + 1;
+    counts.set(key, n);
+    repeats.set(i, `${key}#${n}`);
   }
-  return keys;
+  return (product, index) => repeats?.get(index) ?? String(product.productId);
 }

@@ -27,12 +27,22 @@ function byPrice(pa: number | null, pb: number | null): number {
   return pa - pb;
 }
 
-/** Each key is worked out once per product, not once per comparison (lists run to thousands). */
+/**
+ * Each key is worked out once per product, not once per comparison, and the sort moves indexes,
+ * not records (lists run to hundreds of thousands); ties keep the service's order.
+ */
 function sortedBy<K>(list: readonly ProductRecord[], key: (p: ProductRecord) => K, compare: (a: K, b: K) => number) {
-  return list
-    .map((product, i) => ({ product, key: key(product), i }))
-    .sort((a, b) => compare(a.key, b.key) || a.i - b.i)
-    .map((e) => e.product);
+  const n = list.length;
+  const keys = new Array<K>(n);
+  const order = new Uint32Array(n);
+  for (let i = 0; i < n; i += 1) {
+    keys[i] = key(list[i]);
+    order[i] = i;
+  }
+  order.sort((a, b) => compare(keys[a], keys[b]) || a - b);
+  const sorted = new Array<ProductRecord>(n);
+  for (let i = 0; i < n; i += 1) sorted[i] = list[order[i]];
+  return sorted;
 }
 
 const ascendingByName = (list: readonly ProductRecord[]) => sortedBy(list, nameKey, byCode);

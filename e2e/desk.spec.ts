@@ -214,3 +214,61 @@ test('while the order details code is on its way, the screen is the dimmed loadi
   release();
   await expect(visible(page.getByTestId('order-overview'))).toBeVisible({ timeout: 15_000 });
 });
+
+/**
+ * Tab from the top of the page through the screen on show: every stop is a control the user can
+ * see (never one of a screen covered by it or of a closed drawer), it has a name, and the stops
+ * go down the page from the header to the tab bar.
+ */
+async function tabSweep(page: Page, where: string) {
+  const focused = () => page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body);
+  // From the top of the page: on past the last control, where the focus leaves the page.
+  for (let i = 0; i < 80; i += 1) {
+    await page.keyboard.press('Tab');
+    if (!(await focused())) break;
+  }
+  const stops: { name: string; y: number; shown: boolean }[] = [];
+  for (let i = 0; i < 80; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const b = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(Math.min(Math.max(b.x + b.width / 2, 0), innerWidth - 1), Math.min(Math.max(b.y + b.height / 2, 0), innerHeight - 1));
+      const name = el.getAttribute('aria-label') || el.textContent?.trim() || (el as HTMLInputElement).placeholder || el.tagName;
+      return { name, y: b.y, shown: b.width > 0 && b.height > 0 && !!hit && (el.contains(hit) || hit.contains(el)) };
+    });
+    if (!stop) break;
+    stops.push(stop);
+  }
+  expect(stops.length, `${where}: Tab reaches something: ${JSON.stringify(stops)}`).toBeGreaterThan(1);
+  // The open menu's backdrop closes it: a stop, though the menu covers its middle.
+  expect(stops.filter((s) => !s.shown && s.name !== 'Close drawer').map((s) => s.name), `${where}: stops out of sight`).toEqual([]);
+  expect(stops.filter((s) => !s.name.trim()).length, `${where}: stops without a name`).toBe(0);
+  // The tab bar comes last: nothing of the screen after it.
+  const tabBar = stops.findIndex((s) => /^Home/.test(s.name) && s.y > 700);
+  if (tabBar >= 0) expect(stops.slice(tabBar).every((s) => s.y > 700), `${where}: ${JSON.stringify(stops.map((s) => s.name))}`).toBe(true);
+}
+
+test('Tab goes through the screen on show only, top to bottom, on Home, a category, a product, the cart and the Profile menu', async ({ page, account }) => {
+  await login(page, account);
+  await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible();
+  await tabSweep(page, 'Home');
+  await visible(page.getByTestId('category-tile-102')).click();
+  await expect(visible(page.getByTestId(/^product-card-/))).toBeVisible({ timeout: 15_000 });
+  await tabSweep(page, 'a category');
+  await visible(page.getByTestId(/^product-card-/)).click();
+  await expect(visible(page.getByTestId('details-screen'))).toBeVisible();
+  await tabSweep(page, 'Details');
+  await visible(page.getByTestId('tab-cart')).click();
+  await expect(visible(page.getByTestId('cart-screen').or(page.getByTestId('cart-empty')))).toBeVisible();
+  await tabSweep(page, 'Cart');
+  await visible(page.getByTestId('tab-profile')).click();
+  await expect(visible(page.getByTestId('profile'))).toBeVisible();
+  await tabSweep(page, 'Profile');
+  // The menu opened from the keyboard: Tab goes through its entries.
+  await tabTo(page, visible(page.getByTestId('menu-button')));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('drawer-logout')).toBeInViewport();
+  await tabSweep(page, 'the open menu');
+});

@@ -6,7 +6,10 @@ import { DrawerContent } from './DrawerContent';
 
 jest.mock('@react-navigation/drawer', () => {
   const { ScrollView } = require('react-native');
-  return { DrawerContentScrollView: ({ children }: { children: import('react').ReactNode }) => <ScrollView>{children}</ScrollView> };
+  return {
+    DrawerContentScrollView: ({ children }: { children: import('react').ReactNode }) => <ScrollView>{children}</ScrollView>,
+    useDrawerStatus: () => 'open',
+  };
 });
 
 function setup() {

@@ -1,6 +1,6 @@
 import { TYPE } from '../../ui/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '../../ui/icons';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { logout } from '../../session/session';
 import { useAppDispatch, useUserField } from '../../session/selectors';
 import { APP_COLORS, COLORS } from '../colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { useInert } from '../../ui/useInert';
 import { planDrawerMove, type DrawerEntryId, type NavState } from './drawerTargets';
 
 interface Entry {
@@ -32,6 +33,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const addressLogin = useUserField('addressLogin');
   const dispatch = useAppDispatch();
   const [confirming, setConfirming] = useState(false);
+  // Closed, the panel is out of sight: out of the keyboard's reach too.
+  const panel = useInert(useDrawerStatus() === 'closed');
   const first = addressLogin?.firstName ?? '';
   const name = `${first} ${addressLogin?.lastName ?? ''}`;
 
@@ -44,7 +47,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} ref={panel}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
         <Pressable style={styles.user} onPress={() => go('profile')} accessibilityRole="button" accessibilityLabel={`${name.trim()}, open profile`} testID="drawer-user">
           {/* The initial only repeats the name's first letter: screen readers read the name. */}

@@ -1,7 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { platform } from '../../platform';
+import { useInert } from '../../ui/useInert';
 import { DrawerContent } from './DrawerContent';
 import { AboutStack, FaqStack } from './stacks';
 import { Tabs } from './Tabs';
@@ -27,6 +29,7 @@ export default function MainDrawer() {
       backBehavior="history"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <CoveredByOpenMenu>{children}</CoveredByOpenMenu>}
     >
       {/* Built even when FAQ or About opens first (a browser address), so Home's start runs. */}
       <Drawer.Screen name="Home" component={Tabs} options={{ lazy: false }} />
@@ -35,6 +38,18 @@ export default function MainDrawer() {
     </Drawer.Navigator>
   );
 }
+
+/** While the menu is open the screen beneath it is out of the keyboard's reach. */
+function CoveredByOpenMenu({ children }: { children: ReactNode }) {
+  const ref = useInert(useDrawerStatus() === 'open');
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 let notificationsAsked = false;
 

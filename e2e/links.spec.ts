@@ -153,6 +153,29 @@ test('a reload on an order opens its details above the history, with Home built 
   await expect(visible(page.getByTestId('faq'))).toBeVisible({ timeout: 20_000 });
 });
 
+test('an order opened by its address: Back steps down through the history and the Profile menu beneath it, as the back key', async ({ page, account }) => {
+  const errors = watchErrors(page);
+  await login(page, account);
+  const id = await firstOrderId(page);
+  await page.goto(`/orders/${id}`);
+  await expect(visible(page.getByTestId('order-overview'))).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(visible(page.getByTestId(`order-card-${id}`))).toBeVisible();
+  expect(path(page)).toBe('/orders');
+  await page.goBack();
+  await expect(visible(page.getByTestId('profile'))).toBeVisible();
+  expect(path(page)).toBe('/profile');
+  await page.goForward();
+  await expect(visible(page.getByTestId(`order-card-${id}`))).toBeVisible();
+  // A reload adds nothing beneath: Back from it still goes to the Profile menu.
+  await page.reload();
+  await expect(visible(page.getByTestId(`order-card-${id}`))).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(visible(page.getByTestId('profile'))).toBeVisible({ timeout: 20_000 });
+  expect(path(page)).toBe('/profile');
+  expect(errors).toEqual([]);
+});
+
 test('a link opened without a session shows Login, and the login starts on Home', async ({ browser, account }) => {
   const context = await browser.newContext({ baseURL: E2E.appUrl, viewport: { width: 412, height: 915 } });
   const page = await context.newPage();

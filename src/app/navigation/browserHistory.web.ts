@@ -11,6 +11,7 @@ import { getPathFromState, getStateFromPath } from './linkPaths';
 //   (the phone would leave the app), the entry's own screen is shown again;
 // - Forward, and a jump of several entries from the browser's history list, show the entry's
 //   screens as they were (an entry of an earlier load of the page, by its address).
+// An address opened afresh gets entries for the screens beneath its own, as if opened one by one.
 // Entries of an earlier session (before a logout or a login) open nothing: the screen on show
 // stays and takes the entry over.
 
@@ -90,6 +91,17 @@ function shownKeys(state: NavigationState): string[] {
 /** Whether `now` shows the same screen as `before`, perhaps with the navigator inside it just set up. */
 const sameScreen = (before: string[], now: string[]) => before.every((k, i) => now[i] === k);
 
+/** What the back key shows next where it pops the stack on show; undefined where it does not. */
+function poppedStack(state: NavigationState): NavigationState | undefined {
+  const inner = state.routes[state.index]?.state as NavigationState | undefined;
+  if (inner) {
+    const popped = poppedStack(inner);
+    return popped && ({ ...state, routes: state.routes.map((r, i) => (i === state.index ? { ...r, state: popped } : r)) } as NavigationState);
+  }
+  if (state.type !== 'stack' || state.index === 0) return undefined;
+  return { ...state, index: state.index - 1, routes: state.routes.slice(0, state.index) } as NavigationState;
+}
+
 const here = () => window.location.pathname + window.location.search;
 
 /** The screens a reload or an opened address starts on; undefined: the navigators' own first ones. */
@@ -142,7 +154,15 @@ export function useBrowserHistory(ref: { current: Root | null }, signedIn: () =>
       });
 
     const first = nav.getRootState();
-    if (first) replace(getPathFromState(first), first);
+    if (first) {
+      // An address opened afresh (not a reload) shows its screen above others: each of them gets
+      // an entry beneath it, so that Back steps down through them as the back key does.
+      const beneath: NavigationState[] = [];
+      if (readMark(window.history.state) === undefined && signedIn()) {
+        for (let s = poppedStack(first); s && beneath.length < 10; s = poppedStack(s)) beneath.unshift(s);
+      }
+      for (const [i, s] of [...beneath, first].entries()) (i === 0 ? replace : push)(getPathFromState(s), s);
+    }
 
     const onAction = nav.addListener('__unsafe_action__', (e) => {
       if (!e.data.noop) actions.push(e.data.action as Action);

@@ -159,7 +159,8 @@ test.describe('home and catalogue', () => {
     await visible(page, 'tab-home').click();
     await goBack(page);
     await expect(visible(page, 'products-screen')).toBeVisible();
-    expect(await cardNames(page, 2)).toEqual(scrolledTo);
+    // The place is put back in the frame after the list shows again.
+    await expect.poll(() => cardNames(page, 2)).toEqual(scrolledTo);
     expect(await mounted()).toBeLessThan(60);
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { E2E } from './ports';
-import { expect, login, openDrawerEntry, sandbox, test, watchErrors } from './fixtures';
+import { expect, login, openDrawerEntry, sandbox, test, watchErrors, workerAccount } from './fixtures';
 
 // The browser build's addresses: each screen has a path, Back and Forward move as the phone's
 // back key and its way forward, and a reload or an opened link starts the app on that screen
@@ -123,6 +123,39 @@ test('after a logout and a new login, Back does not bring back the screens of th
   await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
   await expect(page.getByTestId('details-screen').locator('visible=true')).toHaveCount(0);
   await expect.poll(() => path(page)).toBe('/');
+});
+
+test('another account logged in where the first left: an old entry it steps onto becomes its own, and Back from a screen opened above it goes back to it', async ({ page, account }) => {
+  const errors = watchErrors(page);
+  await login(page, account);
+  await visible(page.getByTestId('tab-cart')).click();
+  await expect.poll(() => path(page)).toBe('/cart');
+  await visible(page.getByTestId('tab-home')).click();
+  await expect.poll(() => path(page)).toBe('/');
+  await visible(page.getByTestId('menu-button')).click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible();
+
+  // Another worker's account is never in use by a parallel journey (one account per worker).
+  const other = workerAccount(test.info().parallelIndex + 4);
+  await page.getByPlaceholder('Your Phone Number').fill(other.phone);
+  await page.getByPlaceholder('Your PIN').fill(other.pin);
+  await page.getByTestId('login-button').click();
+  await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible({ timeout: 15_000 });
+  // Two steps back onto the first account's entries ("/cart", then "/"): Home stays.
+  for (let i = 0; i < 2; i += 1) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+  }
+  await visible(page.getByTestId('category-tile-102')).click();
+  await expect.poll(() => path(page)).toBe('/category/102');
+  await page.goBack();
+  await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
+  expect(errors).toEqual([]);
 });
 
 test('a reload on an order opens its details above the history, with Home built beneath and its loads sent', async ({ page, account }) => {

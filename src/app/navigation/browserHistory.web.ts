@@ -130,7 +130,8 @@ export function useBrowserHistory(ref: { current: Root | null }, signedIn: () =>
     const mark = (): Mark => ({ vbIdx: idx, vbSession: session });
     const replace = (path: string, state: NavigationState) => {
       entries.set(idx, { path, keys: shownKeys(state), state: withDrawersClosed(state) });
-      if (path !== here() || readMark(window.history.state)?.vbIdx !== idx) window.history.replaceState(mark(), '', path);
+      const now = readMark(window.history.state);
+      if (path !== here() || now?.vbIdx !== idx || now.vbSession !== session) window.history.replaceState(mark(), '', path);
     };
     const push = (path: string, state: NavigationState) => {
       for (const k of entries.keys()) if (k > idx) entries.delete(k);
@@ -222,9 +223,10 @@ export function useBrowserHistory(ref: { current: Root | null }, signedIn: () =>
         return;
       }
       const drawer = openDrawer(current);
-      if (idx === from - 1 && (dialogOpen() || drawer)) {
+      const dialog = dialogOpen();
+      if (idx === from - 1 && (dialog || drawer)) {
         // The back key closes the dialog or the drawer; the browser goes back to its entry.
-        if (dialogOpen()) closeTopDialog();
+        if (dialog) closeTopDialog();
         else {
           fromBrowser = true;
           nav.dispatch({ ...DrawerActions.closeDrawer(), target: drawer });

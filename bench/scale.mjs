@@ -117,7 +117,7 @@ async function appSide(browser, appUrl, scale) {
     // The part of each long task after the answer was read: the app's own parse of it included.
     const after = m.tasks.filter(([start, d]) => start + d > m.answer).map(([start, d]) => [start, start + d - Math.max(start, m.answer)]);
     return {
-      firstCards: m.painted - m.answer,
+      firstCards: m.painted - m.answer, inDom: m.card - m.answer,
       parse: m.parse,
       answerBytes: m.chars,
       heap: heap.usedSize,
@@ -166,7 +166,7 @@ for (const scale of SCALES) {
     appResults[scale] = a;
     const mb = (n) => (n / 1024 / 1024).toFixed(1);
     note(
-      `app, Bulk Grocery: answer -> first cards ${a.firstCards.toFixed(0)} ms (JSON.parse alone ${a.parse.toFixed(0)} ms); ` +
+      `app, Bulk Grocery: answer -> first cards ${a.firstCards.toFixed(0)} ms (in the page ${a.inDom.toFixed(0)} ms) (JSON.parse alone ${a.parse.toFixed(0)} ms); ` +
         `longest task after the answer ${a.longest.toFixed(0)} ms, blocked ${a.blocked.toFixed(0)} ms; heap ${mb(a.heap)} MB for a ${mb(a.answerBytes)} MB answer`,
     );
   } catch (e) {

@@ -4,6 +4,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import { PausedWhenHidden, useScreenShown } from '../ui/PausedWhenHidden';
 import { ProductCard, type CardMode } from './ProductCard';
 import { productKeys } from './cardRules';
+import { ProductSkeletons } from './ProductStates';
 import type { ProductRecord } from './types';
 
 export interface ProductListProps {
@@ -17,6 +18,8 @@ export interface ProductListProps {
   header: ReactElement;
   /** Shown under the header while there are no cards (loading, failure, nothing to list). */
   empty: ReactElement | null;
+  /** More cards are on their way: skeletons below the last card. */
+  more?: boolean;
   testID?: string;
 }
 
@@ -33,6 +36,7 @@ export function ProductList({
   onOpen,
   header,
   empty,
+  more = false,
   testID,
 }: ProductListProps) {
   const columns = mode === 'grid' ? 2 : 1;
@@ -88,6 +92,7 @@ export function ProductList({
         numColumns={columns}
         ListHeaderComponent={header}
         ListEmptyComponent={empty ?? undefined}
+        ListFooterComponent={more && products.length > 0 ? <ProductSkeletons mode={mode} count={columns * 2} testID="product-more" /> : undefined}
         // Cards a little way past the screen's edge are enough: fewer to draw before the first paint.
         drawDistance={DRAW_AHEAD_PX}
         style={styles.fill}

@@ -5,12 +5,12 @@ import { LoopingAnimation } from '../ui/LoopingAnimation';
 import type { CardMode } from './ProductCard';
 import { Shimmer } from '../ui/Shimmer';
 
-/** Five skeleton cards while the products load: a picture block and two bars. */
-export function ProductSkeletons({ mode }: { mode: CardMode }) {
+/** Skeleton cards (five) while the products load: a picture block and two bars. */
+export function ProductSkeletons({ mode, count = 5, testID = 'product-skeletons' }: { mode: CardMode; count?: number; testID?: string }) {
   const grid = mode === 'grid';
   return (
-    <View style={styles.skeletons} testID="product-skeletons">
-      {Array.from({ length: 5 }, (_, i) => (
+    <View style={styles.skeletons} testID={testID}>
+      {Array.from({ length: count }, (_, i) => (
         <View key={i} style={[styles.skeleton, grid ? styles.skeletonGrid : styles.skeletonList]}>
           <Shimmer style={grid ? styles.pictureGrid : styles.pictureList} />
           <View style={grid ? styles.barsGrid : styles.barsList}>

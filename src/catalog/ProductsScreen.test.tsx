@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initialUserState } from '../session/userSlice';
 import { installFakeService, renderScreen, settle, type FakeReply } from '../testing';
 import ProductsScreen from './ProductsScreen';
@@ -120,4 +120,23 @@ test('cards: one SKU gets the quantity control, several get ADD TO CART that ope
     params: { title: 'Many', data: { data: list[1], displayProdImages: false, hasdata: true }, hasdata: true },
   });
   expect(nav.stack('Home')).toEqual(['Home', 'Products', 'Details']);
+});
+
+test('a long list shows its first cards in order with skeletons below them, then the whole list; an unreadable entry is left out', async () => {
+  // Each look at the clock finds a slice's time up: the list is worked through a step per slice.
+  let now = 0;
+  const clock = jest.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+  clear.push(() => clock.mockRestore());
+  // Names from "p01499" down to "p00000"; the last entry has no id.
+  const list: unknown[] = Array.from({ length: 1500 }, (_, i) => product(i + 1, `p${String(1499 - i).padStart(5, '0')}`, i));
+  list[1499] = { productShortName: 'p00000 without an id' };
+  const own: CategoryRecord = { categoryId: 101, categoryName: 'Bulk' };
+  render(own, { '101': catalogue(list as ProductRecord[]) });
+  await settle();
+  expect(names()).toEqual(Array.from({ length: 24 }, (_, i) => `p${String(i + 1).padStart(5, '0')}`));
+  expect(screen.getByTestId('product-more')).toBeTruthy();
+  await waitFor(() => expect(names()).toHaveLength(1499), { timeout: 5000 });
+  expect(names().slice(0, 2)).toEqual(['p00001', 'p00002']);
+  expect(names()[1498]).toBe('p01499');
+  expect(screen.queryByTestId('product-more')).toBeNull();
 });

@@ -8,15 +8,16 @@ import { platform } from '../platform';
 import { SORT_BY_KEY } from '../session/keys';
 import { useAppDispatch, useUserFields } from '../session/selectors';
 import { editUserFields } from '../session/userSlice';
-import { catalogApi, categoriesOf, categoryProductsQuery } from './api';
+import { catalogApi, categoriesOf, categoryProductsQuery, readProductEntry } from './api';
 import { reactUserSlice } from '../session/expiry';
 import { initialSubPosition, shownCategory, stripTiles } from './categoryRules';
 import { ProductList } from './ProductList';
 import { NoProducts, ProductSkeletons, ProductsFailed } from './ProductStates';
 import { SortChooser } from './SortChooser';
-import { sortProducts, type SortValue } from './sortProducts';
+import type { SortValue } from './sortProducts';
 import { SubCategoryStrip } from './SubCategoryStrip';
 import type { CategoryRecord, ProductRecord } from './types';
+import { useProductsInOrder } from './useProductsInOrder';
 
 type Props = HomeScreenProps<'Products'>;
 
@@ -31,7 +32,7 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
   const products = useQuery(
     categoryProductsQuery({ token: user.token, shopId: user.shopId, retailId: user.retailId }, shown.categoryId),
   );
-  const sorted = useMemo(() => (products.data ? sortProducts(products.data, user.sortby) : []), [products.data, user.sortby]);
+  const sorted = useProductsInOrder(products.data, user.sortby, readProductEntry);
   const mode = user.grdList === 'grid' ? 'grid' : 'list';
 
   const choose = useCallback(
@@ -81,7 +82,7 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
     <ProductSkeletons mode={mode} />
   ) : products.isError ? (
     <ProductsFailed />
-  ) : sorted.length === 0 ? (
+  ) : sorted.products.length === 0 ? (
     <NoProducts />
   ) : null;
 
@@ -89,7 +90,8 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
     <View style={styles.page} testID="products-screen">
       <ProductList
         testID="product-list"
-        products={products.isError ? [] : sorted}
+        products={products.isError ? NONE : sorted.products}
+        more={!products.isError && !sorted.complete}
         mode={mode}
         displayProdImages={displayProdImages}
         enableInventory={user.enableInventory}
@@ -102,6 +104,8 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
     </View>
   );
 }
+
+const NONE: readonly ProductRecord[] = [];
 
 /** A top-level category of the warehouse by its id (as text or number), or null. */
 function categoryById(list: CategoryRecord[], id: string): CategoryRecord | null {

@@ -87,18 +87,26 @@ export const CategoriesAnswerSchema = answer({
   catalogue: maybe(firstOf(record({ categories: maybe(record({ category: maybe(entries(CategorySchema)) })) }))),
 });
 
-/** `catalog?searchType=CATPRODS`: catalogue[0].categories.category[0].products.product. */
-export const CategoryProductsAnswerSchema = answer({
-  catalogue: maybe(
-    firstOf(
-      record({
-        categories: maybe(
-          record({ category: maybe(firstOf(record({ products: maybe(record({ product: maybe(entries(ProductSchema)) })) }))) }),
-        ),
-      }),
+/** catalogue[0].categories.category[0].products.product, read with `product`. */
+const categoryProductsAnswer = <T>(product: Schema<T>) =>
+  answer({
+    catalogue: maybe(
+      firstOf(
+        record({
+          categories: maybe(record({ category: maybe(firstOf(record({ products: maybe(record({ product: maybe(product) })) }))) })),
+        }),
+      ),
     ),
-  ),
-});
+  });
+
+/** `catalog?searchType=CATPRODS`: catalogue[0].categories.category[0].products.product. */
+export const CategoryProductsAnswerSchema = categoryProductsAnswer(entries(ProductSchema));
+
+/**
+ * The same answer with its products as received: the list reads each with `ProductSchema` as it
+ * gets to it (a category may hold hundreds of thousands), as `CategoryProductsAnswerSchema` would.
+ */
+export const CategoryProductEntriesSchema = categoryProductsAnswer(v.array(v.unknown()));
 
 /** `productdetail`: product[0]. */
 export const ProductDetailAnswerSchema = answer({ product: maybe(firstOf(ProductSchema)) });

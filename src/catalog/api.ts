@@ -4,12 +4,13 @@ import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import type { AddFavouriteBody, RemoveFavouriteBody } from './detailsRules';
 import type { WishlistRemovalBody } from './wishlistRules';
-import type { Decoded } from '../session/decode';
+import { decodeEntry, type Decoded } from '../session/decode';
 import {
   CategoriesAnswerSchema,
-  CategoryProductsAnswerSchema,
+  CategoryProductEntriesSchema,
   OffersAnswerSchema,
   ProductDetailAnswerSchema,
+  ProductSchema,
   ToggleFavouriteAnswerSchema,
 } from './answers';
 import type { CategoryRecord, Id, ProductRecord } from './types';
@@ -18,7 +19,7 @@ import type { CategoryRecord, Id, ProductRecord } from './types';
 // and the offers are cached reads under the keys of queryKeys.
 
 type CategoriesAnswer = Decoded<typeof CategoriesAnswerSchema>;
-type CategoryProductsAnswer = Decoded<typeof CategoryProductsAnswerSchema>;
+type CategoryProductsAnswer = Decoded<typeof CategoryProductEntriesSchema>;
 type ProductDetailAnswer = Decoded<typeof ProductDetailAnswerSchema>;
 type OffersAnswer = Decoded<typeof OffersAnswerSchema>;
 
@@ -53,7 +54,7 @@ export function createCatalogApi(client: ServiceClient) {
           ['retailShopId', s.retailId],
         ],
         token: s.token,
-        answer: CategoryProductsAnswerSchema,
+        answer: CategoryProductEntriesSchema,
       }),
     productDetail: (s: CatalogScope, productId: Id) =>
       client.call({
@@ -88,9 +89,12 @@ export const catalogApi: CatalogApi = createCatalogApi(serviceClient);
 /** catalogue[0].categories.category */
 export const categoriesOf = (body: CategoriesAnswer): CategoryRecord[] => body.catalogue?.[0]?.categories?.category ?? [];
 
-/** catalogue[0].categories.category[0].products.product */
-export const categoryProductsOf = (body: CategoryProductsAnswer): ProductRecord[] =>
+/** catalogue[0].categories.category[0].products.product, as received (see `readProductEntry`). */
+export const categoryProductsOf = (body: CategoryProductsAnswer): readonly unknown[] =>
   body.catalogue?.[0]?.categories?.category?.[0]?.products?.product ?? [];
+
+/** A product of a category's answer read as a list of products reads it; `undefined` leaves it out. */
+export const readProductEntry = (entry: unknown): ProductRecord | undefined => decodeEntry(ProductSchema, entry);
 
 /** product[0] of a product-detail answer, or null when there is none. */
 export const detailProductOf = (body: ProductDetailAnswer): ProductRecord | null => body.product?.[0] ?? null;

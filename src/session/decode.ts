@@ -212,3 +212,13 @@ export function decode<T>(schema: Schema<T>, body: unknown): { ok: true; value: 
   const r = v.safeParse(schema, body);
   return r.success ? { ok: true, value: r.output } : { ok: false };
 }
+
+/**
+ * One entry of a list, read as `entries` reads it: as it stands when the schema reads it so, else
+ * by the schema; `undefined` when it cannot be read (the list leaves it out).
+ */
+export function decodeEntry<T>(schema: Schema<T>, value: unknown): T | undefined {
+  if (readsAsItself(schema, value)) return value as T;
+  const r = v.safeParse(schema, value);
+  return r.success ? r.output : undefined;
+}

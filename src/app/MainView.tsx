@@ -5,6 +5,7 @@ import { useAppDispatch } from '../session/selectors';
 import { applyStoredSession, readStoredSession } from '../session/session';
 import { AppTree } from './AppTree';
 import { COLORS } from './colors';
+import { startState } from './navigation/linking';
 import { preloadMainDrawer } from './navigation/RootNavigator';
 import { foregroundHandler } from './pushIntake';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
@@ -39,7 +40,11 @@ export function MainView() {
     let prepared = false;
     void stored.then((s) => {
       if (!live) return;
-      if (s.kind === 'session') return preloadMainDrawer();
+      if (s.kind === 'session') {
+        // The screens the address opens on are worked out now, not in the tree's first render.
+        startState(true);
+        return preloadMainDrawer();
+      }
       prepared = true;
       setPrepare(true);
     });

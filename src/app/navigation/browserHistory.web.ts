@@ -104,9 +104,17 @@ function poppedStack(state: NavigationState): NavigationState | undefined {
 
 const here = () => window.location.pathname + window.location.search;
 
+// Reading an address into screens is slow the first time (the library's reading compares names
+// with the locale's collation, which the browser sets up on its first use): the address the app
+// opened on is read once, ahead, while the start-up animation plays, and each caller gets a copy.
+let opened: { path: string; state: ReturnType<typeof getStateFromPath> } | undefined;
+
 /** The screens a reload or an opened address starts on; undefined: the navigators' own first ones. */
 export function startState(signedIn: boolean) {
-  return signedIn ? getStateFromPath(here()) : undefined;
+  if (!signedIn) return undefined;
+  const path = here();
+  if (opened?.path !== path) opened = { path, state: getStateFromPath(path) };
+  return opened.state && structuredClone(opened.state);
 }
 
 /** Keeps the history in step once the container is ready; give it the container's onReady. */

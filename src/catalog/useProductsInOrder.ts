@@ -58,9 +58,12 @@ export function useProductsInOrder(entries: readonly unknown[] | undefined, sort
       if (order.run(SLICE_MS)) setFinished(order);
       else timer = setTimeout(slice, 0);
     };
-    // The first cards are painted before the work goes on.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(slice, 0);
+    // The frame that paints the first cards is left to them (and to the user's first touch); the
+    // work goes on from the next one.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(slice, 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -134,6 +134,40 @@ test.describe('home and catalogue', () => {
     expect(errors).toEqual([]);
   });
 
+  test('on a slow phone the big category shows its first cards in order at once, then the rest; the end of the list is its last name', async ({ page, account }) => {
+    const errors = watchErrors(page);
+    await login(page, account);
+    const cdp = await page.context().newCDPSession(page);
+    await sandbox.fault({ path: 'catalog', phone: account.phone, delayMs: 1000, times: 1 });
+    const answer = page.waitForResponse((r) => r.url().includes('searchType=CATPRODS') && r.url().includes(`categoryId=${BULK_GROCERY}`));
+    await openCategory(page, BULK_GROCERY);
+    // The answer lands on a phone a few times slower than this machine.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const first = await cardNames(page, 4);
+    expect([...first].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1))).toEqual(first);
+    await expect(visible(page, 'products-screen').getByTestId('product-more')).toHaveCount(0, { timeout: 20_000 });
+    expect(await cardNames(page, 4)).toEqual(first);
+
+    // Scrolled to the end: the last name of the answer by the A-Z order.
+    const body = (await (await answer).json()) as { catalogue: { categories: { category: { products: { product: { productShortName: string }[] } }[] } }[] };
+    const names = body.catalogue[0].categories.category[0].products.product
+      .map((p) => p.productShortName.toLowerCase())
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    await visible(page, 'product-list').hover();
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 200_000);
+          const shown = await visible(page, 'products-screen').getByTestId('product-name').allTextContents();
+          return shown.map((n) => n.toLowerCase()).includes(names.at(-1)!);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(errors).toEqual([]);
+  });
+
   test('a covered product list stays virtualised under Details and under another tab, and keeps its place', async ({ page, account }) => {
     const errors = watchErrors(page);
     await login(page, account);

@@ -25,9 +25,9 @@ function render(answers: { banners?: FakeReply | Promise<FakeReply>; offers?: Fa
 test('banners: a shimmering block while they load, then the slider with a dot per banner', async () => {
   const held = heldAnswer();
   const { service } = render({ banners: held.promise });
-  expect(service.requests('GET bannerimages').map((r) => [r.token, r.query])).toEqual([['T', { data: '{"shopId":3001}' }]]);
   // The shimmer is decoration, hidden from screen readers.
   expect(await screen.findByTestId('banner-placeholder', { includeHiddenElements: true })).toBeTruthy();
+  expect(service.requests('GET bannerimages').map((r) => [r.token, r.query])).toEqual([['T', { data: '{"shopId":3001}' }]]);
   held.release({ body: { images: [{ imageId: 1, imageBannerMobile: 'http://x/1.svg' }, { imageId: 2, imageBannerMobile: 'http://x/2.svg' }, { imageId: 3 }] } });
   await settle();
   expect(screen.queryByTestId('banner-placeholder', { includeHiddenElements: true })).toBeNull();

@@ -91,12 +91,17 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
 
   useEffect(() => {
     current.current = true;
-    if (!started.current) {
-      started.current = true;
-      startHomeLoads({ ...mount, dispatch, queryClient, isCurrent: () => current.current });
-    }
+    // Started together in a task of their own, just after the one that shows the screen: sending
+    // nine requests takes the browser a while, and the first frame should not wait for it.
+    const timer = started.current
+      ? undefined
+      : setTimeout(() => {
+          started.current = true;
+          startHomeLoads({ ...mount, dispatch, queryClient, isCurrent: () => current.current });
+        }, 0);
     return () => {
       current.current = false;
+      clearTimeout(timer);
     };
   }, [mount, dispatch, queryClient]);
 

@@ -4,20 +4,22 @@ import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { APP_COLORS } from '../app/colors';
 
 // Skeleton shapes of the catalogue: a grey block whose highlight comes and goes.
-export const SHIMMER_BASE = APP_COLORS.shimmerBase;
-export const SHIMMER_HIGHLIGHT = APP_COLORS.shimmerHighlight;
+const SHIMMER_BASE = APP_COLORS.shimmerBase;
+const SHIMMER_HIGHLIGHT = APP_COLORS.shimmerHighlight;
+
+export interface ShimmerProps {
+  style?: StyleProp<ViewStyle>;
+  base?: string;
+  highlight?: string;
+  testID?: string;
+}
 
 export function Shimmer({
   style,
   base = SHIMMER_BASE,
   highlight = SHIMMER_HIGHLIGHT,
   testID,
-}: {
-  style?: StyleProp<ViewStyle>;
-  base?: string;
-  highlight?: string;
-  testID?: string;
-}) {
+}: ShimmerProps) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const step = (toValue: number) =>

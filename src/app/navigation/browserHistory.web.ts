@@ -1,5 +1,5 @@
 import { CommonActions, DrawerActions, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { getPathFromState, getStateFromPath } from './linkPaths';
 
 // The browser's history, kept in step with the navigation so that Back is the phone's back key:
@@ -117,145 +117,159 @@ export function startState(signedIn: boolean) {
   return opened.state && structuredClone(opened.state);
 }
 
-/** Keeps the history in step once the container is ready; give it the container's onReady. */
+/**
+ * Keeps the history in step once the container is ready; give it the container's onReady. The
+ * readiness is no state of the tree: the first render of the screens is not followed by a second
+ * one of all of them.
+ */
 export function useBrowserHistory(ref: { current: Root | null }, signedIn: () => boolean): () => void {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const nav = ref.current;
-    if (!ready || !nav) return undefined;
-    const entries = new Map<number, { path: string; keys: string[]; state: NavigationState }>();
-    let session = storedSession();
-    let wasSignedIn = signedIn();
-    // Positions count on across sessions and reloads: an entry's mark is where it stands.
-    let idx = readMark(window.history.state)?.vbIdx ?? 0;
-    let actions: Action[] = [];
-    let fromBrowser = false;
-    // Moves of our own still to arrive as popstate events, and who waits for the first.
-    let ownMoves = 0;
-    let awaitGo: (() => void) | undefined;
-    let queue = Promise.resolve();
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      stop.current?.();
+      stop.current = null;
+    },
+    [],
+  );
+  return useCallback(() => {
+    if (stop.current || !ref.current) return;
+    stop.current = keepHistory(ref.current, signedIn);
+  }, [ref, signedIn]);
+}
 
-    const mark = (): Mark => ({ vbIdx: idx, vbSession: session });
-    const replace = (path: string, state: NavigationState) => {
-      entries.set(idx, { path, keys: shownKeys(state), state: withDrawersClosed(state) });
-      const now = readMark(window.history.state);
-      if (path !== here() || now?.vbIdx !== idx || now.vbSession !== session) window.history.replaceState(mark(), '', path);
-    };
-    const push = (path: string, state: NavigationState) => {
-      for (const k of entries.keys()) if (k > idx) entries.delete(k);
-      idx += 1;
-      entries.set(idx, { path, keys: shownKeys(state), state: withDrawersClosed(state) });
-      window.history.pushState(mark(), '', path);
-    };
-    /** history.go of our own; resolves when the browser has moved (or did not). */
-    const go = (delta: number) =>
-      new Promise<void>((resolve) => {
-        const t = setTimeout(() => {
-          awaitGo = undefined;
-          resolve();
-        }, GO_WAIT_MS);
-        awaitGo = () => {
-          clearTimeout(t);
-          resolve();
-        };
-        ownMoves += 1;
-        window.history.go(delta);
-      });
+/** Follows the container's changes and the browser's moves; gives back what stops it. */
+function keepHistory(nav: Root, signedIn: () => boolean): () => void {
+  const entries = new Map<number, { path: string; keys: string[]; state: NavigationState }>();
+  let session = storedSession();
+  let wasSignedIn = signedIn();
+  // Positions count on across sessions and reloads: an entry's mark is where it stands.
+  let idx = readMark(window.history.state)?.vbIdx ?? 0;
+  let actions: Action[] = [];
+  let fromBrowser = false;
+  // Moves of our own still to arrive as popstate events, and who waits for the first.
+  let ownMoves = 0;
+  let awaitGo: (() => void) | undefined;
+  let queue = Promise.resolve();
 
-    const first = nav.getRootState();
-    if (first) {
-      // An address opened afresh (not a reload) shows its screen above others: each of them gets
-      // an entry beneath it, so that Back steps down through them as the back key does.
-      const beneath: NavigationState[] = [];
-      if (readMark(window.history.state) === undefined && signedIn()) {
-        for (let s = poppedStack(first); s && beneath.length < 10; s = poppedStack(s)) beneath.unshift(s);
-      }
-      for (const [i, s] of [...beneath, first].entries()) (i === 0 ? replace : push)(getPathFromState(s), s);
-    }
-
-    const onAction = nav.addListener('__unsafe_action__', (e) => {
-      if (!e.data.noop) actions.push(e.data.action as Action);
-    });
-
-    const onState = nav.addListener('state', () => {
-      const state = nav.getRootState();
-      const taken = { actions, fromBrowser };
-      actions = [];
-      fromBrowser = false;
-      if (!state) return;
-      queue = queue.then(async () => {
-        const path = getPathFromState(state);
-        const nowSignedIn = signedIn();
-        if (nowSignedIn !== wasSignedIn) {
-          // A login or a logout: what the history held belongs to the other session.
-          wasSignedIn = nowSignedIn;
-          session += 1;
-          storeSession(session);
-          entries.clear();
-          replace(path, state);
-        } else if (taken.fromBrowser) {
-          replace(path, state);
-        } else if (isOneBack(taken.actions)) {
-          // A back arrow: one entry back, as the back key would go (none before: the entry changes).
-          if (entries.has(idx - 1)) await go(-1);
-          replace(path, state);
-        } else if (entries.has(idx) && !sameScreen(entries.get(idx)!.keys, shownKeys(state))) {
-          push(path, state);
-        } else {
-          replace(path, state);
-        }
-      });
-    });
-
-    const show = (state: Parameters<Root['resetRoot']>[0]) => {
-      fromBrowser = true;
-      nav.resetRoot(state ? { ...state } : state);
-    };
-
-    const onPop = (e: PopStateEvent) => {
-      const target = readMark(e.state);
-      if (ownMoves > 0) {
-        ownMoves -= 1;
-        if (target) idx = target.vbIdx;
-        const done = awaitGo;
+  const mark = (): Mark => ({ vbIdx: idx, vbSession: session });
+  const replace = (path: string, state: NavigationState) => {
+    entries.set(idx, { path, keys: shownKeys(state), state: withDrawersClosed(state) });
+    const now = readMark(window.history.state);
+    if (path !== here() || now?.vbIdx !== idx || now.vbSession !== session) window.history.replaceState(mark(), '', path);
+  };
+  const push = (path: string, state: NavigationState) => {
+    for (const k of entries.keys()) if (k > idx) entries.delete(k);
+    idx += 1;
+    entries.set(idx, { path, keys: shownKeys(state), state: withDrawersClosed(state) });
+    window.history.pushState(mark(), '', path);
+  };
+  /** history.go of our own; resolves when the browser has moved (or did not). */
+  const go = (delta: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
         awaitGo = undefined;
-        done?.();
-        return;
-      }
-      const from = idx;
-      const current = nav.getRootState();
-      if (target) idx = target.vbIdx;
-      if (!target || target.vbSession !== session || !signedIn() || !current) {
-        // Not an entry of this session: the screen on show stays and takes it over.
-        if (current) replace(getPathFromState(current), current);
-        return;
-      }
-      const drawer = openDrawer(current);
-      const dialog = dialogOpen();
-      if (idx === from - 1 && (dialog || drawer)) {
-        // The back key closes the dialog or the drawer; the browser goes back to its entry.
-        if (dialog) closeTopDialog();
-        else {
-          fromBrowser = true;
-          nav.dispatch({ ...DrawerActions.closeDrawer(), target: drawer });
-        }
-        queue = queue.then(() => go(1));
-        return;
-      }
-      if (idx === from - 1 && nav.canGoBack()) {
-        fromBrowser = true;
-        nav.dispatch(CommonActions.goBack());
-        return;
-      }
-      show(entries.get(idx)?.state ?? getStateFromPath(here()));
-    };
+        resolve();
+      }, GO_WAIT_MS);
+      awaitGo = () => {
+        clearTimeout(t);
+        resolve();
+      };
+      ownMoves += 1;
+      window.history.go(delta);
+    });
 
-    window.addEventListener('popstate', onPop);
-    return () => {
-      window.removeEventListener('popstate', onPop);
-      onAction();
-      onState();
-    };
-  }, [ready, ref, signedIn]);
-  return () => setReady(true);
+  const first = nav.getRootState();
+  if (first) {
+    // An address opened afresh (not a reload) shows its screen above others: each of them gets
+    // an entry beneath it, so that Back steps down through them as the back key does.
+    const beneath: NavigationState[] = [];
+    if (readMark(window.history.state) === undefined && signedIn()) {
+      for (let s = poppedStack(first); s && beneath.length < 10; s = poppedStack(s)) beneath.unshift(s);
+    }
+    for (const [i, s] of [...beneath, first].entries()) (i === 0 ? replace : push)(getPathFromState(s), s);
+  }
+
+  const onAction = nav.addListener('__unsafe_action__', (e) => {
+    if (!e.data.noop) actions.push(e.data.action as Action);
+  });
+
+  const onState = nav.addListener('state', () => {
+    const state = nav.getRootState();
+    const taken = { actions, fromBrowser };
+    actions = [];
+    fromBrowser = false;
+    if (!state) return;
+    queue = queue.then(async () => {
+      const path = getPathFromState(state);
+      const nowSignedIn = signedIn();
+      if (nowSignedIn !== wasSignedIn) {
+        // A login or a logout: what the history held belongs to the other session.
+        wasSignedIn = nowSignedIn;
+        session += 1;
+        storeSession(session);
+        entries.clear();
+        replace(path, state);
+      } else if (taken.fromBrowser) {
+        replace(path, state);
+      } else if (isOneBack(taken.actions)) {
+        // A back arrow: one entry back, as the back key would go (none before: the entry changes).
+        if (entries.has(idx - 1)) await go(-1);
+        replace(path, state);
+      } else if (entries.has(idx) && !sameScreen(entries.get(idx)!.keys, shownKeys(state))) {
+        push(path, state);
+      } else {
+        replace(path, state);
+      }
+    });
+  });
+
+  const show = (state: Parameters<Root['resetRoot']>[0]) => {
+    fromBrowser = true;
+    nav.resetRoot(state ? { ...state } : state);
+  };
+
+  const onPop = (e: PopStateEvent) => {
+    const target = readMark(e.state);
+    if (ownMoves > 0) {
+      ownMoves -= 1;
+      if (target) idx = target.vbIdx;
+      const done = awaitGo;
+      awaitGo = undefined;
+      done?.();
+      return;
+    }
+    const from = idx;
+    const current = nav.getRootState();
+    if (target) idx = target.vbIdx;
+    if (!target || target.vbSession !== session || !signedIn() || !current) {
+      // Not an entry of this session: the screen on show stays and takes it over.
+      if (current) replace(getPathFromState(current), current);
+      return;
+    }
+    const drawer = openDrawer(current);
+    const dialog = dialogOpen();
+    if (idx === from - 1 && (dialog || drawer)) {
+      // The back key closes the dialog or the drawer; the browser goes back to its entry.
+      if (dialog) closeTopDialog();
+      else {
+        fromBrowser = true;
+        nav.dispatch({ ...DrawerActions.closeDrawer(), target: drawer });
+      }
+      queue = queue.then(() => go(1));
+      return;
+    }
+    if (idx === from - 1 && nav.canGoBack()) {
+      fromBrowser = true;
+      nav.dispatch(CommonActions.goBack());
+      return;
+    }
+    show(entries.get(idx)?.state ?? getStateFromPath(here()));
+  };
+
+  window.addEventListener('popstate', onPop);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    onAction();
+    onState();
+  };
 }

@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath } from './linkPaths';
+import { getPathFromState, getStateFromPath, PATH_CONFIG } from './linkPaths';
 
 type R = { name: string; params?: object; state?: { routes: R[]; index?: number } };
 const tab = (name: string, routes: R[]): R => ({ name: 'Home', state: { routes: [{ name, state: { routes, index: routes.length - 1 } }] } });
@@ -31,6 +31,12 @@ test.each<[string, string]>([
   ['/inbox', 'Home > Home > Home,Notification'],
 ])('%s opens %s', (path, screens) => {
   expect(opened(path)).toBe(screens);
+});
+
+test('Home\'s address, known without the path table, is what the table reads it as', () => {
+  expect(getStateFromPath('/')).toEqual(getStateFromPath('/', PATH_CONFIG as unknown as Parameters<typeof getStateFromPath>[1]));
+  // Each reading is a state of its own.
+  expect(getStateFromPath('/')).not.toBe(getStateFromPath('/'));
 });
 
 test.each<[string, R, string]>([

@@ -76,6 +76,12 @@ function mapRoutes(state: AnyState, each: (route: AnyRoute) => AnyRoute): AnySta
   return { ...state, routes } as AnyState;
 }
 
+/** What the path table reads "/" as: Home in the drawer, the tabs and the Home stack. */
+const homeState = (): ReturnType<typeof stateFromPath> => ({
+  routes: [{ name: 'Home', state: { routes: [{ name: 'Home', state: { routes: [{ name: 'Home' }], index: 0 } }], index: 0 } }],
+  index: 0,
+});
+
 /** The address of a navigation state: each screen's path with its ids, nothing else. */
 export function getPathFromState(state: AnyState, options?: Config): string {
   const clean = mapRoutes(state, (r) => {
@@ -117,6 +123,9 @@ function screenParams(route: AnyRoute): AnyRoute {
 
 /** The navigation state an address opens: the linked screen above its stack's first screen. */
 export function getStateFromPath(path: string, options?: Config) {
+  // Home's address, the one most starts open: its screens are known, and the library's reading
+  // sets up the browser's collation on its first use, a long task on a slow phone.
+  if (path === '/' && options === undefined) return homeState();
   const state = stateFromPath(path, options ?? OPTIONS);
   if (!state) return state;
   const mapped = mapRoutes(state, screenParams);

@@ -4,9 +4,10 @@
 // grows with it), the product search (50 results) and the first page of the order history.
 // Flat means the 100× figure within twice the 1× one. BENCH_SCALES=1,10 picks the scales.
 // Then the app's side in Chromium (the production build, at each scale): from the moment the app has
-// read Bulk Grocery's answer to the frame after its first cards, next to the time JSON.parse alone
-// takes on that answer in the same page, the longest task and the time blocked after the answer,
-// and the heap once the list has settled next to the answer's size.
+// read Bulk Grocery's answer to the frame after its first cards (and to the moment the first card is
+// in the page), next to the time JSON.parse alone takes on that answer in the same page, the longest
+// task and the time blocked after the answer, and the heap once the list has settled next to the
+// answer's size.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { APP_DIST, BENCH_ACCOUNTS, PORTS, PHONE_VIEWPORT, ensureBuilds, launchBrowser, serveDist } from './lib/setup.mjs';
@@ -117,7 +118,8 @@ async function appSide(browser, appUrl, scale) {
     // The part of each long task after the answer was read: the app's own parse of it included.
     const after = m.tasks.filter(([start, d]) => start + d > m.answer).map(([start, d]) => [start, start + d - Math.max(start, m.answer)]);
     return {
-      firstCards: m.painted - m.answer, inDom: m.card - m.answer,
+      firstCards: m.painted - m.answer,
+      inDom: m.card - m.answer,
       parse: m.parse,
       answerBytes: m.chars,
       heap: heap.usedSize,

@@ -197,7 +197,10 @@ test('a refused save shows the service\'s message; a failed one says it was not 
 });
 
 test('a failed list read shows "Error....."; the next opening reads again', async ({ page, account }) => {
+  // Home reads the addresses too, a moment after it shows: the fault is for the Addresses screen.
+  const homeRead = page.waitForResponse((r) => r.url().includes('/chooseaddress'));
   await login(page, account);
+  await homeRead;
   await sandbox.fault({ path: 'chooseaddress', status: 503, phone: account.phone, times: 1 });
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-addresses').click();

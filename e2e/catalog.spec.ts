@@ -138,6 +138,8 @@ test.describe('home and catalogue', () => {
     const errors = watchErrors(page);
     await login(page, account);
     const cdp = await page.context().newCDPSession(page);
+    // Home's category grid reads the catalogue too: the held answer is the category's.
+    await expect(visible(page, `category-tile-${BULK_GROCERY}`)).toBeVisible();
     await sandbox.fault({ path: 'catalog', phone: account.phone, delayMs: 1000, times: 1 });
     const answer = page.waitForResponse((r) => r.url().includes('searchType=CATPRODS') && r.url().includes(`categoryId=${BULK_GROCERY}`));
     await openCategory(page, BULK_GROCERY);

@@ -3,10 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
 import { applyStoredSession, readStoredSession } from '../session/session';
-import { AppTree } from './AppTree';
 import { COLORS } from './colors';
-import { startState } from './navigation/linking';
-import { preloadMainDrawer } from './navigation/RootNavigator';
+import { loadNavigationCode, navigationTree } from './navigationTree';
 import { foregroundHandler } from './pushIntake';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 
@@ -17,11 +15,9 @@ export const RESTORE_DELAY_MS = 1000;
 // the moment the wait ends instead of drawing its largest picture a round trip later.
 const LOGIN_LOGO = require('../../assets/images/logo.png');
 
-// One element throughout, so revealing the tree prepared during the wait renders none of it again.
-const TREE = <AppTree />;
-
 /**
- * While the animation plays the stored session is read and, when it holds none, the Login screen
+ * While the animation plays the stored session is read, the navigation code is evaluated (a part
+ * per task, after the animation's first commit) and, when no session is stored, the Login screen
  * is rendered out of sight (an Activity keeps it hidden and its effects unmounted), so the end of
  * the wait only applies the session and reveals what is ready. With a session the logged-in
  * tree's code is fetched instead. Nothing is merged into the store before the wait ends.
@@ -38,7 +34,8 @@ export function MainView() {
     const stored = readStoredSession();
     let live = true;
     let prepared = false;
-    void stored.then((s) => {
+    void stored.then(async (s) => {
+      const { startState, preloadMainDrawer } = await loadNavigationCode();
       if (!live) return;
       if (s.kind === 'session') {
         // The screens the address opens on are worked out now, not in the tree's first render.
@@ -73,7 +70,7 @@ export function MainView() {
           <Image source={LOGIN_LOGO} style={styles.warm} accessible={false} aria-hidden />
         </View>
       ) : null}
-      {starting && !prepare ? null : <Activity mode={starting ? 'hidden' : 'visible'}>{TREE}</Activity>}
+      {starting && !prepare ? null : <Activity mode={starting ? 'hidden' : 'visible'}>{navigationTree()}</Activity>}
     </>
   );
 }

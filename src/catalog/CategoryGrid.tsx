@@ -1,5 +1,5 @@
 import { TYPE } from '../ui/theme';
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { platform } from '../platform';
@@ -92,7 +92,9 @@ export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => vo
         setState({ phase: 'failed', list: [] });
         return;
       }
-      setState({ phase: 'loaded', list: categoriesOf(r.body) });
+      // The tiles are drawn as a transition: in slices, not in one long task with the answer.
+      const list = categoriesOf(r.body);
+      startTransition(() => setState({ phase: 'loaded', list }));
     });
     return () => {
       shown = false;

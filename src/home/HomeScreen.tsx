@@ -1,7 +1,7 @@
 import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { startupDefaultAddress } from '../addresses/addressRules';
 import { COLORS } from '../app/colors';
@@ -21,13 +21,13 @@ import { startHomeLoads } from './homeLoads';
 
 /**
  * False for the screen's first frame, then true: the banner slider and the category grid are
- * drawn in a commit of their own, after the header, the tabs and the screen's frame, so that
- * neither holds up the other (their loads are under way already).
+ * drawn in a commit of their own (rendered in slices), after the header, the tabs and the screen's
+ * frame, so that neither holds up the other (their loads are under way already).
  */
 function useAfterFirstFrame() {
   const [after, setAfter] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setAfter(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
   return after;

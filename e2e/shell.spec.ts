@@ -52,6 +52,8 @@ test.describe('start and login', () => {
     expect(Object.keys(first.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
 
     // Only ciphertext of the session is at rest in the browser.
+    // Home asks for the user's details a moment after it shows.
+    await expect.poll(async () => (await sandbox.requests({ path: 'userdetails', phone: account.phone, since })).length).toBeGreaterThan(0);
     const sent = (await sandbox.requests({ path: 'userdetails', phone: account.phone, since })).at(-1)?.headers.authorization ?? '';
     const token = appToken(account);
     // The sandbox's log holds only a fingerprint of the token the app sent.

@@ -133,17 +133,30 @@ async function loadWishlist(ctx: HomeLoadContext, apis: HomeLoadApis) {
   else platform.log.warn('home: favprodsbyuser answer without a wishlist');
 }
 
-/** Starts the nine loads in their order, without waiting for any of them. */
+/**
+ * Starts the nine loads in their order, without waiting for any of them: three at a time in
+ * tasks that follow each other at once (a few milliseconds in all), since sending a request
+ * takes the browser a while and nine in one task would hold up a touch for as long.
+ */
 export function startHomeLoads(ctx: HomeLoadContext, apis: HomeLoadApis = defaults): void {
-  const quietly = (name: string, p: Promise<unknown>) =>
-    void p.catch((e: unknown) => platform.log.warn(`home: ${name} failed`, e));
-  quietly('bannerimages', ctx.queryClient.prefetchQuery(bannersQuery(ctx.token, ctx.retailId, apis.home)));
-  quietly('preferences', restorePreferences(ctx));
-  quietly('viewcart', loadCart(ctx, apis));
-  quietly('chooseaddress', loadAddresses(ctx, apis));
-  quietly('paymentmode', loadPaymentModes(ctx, apis));
-  quietly('userdetails', refreshSession(ctx, apis));
-  quietly('savegcmregid', registerPushToken(ctx, apis));
-  quietly('favprodsbyuser', loadWishlist(ctx, apis));
-  quietly('loadofferprods', ctx.queryClient.prefetchQuery(offersQuery(ctx.token, apis.catalog)));
+  const quietly = (name: string, p: () => Promise<unknown>) => () =>
+    void p().catch((e: unknown) => platform.log.warn(`home: ${name} failed`, e));
+  const loads = [
+    quietly('bannerimages', () => ctx.queryClient.prefetchQuery(bannersQuery(ctx.token, ctx.retailId, apis.home))),
+    quietly('preferences', () => restorePreferences(ctx)),
+    quietly('viewcart', () => loadCart(ctx, apis)),
+    quietly('chooseaddress', () => loadAddresses(ctx, apis)),
+    quietly('paymentmode', () => loadPaymentModes(ctx, apis)),
+    quietly('userdetails', () => refreshSession(ctx, apis)),
+    quietly('savegcmregid', () => registerPushToken(ctx, apis)),
+    quietly('favprodsbyuser', () => loadWishlist(ctx, apis)),
+    quietly('loadofferprods', () => ctx.queryClient.prefetchQuery(offersQuery(ctx.token, apis.catalog))),
+  ];
+  const sendFrom = (i: number) => {
+    for (const load of loads.slice(i, i + LOADS_PER_TASK)) load();
+    if (i + LOADS_PER_TASK < loads.length) setTimeout(() => sendFrom(i + LOADS_PER_TASK), 0);
+  };
+  sendFrom(0);
 }
+
+const LOADS_PER_TASK = 3;

@@ -34,17 +34,19 @@ export function MainView() {
     const stored = readStoredSession();
     let live = true;
     let prepared = false;
-    void stored.then(async (s) => {
-      const { startState, preloadMainDrawer } = await loadNavigationCode();
-      if (!live) return;
-      if (s.kind === 'session') {
-        // The screens the address opens on are worked out now, not in the tree's first render.
-        startState(true);
-        return preloadMainDrawer();
-      }
-      prepared = true;
-      setPrepare(true);
-    });
+    void stored
+      .then(async (s) => {
+        const { startState, preloadMainDrawer } = await loadNavigationCode();
+        if (!live) return;
+        if (s.kind === 'session') {
+          // The screens the address opens on are worked out now, not in the tree's first render.
+          startState(true);
+          return preloadMainDrawer();
+        }
+        prepared = true;
+        setPrepare(true);
+      })
+      .catch((e: unknown) => platform.log.warn('preparing the start failed', e));
     const started = () => setStarting(false);
     const timer = setTimeout(() => {
       stored

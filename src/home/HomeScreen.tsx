@@ -91,8 +91,9 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
 
   useEffect(() => {
     current.current = true;
-    // Started together in a task of their own, just after the one that shows the screen: sending
-    // nine requests takes the browser a while, and the first frame should not wait for it.
+    // Started just after the task that shows the screen: sending nine requests takes the browser
+    // a while, and the first frame should not wait for it (startHomeLoads sends them over a few
+    // tasks that follow each other at once).
     const timer = started.current
       ? undefined
       : setTimeout(() => {

@@ -133,6 +133,8 @@ async function loadWishlist(ctx: HomeLoadContext, apis: HomeLoadApis) {
   else platform.log.warn('home: favprodsbyuser answer without a wishlist');
 }
 
+const LOADS_PER_TASK = 3;
+
 /**
  * Starts the nine loads in their order, without waiting for any of them: three at a time in
  * tasks that follow each other at once (a few milliseconds in all), since sending a request
@@ -158,5 +160,3 @@ export function startHomeLoads(ctx: HomeLoadContext, apis: HomeLoadApis = defaul
   };
   sendFrom(0);
 }
-
-const LOADS_PER_TASK = 3;

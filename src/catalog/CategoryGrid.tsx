@@ -8,6 +8,7 @@ import { useAppDispatch, useUserFields } from '../session/selectors';
 import { catalogApi, categoriesOf, type CatalogScope } from './api';
 import { categoryLetter, categoryPicture } from './categoryRules';
 import { RetryState } from '../ui/MessageState';
+import { Placeholders } from '../ui/Placeholders';
 import { Shimmer } from '../ui/Shimmer';
 import type { CategoryRecord } from './types';
 
@@ -108,7 +109,13 @@ export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => vo
 
   return (
     <View style={styles.grid} testID="category-grid">
-      {state.phase === 'loading' ? Array.from({ length: SKELETON_TILES }, (_, i) => <CatLoader key={i} {...size} />) : null}
+      <Placeholders shown={state.phase === 'loading'}>
+        <View style={styles.skeletons}>
+          {Array.from({ length: SKELETON_TILES }, (_, i) => (
+            <CatLoader key={i} {...size} />
+          ))}
+        </View>
+      </Placeholders>
       {state.phase === 'failed' ? <RetryState text={CATEGORIES_NOT_LOADED} onRetry={retry} testID="categories-not-loaded" /> : null}
       {state.phase === 'loaded'
         ? state.list.map((c, i) => <CategoryTile key={`${String(c.categoryId)}-${i}`} category={c} onSelect={onSelect} {...size} />)
@@ -119,6 +126,7 @@ export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => vo
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GAP / 2 },
+  skeletons: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
   tile: {
     margin: GAP / 2,
     backgroundColor: COLORS.white,

@@ -37,7 +37,12 @@ export function ImageSlider({ count, width, height, renderSlide, onPress, pressL
     [width, setIndex],
   );
 
+  // A slider starts at its first slide: only a later change of the number of slides scrolls
+  // back (in the browser, setting the offset makes the page lay out at once).
+  const positionedFor = useRef(count);
   useEffect(() => {
+    if (positionedFor.current === count) return;
+    positionedFor.current = count;
     shown.current = 0;
     scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
   }, [count]);

@@ -95,6 +95,9 @@ export function ProductList({
         ListFooterComponent={more && products.length > 0 ? <ProductSkeletons mode={mode} count={columns * 2} testID="product-more" /> : undefined}
         // Cards a little way past the screen's edge are enough: fewer to draw before the first paint.
         drawDistance={DRAW_AHEAD_PX}
+        // The first cards are drawn a screenful at a time: each batch the list draws before its first
+        // paint is one more render and one more layout of the page.
+        overrideProps={columns === 2 ? FIRST_BATCH_GRID : FIRST_BATCH_LIST}
         style={styles.fill}
       />
     </PausedWhenHidden>
@@ -102,6 +105,10 @@ export function ProductList({
 }
 
 const DRAW_AHEAD_PX = 120;
+// Rows in the first batch (the list multiplies them by its columns): about the cards a phone's
+// screen shows, two-column cards being twice as tall as list ones.
+const FIRST_BATCH_GRID = { initialDrawBatchSize: 3 };
+const FIRST_BATCH_LIST = { initialDrawBatchSize: 6 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -78,6 +78,9 @@ test.describe('home and catalogue', () => {
     await expect.poll(() => issued.size, { timeout: 15_000 }).toBe(paths.length);
     await expect.poll(() => firstAnswer, { timeout: 15_000 }).toBeLessThan(Number.POSITIVE_INFINITY);
     for (const [path, at] of issued) expect(at, `${path} was issued after the first answer`).toBeLessThan(firstAnswer);
+    // The grid mounts with the screen, so its call is the first out: on a slow link the last
+    // calls wait for a free connection to the service.
+    expect([...issued.keys()][0]).toBe('catalog');
     const sent = (await sandbox.requests({ phone: account.phone, since })).filter((r) => paths.includes(r.path));
     expect(sent.find((r) => r.path === 'catalog')?.query).toMatchObject({ searchType: 'ALLCATSONLY' });
     expect(JSON.parse(sent.find((r) => r.path === 'bannerimages')?.query.data ?? '{}')).toEqual({ shopId: expect.anything() });

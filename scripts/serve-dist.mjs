@@ -26,7 +26,9 @@ const types = {
 // Every answer carries the policy of the build it serves (see webSecurity.mjs).
 const security = securityHeaders(readWebSettings(root));
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+// The favicon too: an icon file holds raw bitmaps (14.5 KB, 1.5 KB gzipped), and the browser asks for it
+// while the first screens' code is still coming.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
 const gzipped = new Map();
 
 /** The file gzipped once (kept until the file changes). */

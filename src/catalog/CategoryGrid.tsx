@@ -70,12 +70,14 @@ export const CATEGORIES_NOT_LOADED = 'The categories could not be loaded.';
 type GridState = { phase: 'loading' | 'failed' | 'loaded'; list: CategoryRecord[] };
 
 /**
- * The warehouse's top-level categories, two to a row, asked for once when the grid is first shown
- * with the session of that moment. A 401 ends the user's session only (cart and wishlist stay).
+ * The warehouse's top-level categories, two to a row, asked for once when the grid mounts with
+ * the session of that moment. A 401 ends the user's session only (cart and wishlist stay).
  * Any other failure leaves the skeletons up for as long as the answer could still come, then says
  * the categories could not be loaded and offers to ask again, with the session of that moment.
+ * Until `drawn` holds, the grid is an empty box: its call is under way, its tiles or skeletons
+ * come in a later commit.
  */
-export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => void }) {
+export function CategoryGrid({ onSelect, drawn = true }: { onSelect: (c: CategoryRecord) => void; drawn?: boolean }) {
   const dispatch = useAppDispatch();
   const session = useUserFields('token', 'shopId', 'retailId');
   const [scope, setScope] = useState<CatalogScope>(() => ({ ...session }));
@@ -107,6 +109,7 @@ export function CategoryGrid({ onSelect }: { onSelect: (c: CategoryRecord) => vo
     setScope({ ...session });
   };
 
+  if (!drawn) return <View style={styles.grid} testID="category-grid" />;
   return (
     <View style={styles.grid} testID="category-grid">
       <Placeholders shown={state.phase === 'loading'}>

@@ -22,7 +22,9 @@ import { startHomeLoads } from './homeLoads';
 /**
  * False for the screen's first frame, then true: the banner slider and the category grid are
  * drawn in a commit of their own (rendered in slices), after the header, the tabs and the screen's
- * frame, so that neither holds up the other (their loads are under way already).
+ * frame, so that neither holds up the other. Their loads are under way already: the grid mounts
+ * with the screen, so its call goes out first (on a slow link, the last of ten calls waits for
+ * one of the browser's few connections to the service to come free).
  */
 function useAfterFirstFrame() {
   const [after, setAfter] = useState(false);
@@ -131,7 +133,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
           Categories
         </Text>
       </View>
-      {drawn ? <CategoryGrid onSelect={openCategory} /> : null}
+      <CategoryGrid onSelect={openCategory} drawn={drawn} />
     </ScrollView>
   );
 }

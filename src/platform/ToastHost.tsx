@@ -4,9 +4,6 @@ import type { ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loadToastLibrary, onToastWanted, setToastHost } from './toasts';
 
-// After the start-up wait and the first screen: the library's code is not start-up weight.
-const LIBRARY_DELAY_MS = 2000;
-
 // Our toasts wrap long texts instead of cutting them to one line. They take no touches, so the
 // header under them stays usable while one shows.
 const vendaro: ToastConfig[string] = ({ text1 }) => (
@@ -35,11 +32,9 @@ export function ToastHost() {
         // Without its code (offline at the very start) toasts wait; the next toast asks again.
         () => undefined,
       );
-    const timer = setTimeout(load, LIBRARY_DELAY_MS);
     const stop = onToastWanted(load);
     return () => {
       live = false;
-      clearTimeout(timer);
       stop();
     };
   }, []);

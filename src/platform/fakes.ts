@@ -83,6 +83,10 @@ export class FakeToasts implements Toasts {
   clear() {
     this.clearedAt = this.shown.length;
   }
+  prepared = 0;
+  prepare() {
+    this.prepared += 1;
+  }
   /** What is still showing or waiting: the texts shown since the last clear. */
   get live() {
     return this.shown.slice(this.clearedAt).map((t) => t.text);

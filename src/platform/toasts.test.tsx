@@ -55,3 +55,26 @@ test('a toast asked for while the host waits to fetch the library fetches it at 
   toasts.show('Please enter valid PIN', 'short');
   expect(await screen.findByText('Please enter valid PIN', {}, { timeout: 1000 })).toBeTruthy();
 });
+
+// Last in this file: once prepared, the library stays wanted for the rest of the process.
+test('the host fetches the library only when a toast or the app asks for it, not on a timer', async () => {
+  jest.useFakeTimers();
+  const load = jest.spyOn(toastModule, 'loadToastLibrary').mockImplementation(() => Promise.resolve(require('react-native-toast-message')));
+  const host = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  jest.advanceTimersByTime(60_000);
+  expect(load).not.toHaveBeenCalled();
+  toasts.prepare();
+  expect(load).toHaveBeenCalledTimes(1);
+  host.unmount();
+  // A host mounted later (another root) fetches it at once.
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  expect(load).toHaveBeenCalledTimes(2);
+});

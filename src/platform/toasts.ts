@@ -8,10 +8,12 @@ export const TOAST_MS = { short: 2000, long: 3500 } as const;
 /** What the mounted toast host offers: the library's own show and hide. */
 export type ToastHostApi = { show(params: ToastShowParams): void; hide(): void };
 
-// The toast library is not needed to draw the first screen, so its code is fetched after it:
-// ToastHost asks for it a moment after the start, or at once when a toast is asked for earlier.
-// A toast asked for before the host is up shows as soon as it is; one dismissed meanwhile does
-// not show at all.
+// The toast library is not needed to draw the first screens, so its code is fetched after them:
+// when the app says the moment has come (`prepare`: once the code a login needs next is in, or
+// once Home has loaded), or at once when a toast is asked for earlier. On a slow link, fetching
+// it any sooner takes from the bandwidth that the logged-in screens' code and Home's answers
+// need. A toast asked for before the host is up shows as soon as it is; one dismissed meanwhile
+// does not show at all.
 let library: Promise<typeof import('react-native-toast-message')> | null = null;
 export const loadToastLibrary = () =>
   (library ??= import('react-native-toast-message').catch((e: unknown) => {
@@ -22,11 +24,12 @@ export const loadToastLibrary = () =>
 let host: ToastHostApi | null = null;
 let waiting: ToastShowParams | null = null;
 let wanted: (() => void) | null = null;
+let prepared = false;
 
-/** ToastHost's way of hearing that a toast is waiting for it (now or later); returns the way to stop. */
+/** ToastHost's way of hearing that a toast, or the library, is wanted (now or later); returns the way to stop. */
 export function onToastWanted(fn: () => void) {
   wanted = fn;
-  if (waiting) fn();
+  if (waiting || prepared) fn();
   return () => {
     if (wanted === fn) wanted = null;
   };
@@ -65,5 +68,9 @@ export const toasts: Toasts = {
   },
   clear() {
     queue.clear();
+  },
+  prepare() {
+    prepared = true;
+    wanted?.();
   },
 };

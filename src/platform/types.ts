@@ -80,6 +80,8 @@ export interface Toasts {
   show(text: string, duration: ToastDuration): void;
   /** Drops the toast showing and those waiting (a login or a logout starts afresh). */
   clear(): void;
+  /** Fetches what showing a toast needs ahead of the first one (a no-op once it is in). */
+  prepare(): void;
 }
 
 export interface Splash {

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { platform } from '../../platform';
 import LoginScreen from '../../session/LoginScreen';
 import { selectToken, useAppSelector } from '../../session/selectors';
 import { lazyScreen } from './lazyScreen';
@@ -12,18 +13,30 @@ const LoginStack = createNativeStackNavigator<LoginStackParams>();
 // Login screen shows without it; it is fetched while the user types (from the first focus on the
 // form, or two seconds after Login shows), long before a login ends, and then drawn at once when
 // the token arrives. Not sooner: setting it up would hold up the Login screen's first moments.
+// Once it is in and Login still shows, the toasts' code follows (after a login, Home asks for it
+// with the screens' code, a few seconds after it is up).
 const MainDrawer = lazyScreen(() => import('./MainDrawer'));
 const PRELOAD_AFTER_MS = 2000;
 /** Fetches the logged-in tree's code ahead of the token (a no-op once it is in). */
 export const preloadMainDrawer = () => void MainDrawer.preload();
 
 function Login() {
-  useEffect(() => {
-    const t = setTimeout(preloadMainDrawer, PRELOAD_AFTER_MS);
-    return () => clearTimeout(t);
+  const shown = useRef(true);
+  const preload = useCallback(() => {
+    void MainDrawer.preload().then(() => {
+      if (shown.current) platform.toasts.prepare();
+    });
   }, []);
+  useEffect(() => {
+    shown.current = true;
+    const t = setTimeout(preload, PRELOAD_AFTER_MS);
+    return () => {
+      shown.current = false;
+      clearTimeout(t);
+    };
+  }, [preload]);
   return (
-    <View style={styles.flex} onFocus={preloadMainDrawer}>
+    <View style={styles.flex} onFocus={preload}>
       <LoginStack.Navigator screenOptions={{ headerShown: false }}>
         <LoginStack.Screen name="Login" component={LoginScreen} />
       </LoginStack.Navigator>

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { OrderWaiting } from '../../orders/OrderWaiting';
 import { prefetchCalendar } from '../../cart/loadCalendar';
+import { platform } from '../../platform';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
@@ -45,9 +46,9 @@ const LazySettingsScreen = lazyScreen(() => import('../SettingsScreen'));
 const LazyFaqScreen = lazyScreen(() => import('../../info/FaqScreen'));
 const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
 
-// A few seconds after Home is up, in idle time, the code of the screens one tap away is fetched and
-// made ready, one small chunk after another, so that opening one does not wait for it; then the
-// rest. The heavy chunks (chat and inbox with the zoom viewer, the calendar) are only fetched:
+// A few seconds after Home is up, in idle time, the toasts' code and then the code of the screens
+// one tap away are fetched and made ready, one small chunk after another, so that opening one does
+// not wait for it; then the rest. The heavy chunks (chat and inbox with the zoom viewer, the calendar) are only fetched:
 // running their code (the gesture, animation and chat libraries) would hold the page for a
 // long moment, so that waits for the screen's first opening; on a slow link the download was
 // the wait.
@@ -88,7 +89,11 @@ function usePreloadScreens() {
   useEffect(() => {
     let live = true;
     const t = setTimeout(() => {
-      const steps: (() => unknown)[] = [...[...NEAR_SCREENS, ...LATER_SCREENS].map((screen) => () => screen.preload()), ...FETCH_ONLY];
+      const steps: (() => unknown)[] = [
+        () => platform.toasts.prepare(),
+        ...[...NEAR_SCREENS, ...LATER_SCREENS].map((screen) => () => screen.preload()),
+        ...FETCH_ONLY,
+      ];
       void steps.reduce<Promise<unknown>>(
         (done, step) => done.then(whenIdle).then(() => (live ? step() : undefined)),
         Promise.resolve(),

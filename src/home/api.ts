@@ -6,13 +6,15 @@ import type { Id } from '../session/userSlice';
 import { AddressListAnswerSchema, BannersAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema, type Banner } from './answers';
 
 // Home's own calls. The cart, the user details and the offers come from their subsystems' calls.
+// The addresses, the payment modes, the push token and the wishlist are sent with a low priority:
+// Home draws none of them, and on a slow link the banners, the cart and the offers go first.
 
 export type { Banner } from './answers';
 
 export function createHomeApi(client: ServiceClient) {
   return {
-    addresses: (token: string) => client.call({ method: 'GET', path: 'chooseaddress', token, answer: AddressListAnswerSchema }),
-    paymentModes: (token: string) => client.call({ method: 'GET', path: 'paymentmode', token, answer: PaymentModesAnswerSchema }),
+    addresses: (token: string) => client.call({ method: 'GET', path: 'chooseaddress', token, answer: AddressListAnswerSchema, priority: 'low' }),
+    paymentModes: (token: string) => client.call({ method: 'GET', path: 'paymentmode', token, answer: PaymentModesAnswerSchema, priority: 'low' }),
     registerPushToken: (token: string, gcmregid: string): Promise<ServiceResult> =>
       client.call({
         method: 'GET',
@@ -22,8 +24,9 @@ export function createHomeApi(client: ServiceClient) {
           ['deviceType', 'ANDROID'],
         ],
         token,
+        priority: 'low',
       }),
-    wishlist: (token: string) => client.call({ method: 'GET', path: '/favprodsbyuser', token, answer: WishlistAnswerSchema }),
+    wishlist: (token: string) => client.call({ method: 'GET', path: '/favprodsbyuser', token, answer: WishlistAnswerSchema, priority: 'low' }),
     /** `data` carries the JSON text of {shopId}, URL-encoded like every query value. */
     banners: (token: string, retailId: Id) =>
       client.call({ method: 'GET', path: 'bannerimages', query: [['data', JSON.stringify({ shopId: retailId })]], token, answer: BannersAnswerSchema }),

@@ -17,7 +17,8 @@ export function createSessionApi(client: ServiceClient) {
     login: (body: LoginBody) => client.call({ method: 'POST', path: 'otpvalidate', body, token: null, answer: answers().then((a) => a.LoginAnswerSchema) }),
     resetPin: (phone: string) =>
       client.call({ method: 'POST', path: `resetotp?phone=${encodeURIComponent(phone)}`, token: null, answer: answers().then((a) => a.ResetPinAnswerSchema) }),
-    userDetails: (token: string) => client.call({ method: 'POST', path: 'userdetails', body: {}, token, answer: answers().then((a) => a.LoginAnswerSchema) }),
+    // Home's refresh of the session: nothing on the screen waits for it (see ServiceCall.priority).
+    userDetails: (token: string) => client.call({ method: 'POST', path: 'userdetails', body: {}, token, answer: answers().then((a) => a.LoginAnswerSchema), priority: 'low' }),
   };
 }
 

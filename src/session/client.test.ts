@@ -5,6 +5,7 @@ interface Sent {
   method?: string;
   headers: Record<string, string>;
   body?: string;
+  priority?: RequestPriority;
 }
 
 function fakeFetch(answer: () => Promise<Response> | Response) {
@@ -15,6 +16,7 @@ function fakeFetch(answer: () => Promise<Response> | Response) {
       method: init?.method,
       headers: { ...(init?.headers as Record<string, string>) },
       body: init?.body as string | undefined,
+      priority: init?.priority,
     });
     return answer();
   }) as typeof fetch;
@@ -49,6 +51,14 @@ test.each<[string, () => Response | Promise<Response>, object]>([
   const { f } = fakeFetch(answer);
   const r = await createServiceClient({ baseUrl: base, fetch: f }).call({ method: 'GET', path: 'viewcart', token: 't' });
   expect(r).toMatchObject(expected);
+});
+
+test('a low-priority call asks the browser for that priority; the others leave it to the browser', async () => {
+  const { f, sent } = fakeFetch(() => json(200, {}));
+  const client = createServiceClient({ baseUrl: base, fetch: f });
+  await client.call({ method: 'GET', path: 'paymentmode', token: 't', priority: 'low' });
+  await client.call({ method: 'GET', path: 'viewcart', token: 't' });
+  expect(sent.map((s) => s.priority)).toEqual(['low', undefined]);
 });
 
 test('answers hand the response headers to the caller', async () => {

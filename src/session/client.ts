@@ -15,6 +15,11 @@ export interface ServiceCall {
   body?: unknown;
   /** The session token sent as Authorization, or null for the three public calls. */
   token: string | null;
+  /**
+   * "low" for a call whose answer nothing on the screen waits for: where the browser holds calls
+   * back for a free connection, the others go first.
+   */
+  priority?: 'low';
 }
 
 /**
@@ -86,6 +91,7 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
       const headers: Record<string, string> = {};
       if (c.token !== null) headers.Authorization = c.token;
       const init: RequestInit = { method: c.method, headers };
+      if (c.priority) init.priority = c.priority;
       if (c.body !== undefined) {
         headers['Content-Type'] = 'application/json';
         init.body = JSON.stringify(c.body);

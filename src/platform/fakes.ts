@@ -83,9 +83,8 @@ export class FakeToasts implements Toasts {
   clear() {
     this.clearedAt = this.shown.length;
   }
-  prepared = 0;
   prepare() {
-    this.prepared += 1;
+    // Nothing to fetch in tests.
   }
   /** What is still showing or waiting: the texts shown since the last clear. */
   get live() {

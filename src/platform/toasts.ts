@@ -10,7 +10,7 @@ export type ToastHostApi = { show(params: ToastShowParams): void; hide(): void }
 
 // The toast library is not needed to draw the first screens, so its code is fetched after them:
 // when the app says the moment has come (`prepare`: once the code a login needs next is in, or
-// once Home has loaded), or at once when a toast is asked for earlier. On a slow link, fetching
+// a few seconds after Home is up), or at once when a toast is asked for earlier. On a slow link, fetching
 // it any sooner takes from the bandwidth that the logged-in screens' code and Home's answers
 // need. A toast asked for before the host is up shows as soon as it is; one dismissed meanwhile
 // does not show at all.

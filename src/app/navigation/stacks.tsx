@@ -48,10 +48,10 @@ const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
 
 // A few seconds after Home is up, in idle time, the toasts' code and then the code of the screens
 // one tap away are fetched and made ready, one small chunk after another, so that opening one does
-// not wait for it; then the rest. The heavy chunks (chat and inbox with the zoom viewer, the calendar) are only fetched:
-// running their code (the gesture, animation and chat libraries) would hold the page for a
-// long moment, so that waits for the screen's first opening; on a slow link the download was
-// the wait.
+// not wait for it; then the rest. The heavy chunks (chat and inbox with the zoom viewer, the
+// calendar) are only fetched: running their code (the gesture, animation and chat libraries)
+// would hold the page for a long moment, so that waits for the screen's first opening; on a slow
+// link the download was the wait.
 const NEAR_SCREENS = [
   LazyProductsScreen,
   LazyDetailsScreen,

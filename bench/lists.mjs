@@ -14,6 +14,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WEB_BUILD_ENV } from '../scripts/webBuildEnv.mjs';
+import { writeWebSettings } from '../scripts/webSecurity.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 import {
   BENCH_ACCOUNTS,
@@ -87,8 +88,13 @@ function ensureBuild(engine) {
   const { dist, variant } = BUILDS[engine];
   const want = JSON.stringify({ serviceUrl: SERVICE_URL, sources: Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'bench/variants'))) });
   const stamp = join(dist, '.bench-stamp.json');
-  if (process.env.BENCH_SKIP_BUILD && existsSync(stamp)) return;
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return;
+  // The static server sends the build's security policy from this file: without it the policy
+  // names the default sandbox, and the browser refuses every call to the bench's.
+  const settings = () => writeWebSettings(dist, { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
+  if ((process.env.BENCH_SKIP_BUILD && existsSync(stamp)) || (existsSync(stamp) && readFileSync(stamp, 'utf8') === want)) {
+    settings();
+    return;
+  }
   const t0 = Date.now();
   mkdirSync(dist, { recursive: true });
   const sources = variant ? variantCopy(variant) : root;
@@ -99,6 +105,7 @@ function ensureBuild(engine) {
   });
   if (variant) rmSync(sources, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`the ${engine} build failed:\n${r.stderr}`);
+  settings();
   writeFileSync(stamp, want);
   console.log(`  (built the ${engine} variant in ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }

@@ -5,7 +5,7 @@
 // Run: node bench/lighthouse.mjs   (or npm run bench)
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -75,7 +75,10 @@ function endLeftovers(profileDir) {
 
 function report(screen, { median: lhr, scores }, floor) {
   // LIGHTHOUSE_JSON_DIR keeps the median run's full report, to read which audits cost the points.
-  if (process.env.LIGHTHOUSE_JSON_DIR) writeFileSync(join(process.env.LIGHTHOUSE_JSON_DIR, `${screen.toLowerCase()}.json`), JSON.stringify(lhr));
+  if (process.env.LIGHTHOUSE_JSON_DIR) {
+    mkdirSync(process.env.LIGHTHOUSE_JSON_DIR, { recursive: true });
+    writeFileSync(join(process.env.LIGHTHOUSE_JSON_DIR, `${screen.toLowerCase()}.json`), JSON.stringify(lhr));
+  }
   const perf = perfOf(lhr);
   const a11y = Math.round((lhr.categories.accessibility.score ?? 0) * 100);
   const failing = lhr.categories.accessibility.auditRefs

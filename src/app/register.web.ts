@@ -1,11 +1,33 @@
-import { AppRegistry, type RootTag } from 'react-native';
-import { APP_NAME } from './appName';
-import { Root } from './Root';
-
 // Texts from the service or the user (notes, names, addresses) may hold one long unbroken word:
 // it wraps inside its box instead of widening it past the screen. react-native-web's own text
 // classes set a wrap that does not shrink a box, hence the weight of this rule.
 const PAGE_CSS = 'div, span { overflow-wrap: anywhere !important; }';
+
+// The page draws the start-up animation itself, so nothing waits on the first render: the code
+// behind it is evaluated a part per task (each part's imports come with it), so that on a slow
+// phone no single task holds the page for the whole of it. The order follows the imports, the
+// largest libraries first.
+const PARTS = [
+  () => require('react-dom/client'),
+  () => require('./GestureRoot'),
+  () => require('../session/store'),
+  () => require('../session/queryClient'),
+  () => require('../ui/LoopingAnimation'),
+  () => require('../session/session'),
+  () => require('./MainView'),
+] as const;
+
+/** The next task, not clamped the way nested timers are. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 export function registerRoot() {
   const root = document.getElementById('root');
@@ -16,7 +38,12 @@ export function registerRoot() {
   const style = document.createElement('style');
   style.textContent = PAGE_CSS;
   document.head.appendChild(style);
-  AppRegistry.registerComponent(APP_NAME, () => Root);
-  // react-native-web takes the DOM node itself as the root tag; React Native's types only know native tags.
-  AppRegistry.runApplication(APP_NAME, { rootTag: root as unknown as RootTag, initialProps: {} });
+  void (async () => {
+    for (const part of PARTS) {
+      await nextTask();
+      part();
+    }
+    await nextTask();
+    (require('./mountRoot') as typeof import('./mountRoot')).mountRoot(root);
+  })();
 }

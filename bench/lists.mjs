@@ -14,6 +14,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WEB_BUILD_ENV } from '../scripts/webBuildEnv.mjs';
+import { splitEntry } from '../scripts/splitEntry.mjs';
 import { writeWebSettings } from '../scripts/webSecurity.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 import {
@@ -105,6 +106,7 @@ function ensureBuild(engine) {
   });
   if (variant) rmSync(sources, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`the ${engine} build failed:\n${r.stderr}`);
+  splitEntry(dist);
   settings();
   writeFileSync(stamp, want);
   console.log(`  (built the ${engine} variant in ${((Date.now() - t0) / 1000).toFixed(0)} s)`);

@@ -3,6 +3,7 @@
 // Usage: node scripts/build-web.mjs [outDir=dist]
 import { spawnSync } from 'node:child_process';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
+import { splitEntry } from './splitEntry.mjs';
 import { writeWebSettings } from './webSecurity.mjs';
 
 const out = process.argv[2] ?? 'dist';
@@ -15,6 +16,9 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
 });
 const tail = (r.stdout ?? '').split('\n').filter((l) => /web bundles|index-|Exported|\.js \(/.test(l));
 console.log(tail.join('\n'));
-// The addresses this build talks to, for the security policy it is served with.
-if (r.status === 0) writeWebSettings(out, { ...process.env, EXPO_PUBLIC_SERVICE_URL: url });
+if (r.status === 0) {
+  splitEntry(out);
+  // The addresses this build talks to, for the security policy it is served with.
+  writeWebSettings(out, { ...process.env, EXPO_PUBLIC_SERVICE_URL: url });
+}
 process.exit(r.status ?? 1);

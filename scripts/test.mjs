@@ -9,6 +9,8 @@ const sandboxTests = existsSync('sandbox/test')
   ? readdirSync('sandbox/test').filter((f) => f.endsWith('.test.ts')).map((f) => `sandbox/test/${f}`)
   : [];
 
+const scriptTests = readdirSync('scripts').filter((f) => f.endsWith('.test.mjs')).map((f) => `scripts/${f}`);
+
 const steps = [
   ['typecheck', 'TypeScript, strict, no emit', 'npx', ['tsc', '--noEmit']],
   ['lint', 'ESLint, no warnings allowed', 'npx', ['eslint', '.', '--max-warnings', '0']],
@@ -17,6 +19,7 @@ const steps = [
   ...(sandboxTests.length
     ? [['sandbox', 'sandbox contract tests (node --test)', 'node', ['--import', 'tsx', '--test', ...sandboxTests]]]
     : []),
+  ...(scriptTests.length ? [['scripts', 'build scripts tests (node --test)', 'node', ['--test', ...scriptTests]]] : []),
   ['android', 'Android export (Hermes bundle)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
   ['prebuild', 'the generated Android project (expo prebuild into a temporary folder)', 'node', ['scripts/check-android-project.mjs']],
   ['e2e', 'browser journeys (Playwright + Chromium)', 'node', ['scripts/e2e.mjs']],

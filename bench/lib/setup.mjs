@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, w
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { WEB_BUILD_ENV } from '../../scripts/webBuildEnv.mjs';
+import { splitEntry } from '../../scripts/splitEntry.mjs';
 import { writeWebSettings } from '../../scripts/webSecurity.mjs';
 
 export const root = resolve(import.meta.dirname, '../..');
@@ -42,13 +43,15 @@ function newestMtime(paths) {
   return newest;
 }
 
-function exportWeb(cwd, out) {
+function exportWeb(cwd, out, { split }) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'], {
     cwd,
     env: { ...process.env, ...WEB_BUILD_ENV, CI: '1', EXPO_PUBLIC_SERVICE_URL: SERVICE_URL },
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`web export failed in ${cwd}:\n${r.stderr}\n${r.stdout}`);
+  // The app's entry is served in a few files as the project's own builds are; the floor as exported.
+  if (split) splitEntry(resolve(cwd, out));
   writeWebSettings(resolve(cwd, out), { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
 }
 
@@ -59,7 +62,8 @@ function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
   if (existsSync(stampFile)) {
     const have = JSON.parse(readFileSync(stampFile, 'utf8'));
     if (have.serviceUrl === want.serviceUrl && have.sources === want.sources) {
-      // A build from before the settings file existed gets it now.
+      // A build from before the settings file (or the split entry) existed gets it now.
+      if (name === 'the app') splitEntry(resolve(cwd, out));
       writeWebSettings(resolve(cwd, out), { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
       return;
     }
@@ -67,7 +71,7 @@ function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
   const t0 = Date.now();
   const undo = prepare();
   try {
-    exportWeb(cwd, out);
+    exportWeb(cwd, out, { split: name === 'the app' });
   } finally {
     undo();
   }

@@ -195,7 +195,9 @@ for (const [scale, a] of Object.entries(appResults)) {
     baseline: `${a.firstCards.toFixed(0)} ms; parse ${a.parse.toFixed(0)} ms`,
   });
   if (Number(scale) >= 100) {
-    figure({ name: `longest task after the answer, ${scale}x`, value: a.longest - a.parse, unit: 'ms', budget: 200, baseline: `less the parse; ${a.longest.toFixed(0)} ms with it` });
+    // The parse, timed apart, can take longer than the whole task that holds it: then nothing but
+    // the parse is left of that task, which reads as 0, not as a negative time.
+    figure({ name: `longest task after the answer, ${scale}x`, value: Math.max(0, a.longest - a.parse), unit: 'ms', budget: 200, baseline: `less the parse (${a.parse.toFixed(0)} ms alone); ${a.longest.toFixed(0)} ms with it` });
   }
   figure({
     name: `heap / answer size, ${scale}x`,

@@ -5,7 +5,7 @@ const PAGE_CSS = 'div, span { overflow-wrap: anywhere !important; }';
 
 // The page draws the start-up animation itself, so nothing waits on the first render: the code
 // behind it is evaluated a part per task (each part's imports come with it), so that on a slow
-// phone no single task holds the page for the whole of it. The order follows the imports, the
+// device no single task holds the page for the whole of it. The order follows the imports, the
 // largest libraries first.
 const PARTS = [
   () => require('react-dom/client'),

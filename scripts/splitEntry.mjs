@@ -1,7 +1,9 @@
 // The web export writes the entry as one script of about 0.9 MB. A browser that has seen it before
-// keeps its compiled code and reads that back in before running it, on the main thread, in one
-// task per script file: for the whole entry that is one task of a tenth of a second on a fast
-// machine. Cut into a few files at module boundaries, the same work comes in a few shorter tasks.
+// compiles it whole and keeps that code (on the second visit), then reads it back before running it
+// (later visits), on the main thread, in one task per script file: for the whole entry one long
+// task. Cut into a few files at module boundaries, the same work comes in a few shorter tasks.
+// Three files: react-dom alone is a third of the entry and one module, and each file more costs
+// gzip a fresh start.
 // The files keep the entry's order (deferred scripts run in document order, and the last one
 // starts the app), and each gets its share of the source map.
 // Usage: splitEntry(dir) after `expo export --platform web`; a second call changes nothing.

@@ -17,7 +17,8 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
 const tail = (r.stdout ?? '').split('\n').filter((l) => /web bundles|index-|Exported|\.js \(/.test(l));
 console.log(tail.join('\n'));
 if (r.status === 0) {
-  splitEntry(out);
+  const files = splitEntry(out);
+  if (files.length > 1) console.log(`The entry is served as ${files.join(', ')}`);
   // The addresses this build talks to, for the security policy it is served with.
   writeWebSettings(out, { ...process.env, EXPO_PUBLIC_SERVICE_URL: url });
 }

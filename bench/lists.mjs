@@ -14,8 +14,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WEB_BUILD_ENV } from '../scripts/webBuildEnv.mjs';
-import { splitEntry } from '../scripts/splitEntry.mjs';
-import { writeWebSettings } from '../scripts/webSecurity.mjs';
+import { finishWebExport } from '../scripts/finishWebExport.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 import {
   BENCH_ACCOUNTS,
@@ -89,11 +88,11 @@ function ensureBuild(engine) {
   const { dist, variant } = BUILDS[engine];
   const want = JSON.stringify({ serviceUrl: SERVICE_URL, sources: Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'bench/variants'))) });
   const stamp = join(dist, '.bench-stamp.json');
-  // The static server sends the build's security policy from this file: without it the policy
-  // names the default sandbox, and the browser refuses every call to the bench's.
-  const settings = () => writeWebSettings(dist, { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
+  // The static server sends the build's security policy from the settings this writes: without
+  // them the policy names the default sandbox, and the browser refuses every call to the bench's.
+  const finish = () => finishWebExport(dist, { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
   if ((process.env.BENCH_SKIP_BUILD && existsSync(stamp)) || (existsSync(stamp) && readFileSync(stamp, 'utf8') === want)) {
-    settings();
+    finish();
     return;
   }
   const t0 = Date.now();
@@ -106,8 +105,7 @@ function ensureBuild(engine) {
   });
   if (variant) rmSync(sources, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`the ${engine} build failed:\n${r.stderr}`);
-  splitEntry(dist);
-  settings();
+  finish();
   writeFileSync(stamp, want);
   console.log(`  (built the ${engine} variant in ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }

@@ -3,8 +3,7 @@
 // Usage: node scripts/build-web.mjs [outDir=dist]
 import { spawnSync } from 'node:child_process';
 import { WEB_BUILD_ENV } from './webBuildEnv.mjs';
-import { splitEntry } from './splitEntry.mjs';
-import { writeWebSettings } from './webSecurity.mjs';
+import { finishWebExport } from './finishWebExport.mjs';
 
 const out = process.argv[2] ?? 'dist';
 const url = process.env.EXPO_PUBLIC_SERVICE_URL ?? 'http://127.0.0.1:8090/vendaroservices/';
@@ -17,9 +16,7 @@ const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir
 const tail = (r.stdout ?? '').split('\n').filter((l) => /web bundles|index-|Exported|\.js \(/.test(l));
 console.log(tail.join('\n'));
 if (r.status === 0) {
-  const files = splitEntry(out);
+  const files = finishWebExport(out, { ...process.env, EXPO_PUBLIC_SERVICE_URL: url });
   if (files.length > 1) console.log(`The entry is served as ${files.join(', ')}`);
-  // The addresses this build talks to, for the security policy it is served with.
-  writeWebSettings(out, { ...process.env, EXPO_PUBLIC_SERVICE_URL: url });
 }
 process.exit(r.status ?? 1);

@@ -5,8 +5,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, w
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { WEB_BUILD_ENV } from '../../scripts/webBuildEnv.mjs';
-import { splitEntry } from '../../scripts/splitEntry.mjs';
-import { writeWebSettings } from '../../scripts/webSecurity.mjs';
+import { finishWebExport } from '../../scripts/finishWebExport.mjs';
 
 export const root = resolve(import.meta.dirname, '../..');
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -50,28 +49,27 @@ function exportWeb(cwd, out, { split }) {
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`web export failed in ${cwd}:\n${r.stderr}\n${r.stdout}`);
-  // The app's entry is served in a few files as the project's own builds are; the floor as exported.
-  if (split) splitEntry(resolve(cwd, out));
-  writeWebSettings(resolve(cwd, out), { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
+  finishWebExport(resolve(cwd, out), { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL }, { split });
 }
 
 /** Builds what is stale: the app for the bench sandbox, and the framework floor. */
 function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
   const want = { serviceUrl: SERVICE_URL, sources: newestMtime(inputs) };
+  // The app's entry is served in a few files as build:web serves it; the floor stays as exported.
+  const split = name === 'the app';
   const stampFile = join(out, STAMP);
   if (existsSync(stampFile)) {
     const have = JSON.parse(readFileSync(stampFile, 'utf8'));
     if (have.serviceUrl === want.serviceUrl && have.sources === want.sources) {
       // A build from before the settings file (or the split entry) existed gets it now.
-      if (name === 'the app') splitEntry(resolve(cwd, out));
-      writeWebSettings(resolve(cwd, out), { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL });
+      finishWebExport(resolve(cwd, out), { ...process.env, EXPO_PUBLIC_SERVICE_URL: SERVICE_URL }, { split });
       return;
     }
   }
   const t0 = Date.now();
   const undo = prepare();
   try {
-    exportWeb(cwd, out, { split: name === 'the app' });
+    exportWeb(cwd, out, { split });
   } finally {
     undo();
   }

@@ -73,7 +73,7 @@ function endLeftovers(profileDir) {
   }
 }
 
-function report(screen, { median: lhr, scores }, floor) {
+function report(screen, { median: lhr, scores }, floor, { blocking = false } = {}) {
   // LIGHTHOUSE_JSON_DIR keeps the median run's full report, to read which audits cost the points.
   if (process.env.LIGHTHOUSE_JSON_DIR) {
     mkdirSync(process.env.LIGHTHOUSE_JSON_DIR, { recursive: true });
@@ -85,10 +85,17 @@ function report(screen, { median: lhr, scores }, floor) {
     .map((ref) => lhr.audits[ref.id])
     .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual');
   const beyondContrast = failing.filter((a) => !CONTRAST_AUDITS.has(a.id));
-  figure({ name: `${screen}: Lighthouse performance`, value: perf, budget: 90, kind: 'min', baseline: `framework floor ${perfOf(floor)}` });
-  note(`runs ${scores.join(', ')}; median run: ${metrics(lhr)}`);
-  const tasks = (lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 4);
-  if (tasks.length) note(`longest tasks: ${tasks.map((t) => `${t.duration.toFixed(0)} ms (${String(t.url).split('/').pop().replace(/-[0-9a-f]{32}\.js$/, '')})`).join(', ')}`);
+  // The goal holds for every run, so the figure is the lowest of them.
+  figure({ name: `${screen}: Lighthouse performance, lowest run`, value: Math.min(...scores), budget: 90, kind: 'min', baseline: `framework floor ${perfOf(floor)}` });
+  note(`runs ${scores.join(', ')}; median run (${perf}): ${metrics(lhr)}`);
+  const tasks = lhr.audits['long-tasks']?.details?.items ?? [];
+  if (tasks.length) note(`longest tasks: ${tasks.slice(0, 4).map((t) => `${t.duration.toFixed(0)} ms (${String(t.url).split('/').pop().replace(/-[0-9a-f]{32}\.js$/, '')})`).join(', ')}`);
+  if (blocking) {
+    // As Lighthouse simulates them (the tasks it saw, four times as long), in the median run.
+    const tbt = (r) => r.audits['total-blocking-time']?.numericValue;
+    figure({ name: `${screen}: total blocking time`, value: tbt(lhr), unit: 'ms', budget: 300, baseline: `framework floor ${tbt(floor)?.toFixed(0)} ms` });
+    figure({ name: `${screen}: longest task`, value: Math.max(0, ...tasks.map((t) => t.duration)), unit: 'ms', budget: 150 });
+  }
   figure({
     name: `${screen}: Lighthouse accessibility`,
     value: a11y,
@@ -103,34 +110,49 @@ function report(screen, { median: lhr, scores }, floor) {
   }
 }
 
-async function main() {
+/** A Chromium of its own (fresh profile) for a run of audits; its leftovers are ended after. */
+async function withChrome(run) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    userDataDir,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  try {
+    return await run(chrome.port);
+  } finally {
+    await chrome.kill();
+    endLeftovers(userDataDir);
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
   await withApp({ sandbox: true, floor: true }, async () => {
-    const chrome = await chromeLauncher.launch({
-      chromePath: CHROMIUM,
-      userDataDir,
-      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
-    });
     try {
       heading('Lighthouse 12.2.3, mobile preset (simulated slow 4G, CPU slowed 4x), web build served locally');
-      // The framework floor's one screen, audited the same way: what the libraries alone score.
-      const floorRuns = await audits(chrome.port, { keepStorage: false, url: FLOOR_URL, categories: ['performance'] });
-      const floor = floorRuns.median;
-      note(`framework floor: performance ${floorRuns.scores.join(', ')}; median run: ${metrics(floor)}`);
-      const login = await audits(chrome.port, { keepStorage: false });
-      report('Login', login, floor);
-      await logInThroughForm(chrome.port);
-      const home = await audits(chrome.port, { keepStorage: true });
-      report('Home', home, floor);
+      const { floor, login } = await withChrome(async (port) => {
+        // The framework floor's one screen, audited the same way: what the libraries alone score.
+        const floorRuns = await audits(port, { keepStorage: false, url: FLOOR_URL, categories: ['performance'] });
+        return { floor: floorRuns, login: await audits(port, { keepStorage: false }) };
+      });
+      note(`framework floor: performance ${floor.scores.join(', ')}; median run: ${metrics(floor.median)}`);
+      report('Login', login, floor.median);
+      // Home in a profile of its own: a returning user's visits, each one audited. In the Login
+      // audits' profile the form's visit (untraced) would be the one that writes the compiled
+      // code, and reading that back under Lighthouse's tracing costs what no user pays (see the
+      // bench notes).
+      const home = await withChrome(async (port) => {
+        await logInThroughForm(port);
+        return audits(port, { keepStorage: true });
+      });
+      report('Home', home, floor.median, { blocking: true });
       const lcp = home.median.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
       if (lcp) note(`Home's largest paint: ${lcp.slice(0, 100)}`);
     } finally {
-      await chrome.kill();
-      endLeftovers(userDataDir);
       await control('POST', 'reset', { phone: account.phone }).catch(() => undefined);
     }
   });
-  rmSync(userDataDir, { recursive: true, force: true });
 }
 
 main().catch((e) => {

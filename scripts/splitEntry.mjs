@@ -1,7 +1,8 @@
-// The web export writes the entry as one script of about 0.9 MB. A browser that has seen it before
-// compiles it whole and keeps that code (on the second visit), then reads it back before running it
-// (later visits), on the main thread, in one task per script file: for the whole entry one long
-// task. Cut into a few files at module boundaries, the same work comes in a few shorter tasks.
+// The web export writes the entry as one script of about 0.9 MB. On its second visit a browser
+// compiles a script it has seen before and keeps that code, in the script's first task, on the
+// main thread: for the whole entry one long task (164 ms with the CPU slowed four times). Cut into
+// a few files at module boundaries, the same work comes in a few shorter tasks, one per file; so
+// does reading the code back on later visits.
 // Three files: react-dom alone is a third of the entry and one module, and each file more costs
 // gzip a fresh start.
 // The files keep the entry's order (deferred scripts run in document order, and the last one

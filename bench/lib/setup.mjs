@@ -80,7 +80,7 @@ function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
 export function ensureBuilds({ floor: withFloor = true } = {}) {
   if (process.env.BENCH_SKIP_BUILD) return;
   const lock = join(root, 'package-lock.json');
-  ensureOne('the app', root, APP_DIST, [join(root, 'src'), join(root, 'assets'), join(root, 'index.ts'), join(root, 'app.config.ts'), join(root, 'babel.config.js'), join(root, 'public'), lock]);
+  ensureOne('the app', root, APP_DIST, [join(root, 'src'), join(root, 'assets'), join(root, 'index.ts'), join(root, 'app.config.ts'), join(root, 'babel.config.js'), join(root, 'public'), join(root, 'patches'), lock]);
   if (!withFloor) return;
   const floor = join(root, 'bench/floor');
   ensureOne('the framework floor', floor, FLOOR_DIST, [floor, lock], () => {

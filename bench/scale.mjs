@@ -14,6 +14,7 @@ import { APP_DIST, BENCH_ACCOUNTS, PORTS, PHONE_VIEWPORT, ensureBuilds, launchBr
 import { figure, heading, note } from './lib/report.mjs';
 
 const SCALES = (process.env.BENCH_SCALES ?? '1,10,100').split(',').map(Number);
+const APP_RUNS = Number(process.env.APP_RUNS ?? 3);
 const REQUESTS = 200;
 const CONCURRENCY = 10;
 
@@ -164,8 +165,16 @@ for (const scale of SCALES) {
     note(`${name}: p50 ${r.p50.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms (${count} requests, ${(r.bytes / 1024).toFixed(0)} KB answer)`);
   }
   try {
-    const a = await appSide(browser, `http://127.0.0.1:${PORTS.app}/`, scale);
+    // The list's opening is timed three times up to 10x (one time at 100x: each run holds a
+    // 226 MB answer) and the median run stands for the scale: by its time at 1x, whose budget is
+    // a time, by its ratio to the parse from 10x on.
+    const runs = [];
+    for (let i = 0; i < (scale >= 100 ? 1 : APP_RUNS); i += 1) runs.push(await appSide(browser, `http://127.0.0.1:${PORTS.app}/`, scale));
+    const rank = (r) => (scale < 10 ? r.firstCards : r.firstCards / r.parse);
+    runs.sort((x, y) => rank(x) - rank(y));
+    const a = runs[Math.floor(runs.length / 2)];
     appResults[scale] = a;
+    if (runs.length > 1) note(`app, Bulk Grocery, ${runs.length} runs: ${runs.map((r) => `${r.firstCards.toFixed(0)} ms / parse ${r.parse.toFixed(0)} ms`).join(', ')}`);
     const mb = (n) => (n / 1024 / 1024).toFixed(1);
     note(
       `app, Bulk Grocery: answer -> first cards ${a.firstCards.toFixed(0)} ms (in the page ${a.inDom.toFixed(0)} ms) (JSON.parse alone ${a.parse.toFixed(0)} ms); ` +

@@ -17,6 +17,7 @@ const SCALES = (process.env.BENCH_SCALES ?? '1,10,100').split(',').map(Number);
 const APP_RUNS = Number(process.env.APP_RUNS ?? 3);
 const REQUESTS = 200;
 const CONCURRENCY = 10;
+const WARM_UP = 20;
 
 async function startSandbox(scale) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
@@ -41,11 +42,12 @@ async function startSandbox(scale) {
 }
 
 async function timed(url, token, count = REQUESTS) {
-  const times = [];
+  let times = [];
   let bytes = 0;
   let next = 0;
+  let todo = 0;
   const worker = async () => {
-    while (next < count) {
+    while (next < todo) {
       next += 1;
       const t = performance.now();
       const r = await fetch(url, { headers: { Authorization: token, 'Accept-Encoding': 'gzip' } });
@@ -53,7 +55,14 @@ async function timed(url, token, count = REQUESTS) {
       times.push(performance.now() - t);
     }
   };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  const round = async (n) => {
+    [times, next, todo] = [[], 0, n];
+    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  };
+  // A first round is not timed: in a freshly seeded sandbox a read's first runs are slower than
+  // the rest.
+  await round(Math.min(count, WARM_UP));
+  await round(count);
   times.sort((a, b) => a - b);
   return { p50: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)], bytes };
 }

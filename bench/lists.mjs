@@ -10,18 +10,20 @@
 // Run: node bench/lists.mjs   (or npm run bench). BENCH_SKIP_BUILD=1 reuses the builds.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WEB_BUILD_ENV } from '../scripts/webBuildEnv.mjs';
 import { finishWebExport } from '../scripts/finishWebExport.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 import {
+  APP_INPUTS,
   BENCH_ACCOUNTS,
   PORTS,
   SERVICE_URL,
   launchBrowser,
   median,
+  newestMtime,
   root,
   serveDist,
   startSandbox,
@@ -61,17 +63,6 @@ function rendersPerPlus() {
 
 // ---- 2. the browser ----
 
-function newestMtime(dir) {
-  let newest = 0;
-  const visit = (p) => {
-    const s = statSync(p);
-    if (s.isDirectory()) for (const f of readdirSync(p)) visit(join(p, f));
-    else newest = Math.max(newest, s.mtimeMs);
-  };
-  visit(dir);
-  return newest;
-}
-
 /** A copy of the tracked sources with the variant in place of the app's product list. */
 function variantCopy(variant) {
   const copy = mkdtempSync(join(tmpdir(), 'bench-lists-'));
@@ -86,7 +77,7 @@ function variantCopy(variant) {
 /** A build for one engine, made again when the sources changed since the last one. */
 function ensureBuild(engine) {
   const { dist, variant } = BUILDS[engine];
-  const want = JSON.stringify({ serviceUrl: SERVICE_URL, sources: Math.max(newestMtime(join(root, 'src')), newestMtime(join(root, 'bench/variants'))) });
+  const want = JSON.stringify({ serviceUrl: SERVICE_URL, sources: newestMtime([...APP_INPUTS, join(root, 'bench/variants')]) });
   const stamp = join(dist, '.bench-stamp.json');
   // The static server sends the build's security policy from the settings this writes: without
   // them the policy names the default sandbox, and the browser refuses every call to the bench's.

@@ -29,7 +29,7 @@ export const APP_DIST = join(root, 'dist-bench');
 export const FLOOR_DIST = join(root, 'dist-floor');
 const STAMP = '.bench-stamp.json';
 
-function newestMtime(paths) {
+export function newestMtime(paths) {
   let newest = 0;
   const visit = (p) => {
     if (!existsSync(p)) return;
@@ -77,10 +77,13 @@ function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
   console.log(`  (built ${name} in ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }
 
+/** What a build of the app is made from: a change to any of them makes a bench build stale. */
+export const APP_INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'public', 'patches', 'package-lock.json'].map((p) => join(root, p));
+
 export function ensureBuilds({ floor: withFloor = true } = {}) {
   if (process.env.BENCH_SKIP_BUILD) return;
   const lock = join(root, 'package-lock.json');
-  ensureOne('the app', root, APP_DIST, [join(root, 'src'), join(root, 'assets'), join(root, 'index.ts'), join(root, 'app.config.ts'), join(root, 'babel.config.js'), join(root, 'public'), join(root, 'patches'), lock]);
+  ensureOne('the app', root, APP_DIST, APP_INPUTS);
   if (!withFloor) return;
   const floor = join(root, 'bench/floor');
   ensureOne('the framework floor', floor, FLOOR_DIST, [floor, lock], () => {

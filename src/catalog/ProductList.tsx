@@ -105,10 +105,12 @@ export function ProductList({
 }
 
 const DRAW_AHEAD_PX = 120;
-// Rows in the first batch (the list multiplies them by its columns): about the cards a phone's
-// screen shows, two-column cards being twice as tall as list ones.
-const FIRST_BATCH_GRID = { initialDrawBatchSize: 3 };
-const FIRST_BATCH_LIST = { initialDrawBatchSize: 6 };
+// Rows in the first batch (the list multiplies them by its columns): the rows a phone's screen
+// shows under the list's header (two-column cards are more than twice as tall as list ones). The
+// rows below it are drawn in the frame after the first paint; a taller screen gets another batch
+// before it.
+const FIRST_BATCH_GRID = { initialDrawBatchSize: 2 };
+const FIRST_BATCH_LIST = { initialDrawBatchSize: 4 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -17,7 +17,7 @@ function generator(seed: number) {
 }
 
 // Few names and prices, so that ties are common; and the forms the service has been seen to send.
-const NAMES: unknown[] = ['Rice', 'rice', 'Basmati', 'éclair', 'Zest', '', 1234, 77, Number.NaN, null, { x: 1 }, undefined];
+const NAMES: unknown[] = ['Rice', 'rice', 'RICE', 'Rice bag', 'Ric', 'Basmati', 'éclair', 'Éclair', 'İzmir fig', 'Zest', 'Zest!', '', 1234, 77, Number.NaN, null, { x: 1 }, undefined];
 const PRICES: unknown[] = [{ actual: 5 }, { actual: '5.00' }, { actual: '12 AED' }, { actual: 'n/a' }, { actual: null }, { actual: Number.NaN }, 'cheap', null, [], { actual: 0.5 }];
 
 function answerOf(size: number, seed: number): unknown[] {

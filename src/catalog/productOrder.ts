@@ -1,4 +1,4 @@
-import { byCode, byPrice, nameKey, priceKey } from './sortKeys';
+import { byCode, byPrice, nameAgainst, nameKey, priceKey } from './sortKeys';
 import type { ProductRecord } from './types';
 
 // The product list's order worked out in steps: a category can hold hundreds of thousands of
@@ -12,11 +12,21 @@ export type EntryReader = (entry: unknown) => ProductRecord | undefined;
 
 type Key = string | number | null;
 
-const ORDERS: Record<string, { key: (p: ProductRecord) => Key; compare: (a: never, b: never) => number; reversed: boolean }> = {
-  'A-Z': { key: nameKey, compare: byCode, reversed: false },
-  'Z-A': { key: nameKey, compare: byCode, reversed: true },
-  'L-H': { key: priceKey, compare: byPrice, reversed: false },
-  'H-L': { key: priceKey, compare: byPrice, reversed: true },
+interface Order {
+  key: (p: ProductRecord) => Key;
+  compare: (a: never, b: never) => number;
+  /** `compare(key(p), key)` where making p's key can be skipped. */
+  against: (p: ProductRecord, key: never) => number;
+  reversed: boolean;
+}
+
+const priceAgainst = (p: ProductRecord, key: number | null) => byPrice(priceKey(p), key);
+
+const ORDERS: Record<string, Order> = {
+  'A-Z': { key: nameKey, compare: byCode, against: nameAgainst, reversed: false },
+  'Z-A': { key: nameKey, compare: byCode, against: nameAgainst, reversed: true },
+  'L-H': { key: priceKey, compare: byPrice, against: priceAgainst, reversed: false },
+  'H-L': { key: priceKey, compare: byPrice, against: priceAgainst, reversed: true },
 };
 
 // Entries read, keys made or records placed between two looks at the clock, and the length of
@@ -38,7 +48,7 @@ const clock = () => (typeof performance !== 'undefined' ? performance.now() : Da
 const isRecord = (entry: unknown): entry is ProductRecord => entry !== null && typeof entry === 'object';
 
 export class ProductOrder {
-  private readonly order: (typeof ORDERS)[string] | undefined;
+  private readonly order: Order | undefined;
   private phase = Phase.Read;
   private at = 0;
   private records: ProductRecord[] = [];
@@ -192,6 +202,7 @@ export class ProductOrder {
    * entries as received, reading only those that would come among the first.
    */
   first(count: number): ProductRecord[] {
+    if (count <= 0) return [];
     if (this.result) return this.result.slice(0, count);
     const entries = this.readRecords ?? this.entries;
     const read = this.readRecords ? null : this.read;
@@ -206,6 +217,7 @@ export class ProductOrder {
       return out;
     }
     const by = order.compare as (a: Key, b: Key) => number;
+    const against = order.against as (p: ProductRecord, key: Key) => number;
     const sign = order.reversed ? -1 : 1;
     // The places (in the service's order), keys and records of the best so far, best first.
     const places: number[] = [];
@@ -216,9 +228,10 @@ export class ProductOrder {
       const entry = entries[i];
       // Not a record: never a product the list shows.
       if (!isRecord(entry)) continue;
-      const key = order.key(entry);
       const n = places.length;
-      if (n === count && !before(i, key, places[n - 1], keys[n - 1])) continue;
+      // Most entries come after the last of the best so far: placed against its key alone.
+      if (n === count && !(sign * (against(entry, keys[n - 1]) || i - places[n - 1]) < 0)) continue;
+      const key = order.key(entry);
       const record = take(entry);
       if (record === undefined) continue;
       let at = n;

@@ -9,7 +9,11 @@ import { decode, readsAsItself } from './decode';
 
 const ANSWERS = path.join(__dirname, '../../contract/answers');
 const recorded = (call: string) => JSON.parse(readFileSync(path.join(ANSWERS, `${call}.json`), 'utf8')).body;
-const calls = [...CALLS, CATALOG_PRODUCTS].filter((c) => c.answer).map((c) => ({ call: c.call, schema: c.answer!, body: recorded(c.call) }));
+const calls: { call: string; schema: v.GenericSchema; body: unknown }[] = [
+  ...[...CALLS, CATALOG_PRODUCTS].filter((c) => c.answer).map((c) => ({ call: c.call, schema: c.answer!, body: recorded(c.call) })),
+  // A list taken as received, its entries read later one by one.
+  { call: 'a list of anything', schema: v.looseObject({ product: v.array(v.unknown()) }), body: { product: recorded('catalog-products').catalogue[0].categories.category[0].products.product } },
+];
 
 /** A small deterministic generator, so a failing drift can be replayed. */
 function generator(seed: number) {

@@ -157,6 +157,8 @@ function buildPlain(node: Node): Check {
       };
     }
     case 'array': {
+      // A list of anything is read as it stands, however long.
+      if ((node.item as Node).type === 'unknown') return (value) => (Array.isArray(value) ? 'same' : 'fails');
       const item = checkOf(node.item as Node);
       return (value) => {
         if (!Array.isArray(value)) return 'fails';

@@ -32,6 +32,8 @@ export interface Caches {
    * object goes out again, and its written (and compressed) text is kept with it.
    */
   categoryAnswers?: Map<string, Record<string, unknown>>;
+  /** Order counts by query, kept while no row of the database has changed (see `dataVersion`). */
+  orderCounts?: { version: string; counts: Map<string, number> };
 }
 
 export interface Ctx {

@@ -17,6 +17,35 @@ function intParam(query: URLSearchParams, name: string, fallback: number, max: n
   return Math.min(Number(text), max);
 }
 
+/**
+ * What tells a change of the data: the rows this connection has written so far, and the commits
+ * of any other connection to the same file.
+ */
+function dataVersion(db: Ctx['db']): string {
+  const { changes, version } = db.prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version').get() as {
+    changes: number;
+    version: number;
+  };
+  return `${changes}/${version}`;
+}
+
+/**
+ * The orders a query matches. Counting walks every matching entry of the index (13,000 for a
+ * long history), so a count is kept until the data changes.
+ */
+function countOrders(ctx: Ctx, where: string, params: (string | number)[]): number {
+  const version = dataVersion(ctx.db);
+  if (ctx.caches.orderCounts?.version !== version) ctx.caches.orderCounts = { version, counts: new Map() };
+  const { counts } = ctx.caches.orderCounts;
+  const key = JSON.stringify([where, params]);
+  let n = counts.get(key);
+  if (n === undefined) {
+    n = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...params) as { n: number }).n;
+    counts.set(key, n);
+  }
+  return n;
+}
+
 export function ordersbyuser(ctx: Ctx): Reply {
   const account = requireAccount(ctx);
   checkShop(account, queryParam(ctx.query, 'retailerShopId'), 'retailerShopId');
@@ -46,7 +75,7 @@ export function ordersbyuser(ctx: Ctx): Reply {
     where += ` AND status IN (${statuses.map(() => '?').join(', ')})`;
     params.push(...statuses);
   }
-  const totalCount = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...params) as { n: number }).n;
+  const totalCount = countOrders(ctx, where, params);
   const rows = ctx.db
     .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY ordered_at DESC, id DESC LIMIT ? OFFSET ?`)
     .all(...params, limit, offset) as OrderRow[];

@@ -203,6 +203,7 @@ describe('checkout', () => {
 
   test('a placed order comes first in the history and an empty open order replaces the cart', async () => {
     const { token, shop } = await fresh(5, 'ready');
+    const counted = (await get(historyQuery(shop), token)).body.totalCount;
     const cart = await get('viewcart', token);
     const addressId = (await get('chooseaddress', token)).body.address[1].addressId;
     const placed = header(await post('checkout', checkoutBody(cart.body, addressId, 'Ring the bell'), token));
@@ -210,6 +211,7 @@ describe('checkout', () => {
     assert.ok(placed.status.message);
     assert.equal(placed.grandTotal, header(cart).grandTotal);
     const history = (await get(historyQuery(shop), token)).body;
+    assert.equal(history.totalCount, counted + 1);
     const newest = history.order[0];
     assert.equal(String(newest.header.orderId), String(placed.orderId));
     assert.equal(newest.header.status.value, 'CREATED_SUCCESSFULLY');

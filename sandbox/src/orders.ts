@@ -29,6 +29,8 @@ function dataVersion(db: Ctx['db']): string {
   return `${changes}/${version}`;
 }
 
+const MAX_KEPT_COUNTS = 1000;
+
 /**
  * The orders a query matches. Counting walks every matching entry of the index (13,000 for a
  * long history), so a count is kept until the data changes.
@@ -41,6 +43,8 @@ function countOrders(ctx: Ctx, where: string, params: (string | number)[]): numb
   let n = counts.get(key);
   if (n === undefined) {
     n = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...params) as { n: number }).n;
+    // The dates and statuses asked for are the caller's: the kept counts stay few.
+    if (counts.size >= MAX_KEPT_COUNTS) counts.clear();
     counts.set(key, n);
   }
   return n;

@@ -186,7 +186,16 @@ test.describe('home and catalogue', () => {
     await expect.poll(async () => (await list.first().boundingBox())?.y ?? 0).toBeLessThan(400);
     const scrolledTo = await cardNames(page, 2);
 
-    await list.first().click();
+    // A card wholly on screen: clicking one partly off screen would scroll the list to it first.
+    const onScreen = await list.evaluateAll((cards) => {
+      const card = cards.find((c) => {
+        const box = c.getBoundingClientRect();
+        return box.top >= 80 && box.bottom <= window.innerHeight - 80;
+      });
+      return card?.getAttribute('data-testid') ?? null;
+    });
+    expect(onScreen).not.toBeNull();
+    await visible(page, 'products-screen').getByTestId(onScreen!).getByTestId('product-name').click();
     await expect(visible(page, 'details-screen')).toBeVisible();
     await page.waitForTimeout(1000);
     expect(await mounted()).toBeLessThan(60);

@@ -223,19 +223,20 @@ export class ProductOrder {
     const places: number[] = [];
     const keys: Key[] = [];
     const records: ProductRecord[] = [];
-    const before = (i: number, ki: Key, j: number, kj: Key) => sign * (by(ki, kj) || i - j) < 0;
+    // Whether entry i goes before entry j, given how their keys compare (ties: the service's order).
+    const before = (byKeys: number, i: number, j: number) => sign * (byKeys || i - j) < 0;
     for (let i = 0; i < entries.length; i += 1) {
       const entry = entries[i];
       // Not a record: never a product the list shows.
       if (!isRecord(entry)) continue;
       const n = places.length;
       // Most entries come after the last of the best so far: placed against its key alone.
-      if (n === count && !(sign * (against(entry, keys[n - 1]) || i - places[n - 1]) < 0)) continue;
+      if (n === count && !before(against(entry, keys[n - 1]), i, places[n - 1])) continue;
       const key = order.key(entry);
       const record = take(entry);
       if (record === undefined) continue;
       let at = n;
-      while (at > 0 && before(i, key, places[at - 1], keys[at - 1])) at -= 1;
+      while (at > 0 && before(by(key, keys[at - 1]), i, places[at - 1])) at -= 1;
       places.splice(at, 0, i);
       keys.splice(at, 0, key);
       records.splice(at, 0, record);

@@ -34,6 +34,11 @@ module.exports = defineConfig([
               importNames: ['Platform', 'Linking', 'Share', 'PermissionsAndroid'],
               message: 'Platform differences and the device live in src/platform (a port, or a .web/.native file).',
             },
+            {
+              name: '@react-navigation/native',
+              importNames: ['useNavigation'],
+              message: "A screen moves with the navigation it is given (see src/app/navigation/screenOwner.tsx), which acts only while the screen is on show.",
+            },
           ],
         },
       ],

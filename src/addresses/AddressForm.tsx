@@ -2,7 +2,6 @@ import { ButtonPair } from '../ui/Button';
 import { SPACE, TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { useStore } from 'react-redux';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
@@ -10,8 +9,6 @@ import { platform } from '../platform';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { idText } from '../session/ids';
 import { useUserField } from '../session/selectors';
-import { askedNow } from '../session/sessionOwner';
-import type { RootState } from '../session/store';
 import { headerFlag } from '../session/statusShapes';
 import { addressesApi } from './api';
 import { FormScroll } from '../ui/FormScroll';
@@ -89,7 +86,6 @@ const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
 /** The form shared by "AddAddress" and "EditAddress". */
 export function AddressForm({ mode, record, changes, editAddress, onLeave }: AddressFormProps) {
   const token = useUserField('token');
-  const store = useStore<RootState>();
   const [values, setValues] = useState<AddressFormValues>(() => initialValues(record));
   const [countries, setCountries] = useState<CountryEntry[]>([]);
   const [country, setCountry] = useState<CountryEntry | null>(null);
@@ -138,12 +134,10 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
       return;
     }
     Keyboard.dismiss();
-    const current = askedNow(() => store.getState().userReducer);
     const sending = addressesApi.save(token, saveAddressBody(mode, values, country?.countryCode ?? '', record));
     // Back to the book at once; the answer is told there.
     onLeave();
     void sending.then((r) => {
-      if (!current()) return;
       if (r.ok && headerFlag.ok(r.body)) {
         platform.toasts.show(SAVED_TOAST[mode], 'short');
         editAddress?.(!changes);

@@ -3,7 +3,6 @@ import { Button } from '../ui/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { APP_COLORS, COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -17,10 +16,8 @@ import {
 import { idText } from '../session/ids';
 import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
-import { defaultAddressSelector, useAppDispatch, useAppSelector, useUserField } from '../session/selectors';
-import { askedNow } from '../session/sessionOwner';
+import { defaultAddressSelector, useAppDispatch, useAppSelector, useSession, useUserField } from '../session/selectors';
 import { acknowledgement } from '../session/statusShapes';
-import type { RootState } from '../session/store';
 import { addressListOf, bookLoad, cardAddresses, chooseInList, isChosen } from './addressRules';
 import { AddressCard } from './AddressCard';
 import { addressesApi } from './api';
@@ -64,7 +61,7 @@ function Placeholder() {
 export default function AddressesScreen({ navigation, route }: ProfileScreenProps<'Addresses'>) {
   const fromWhere = route.params?.fromWhere;
   const token = useUserField('token');
-  const store = useStore<RootState>();
+  const session = useSession();
   const dispatch = useAppDispatch();
   const held = useAppSelector(defaultAddressSelector);
   const chosen = isAddressChosen(held) ? held : null;
@@ -79,7 +76,7 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
   // The book's own copy of the list: each answer is ordered by the load rule, which also
   // settles the chosen address, and the copy stays in view while a reload is under way.
   const query = useQuery({
-    queryKey: queryKeys.addresses(token, changes),
+    queryKey: queryKeys.addresses(session, changes),
     queryFn: async (): Promise<BookCopy> => {
       const list = addressListOf(bodyOrThrow(await addressesApi.list(token)));
       if (!list) return { shown: null };
@@ -88,7 +85,7 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
       if (choice.kind === 'clear') dispatch(clearDefaultAddress());
       return { shown };
     },
-    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1].token === token ? previous : undefined),
+    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1].session === session ? previous : undefined),
     ...BOOK_READ,
   });
   const refetchRef = useRef(query.refetch);
@@ -107,13 +104,13 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
   const choose = useCallback(
     (a: AddressRecord) => {
       dispatch(setDefaultAddress(a));
-      queryClient.setQueryData<BookCopy>(queryKeys.addresses(token, changesRef.current), (d) => (d?.shown ? { shown: chooseInList(d.shown, a) } : d));
+      queryClient.setQueryData<BookCopy>(queryKeys.addresses(session, changesRef.current), (d) => (d?.shown ? { shown: chooseInList(d.shown, a) } : d));
       if (fromWhere === 'OrderSubmission') {
         navigation.popToTop();
         navigation.navigate('Cart', { screen: 'OrderSubmission', initial: false });
       }
     },
-    [dispatch, fromWhere, navigation, queryClient, token],
+    [dispatch, fromWhere, navigation, queryClient, session],
   );
 
   const [removing, setRemoving] = useState<AddressRecord | null>(null);
@@ -122,9 +119,7 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
     const target = removing;
     setRemoving(null);
     if (!target) return;
-    const current = askedNow(() => store.getState().userReducer);
     const r = await addressesApi.remove(token, target.addressId);
-    if (!current()) return;
     if (r.ok && acknowledgement.ok(r.body)) platform.toasts.show(REMOVED_TOAST, 'short');
     else {
       platform.log.warn('removeaddress', r.ok ? 'refused' : r.kind);

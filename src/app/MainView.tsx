@@ -2,7 +2,9 @@ import { Activity, startTransition, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
-import { applyStoredSession, readStoredSession } from '../session/session';
+import type { RootState } from '../session/store';
+import { useStore } from 'react-redux';
+import { applyStoredSession, followOtherTabs, readStoredSession } from '../session/session';
 import { COLORS } from './colors';
 import { loadNavigationCode, navigationTree } from './navigationTree';
 import { foregroundHandler } from './pushIntake';
@@ -24,6 +26,7 @@ const LOGIN_LOGO = require('../../assets/images/logo.png');
  */
 export function MainView() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [starting, setStarting] = useState(true);
   const [prepare, setPrepare] = useState(false);
 
@@ -31,6 +34,11 @@ export function MainView() {
   useLayoutEffect(() => {
     platform.splash.hide().catch((e) => platform.log.warn('hiding the splash screen failed', e));
     const unsubscribe = platform.push.onForegroundMessage(foregroundHandler(dispatch));
+    // A login or logout in another tab during the wait makes what was read stale: read it again.
+    let changedElsewhere = false;
+    const unfollow = followOtherTabs(dispatch, () => store.getState().userReducer.token !== '', () => {
+      changedElsewhere = true;
+    });
     const stored = readStoredSession();
     let live = true;
     let prepared = false;
@@ -49,7 +57,7 @@ export function MainView() {
       .catch((e: unknown) => platform.log.warn('preparing the start failed', e));
     const started = () => setStarting(false);
     const timer = setTimeout(() => {
-      stored
+      (changedElsewhere ? readStoredSession() : stored)
         .then((s) => applyStoredSession(dispatch, s))
         .catch((e) => platform.log.warn('session restore failed', e))
         // A tree that still has to be built (the logged-in one) is rendered as a transition, in
@@ -61,8 +69,9 @@ export function MainView() {
       live = false;
       clearTimeout(timer);
       unsubscribe();
+      unfollow();
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   return (
     <>

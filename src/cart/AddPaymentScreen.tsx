@@ -12,7 +12,6 @@ import { raiseOrderHistoryRefresh } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
 import { addPaymentBody, addPaymentOutcome, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { askedNow } from '../session/sessionOwner';
 
 function OrderRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -35,10 +34,8 @@ export default function AddPaymentScreen({ navigation, route }: ProfileScreenPro
   const onSave = useCallback(async () => {
     const go = form.takeSend();
     if (!go) return;
-    const current = askedNow(() => store.getState().userReducer);
     const body = addPaymentBody({ orderId, amountText: form.amount, day: form.day, reference: form.reference, currency, modeId: go.modeId });
     const r = await checkoutApi.addPayment(token, body);
-    if (!current()) return;
     const outcome = addPaymentOutcome(r, SEND_FAILED_TOASTS.order);
     if (!r.ok) platform.log.warn('addpayment failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
     if (outcome.kind === 'refused') {

@@ -1,28 +1,23 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { FormScroll } from '../ui/FormScroll';
-import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
 import { useUserFields } from '../session/selectors';
 import { acknowledgement } from '../session/statusShapes';
-import type { RootState } from '../session/store';
 import { checkoutApi } from './checkoutApi';
 import { outcomeUnknown, retailerPaymentBody, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { askedNow } from '../session/sessionOwner';
 
 /** A payment on account: tied to no order. */
 export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'BuyerPayment'>) {
   const { token, retailId, shopId } = useUserFields('token', 'retailId', 'shopId');
-  const store = useStore<RootState>();
   const form = usePaymentForm('');
 
   const onSave = useCallback(async () => {
     const go = form.takeSend();
     if (!go) return;
-    const current = askedNow(() => store.getState().userReducer);
     // The names cross: the service's retailerShopId is our retailId, its warehouseShopId our shopId.
     const body = retailerPaymentBody({
       modeId: go.modeId,
@@ -34,7 +29,6 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
       shopId,
     });
     const r = await checkoutApi.addRetailerPayment(token, body);
-    if (!current()) return;
     if (outcomeUnknown(r, 'acknowledgement')) {
       if (!r.ok) platform.log.warn('addpayment/retailer: no readable answer', r.kind);
       platform.toasts.show(UNCONFIRMED_TOASTS.account, 'long');
@@ -53,7 +47,7 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
       return;
     }
     platform.toasts.show(message !== '' ? message : SEND_FAILED_TOASTS.account, message !== '' ? 'short' : 'long');
-  }, [form, store, retailId, shopId, token, navigation]);
+  }, [form, retailId, shopId, token, navigation]);
 
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content} testID="buyer-payment-screen">

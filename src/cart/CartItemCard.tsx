@@ -2,7 +2,7 @@ import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { platform } from '../platform';
@@ -15,7 +15,6 @@ import { cartApi, removeFromCartBody } from './api';
 import { cartDispatcherFull } from './cartActions';
 import { lineView, REMOVE_FAILED_TOAST, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import { AddToCartBtnCart } from './QuantityControls';
-import { askedNow } from '../session/sessionOwner';
 
 const PLACEHOLDER = require('../../assets/images/placeholder-product.png');
 
@@ -35,7 +34,6 @@ export interface CartItemCardProps {
 export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory, token, displayProdImages, onOpenProduct }: CartItemCardProps) {
   const line = useSelector((s: RootState) => selectCartLine(s, skuId), sameLineContent);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const [removeOpen, setRemoveOpen] = useState(false);
   const view = useMemo(() => (line ? lineView(line, enableInventory) : null), [line, enableInventory]);
   const sku = idText(skuId);
@@ -48,9 +46,7 @@ export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory,
 
   // "Yes" leaves the dialog up: it goes with the card once the answer no longer holds the line.
   const remove = useCallback(async () => {
-    const current = askedNow(() => store.getState().userReducer);
     const r = await cartApi.removeFromCart(token, removeFromCartBody(skuId));
-    if (!current()) return;
     if (!r.ok) {
       platform.log.warn('removefromcart/new failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
       platform.toasts.show(REMOVE_FAILED_TOAST, 'short');
@@ -63,11 +59,10 @@ export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory,
     }
     // An answer without a cart: the line may be gone all the same, so the cart is read again.
     const reload = await cartApi.viewCart(token);
-    if (!current()) return;
     const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
     if (reloaded) dispatch(reloaded);
     else platform.log.warn('viewcart after a removal without a cart failed');
-  }, [store, token, skuId, dispatch]);
+  }, [token, skuId, dispatch]);
 
   if (!line || !view) return null;
   const picture = displayProdImages ? (line.productImageUrl ? { uri: line.productImageUrl } : PLACEHOLDER) : null;

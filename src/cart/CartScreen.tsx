@@ -18,7 +18,6 @@ import { cartDispatcherFull } from './cartActions';
 import { CartItemCard } from './CartItemCard';
 import { creditGateBlock } from './checkoutRules';
 import { moneyText } from './money';
-import { askedNow } from '../session/sessionOwner';
 
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
 
@@ -97,10 +96,8 @@ function useOwnCartRead(): { read: OwnRead; retry: () => void } {
   const store = useStore<RootState>();
   const [read, setRead] = useState<OwnRead>(() => (noCartHeld(store.getState()) ? 'reading' : 'none'));
   const load = useCallback(() => {
-    const current = askedNow(() => store.getState().userReducer);
     void cartApi.viewCart(store.getState().userReducer.token).then(
       (r) => {
-        if (!current()) return;
         const action = r.ok ? cartDispatcherFull(r.body) : null;
         if (action) dispatch(action);
         setRead(action ? 'none' : 'failed');

@@ -14,7 +14,6 @@ import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/use
 import { checkoutApi } from './checkoutApi';
 import { addPaymentBody, addPaymentOutcome, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { askedNow } from '../session/sessionOwner';
 
 function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -52,11 +51,9 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
   const onSend = useCallback(async () => {
     const go = form.takeSend();
     if (!go) return;
-    const current = askedNow(() => store.getState().userReducer);
     dispatch(loadingModalDispatcher(true));
     const body = addPaymentBody({ orderId, amountText: form.amount, day: form.day, reference: form.reference, currency, modeId: go.modeId });
     const r = await checkoutApi.addPayment(token, body);
-    if (!current()) return;
     dispatch(loadingModalDispatcher(false));
     const outcome = addPaymentOutcome(r, SEND_FAILED_TOASTS.afterOrder);
     if (!r.ok) platform.log.warn('addpayment failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
@@ -68,7 +65,7 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
     // Maybe recorded: on to the new order, whose payments tab shows what the service holds.
     else platform.toasts.show(UNCONFIRMED_TOASTS.afterOrder, 'long');
     toHistory();
-  }, [form, store, dispatch, orderId, currency, token, label, toHistory]);
+  }, [form, dispatch, orderId, currency, token, label, toHistory]);
 
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content} testID="payment-submission-screen">

@@ -3,6 +3,7 @@ import { Profiler, type ReactElement } from 'react';
 import { editCartFields, initialCartState, type CartLine } from '../session/cartSlice';
 import { USER_STATE_KEY } from '../session/keys';
 import { selectCartLine, useAppSelector } from '../session/selectors';
+import { logout } from '../session/session';
 import { EXPIRY_TOAST } from '../session/statusShapes';
 import { initialUserState } from '../session/userSlice';
 import { cartAnswer, fakeServiceEachTest, installFakePlatform, renderWithProviders, settle, type FakeReply } from '../testing';
@@ -306,10 +307,7 @@ describe('answers', () => {
     service.handler = () => new Promise<FakeReply>((resolve) => (answer = resolve));
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
-    act(() => {
-      store.dispatch({ type: 'CLEAR_CART_STORE' });
-      store.dispatch({ type: 'CLEAR_USER_STORE' });
-    });
+    await act(() => logout(store.dispatch));
     await act(async () => {
       answer({ body: cart([line(7, 7)]) });
       await new Promise((r) => setTimeout(r, 0));

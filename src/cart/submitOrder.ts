@@ -9,7 +9,6 @@ import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull, cartRecord } from './cartActions';
 import { checkoutApi, type CheckoutApi } from './checkoutApi';
 import { checkoutBody, checkoutOutcome, CHOOSE_ADDRESS_TOAST, LOST_ANSWER_TOASTS, lostAnswerVerdict } from './checkoutRules';
-import { askedNow } from '../session/sessionOwner';
 
 // "Submit" on the order-submission screen, from the tap to the screen that follows.
 
@@ -46,7 +45,6 @@ export async function submitOrder(ctx: SubmitContext, form: { day: string; notes
   }
   const { token } = state.userReducer;
   const cart = state.cartReducer;
-  const sameSession = askedNow(() => getState().userReducer);
 
   // The overlay takes every touch, so "Submit" cannot go twice while the order is on its way.
   dispatch(loadingModalDispatcher(true));
@@ -59,7 +57,6 @@ export async function submitOrder(ctx: SubmitContext, form: { day: string; notes
     notes: form.notes,
   });
   const r = await apis.checkout.checkout(token, body);
-  if (!sameSession()) return;
   const outcome = r.ok ? checkoutOutcome(r.body) : ({ kind: 'unreadable' } as const);
 
   if (outcome.kind === 'created') {
@@ -73,7 +70,6 @@ export async function submitOrder(ctx: SubmitContext, form: { day: string; notes
   if (outcome.kind === 'refused') {
     // Show what the service now holds; the user is back on the cart before it arrives.
     void apis.cart.viewCart(token).then((reload) => {
-      if (!sameSession()) return;
       const action = reload.ok ? cartDispatcherFull(reload.body) : null;
       if (action) dispatch(action);
       else dispatch(loadingModalDispatcher(false));
@@ -88,7 +84,6 @@ export async function submitOrder(ctx: SubmitContext, form: { day: string; notes
   // the user learns what happened and a second "Submit" cannot order twice unknowingly.
   platform.log.warn('checkout got no usable answer', failureText(r));
   const reload = await apis.cart.viewCart(token);
-  if (!sameSession()) return;
   let verdict: keyof typeof LOST_ANSWER_TOASTS = 'unknown';
   if (reload.ok) {
     const action = cartDispatcherFull(reload.body);

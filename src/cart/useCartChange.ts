@@ -1,12 +1,10 @@
 import type { CartAnswer } from '../session/cartAnswer';
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 import { platform } from '../platform';
 import type { ServiceResult } from '../session/client';
 import { reactFull } from '../session/expiry';
-import { sessionMark, stillSameSession, type SessionMark } from '../session/sessionOwner';
 import { useAppDispatch } from '../session/selectors';
-import type { AppDispatch, RootState } from '../session/store';
+import type { AppDispatch } from '../session/store';
 import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull } from './cartActions';
 import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
@@ -20,7 +18,6 @@ export type CartChange =
 export interface CartChangeContext {
   token: string;
   dispatch: AppDispatch;
-  getState: () => RootState;
   /** Whether a failed change is told with a toast (every control tells it). */
   failureToast: boolean;
   api?: CartApi;
@@ -42,8 +39,6 @@ async function send(api: CartApi, token: string, change: CartChange): Promise<{ 
   }
 }
 
-const sessionOf = (s: RootState) => sessionMark(s.userReducer);
-const sameSession = (then: SessionMark, s: RootState) => stillSameSession(then, s.userReducer);
 
 function failureDetail(r: ServiceResult): string {
   if (r.ok) return '';
@@ -55,7 +50,7 @@ function failureDetail(r: ServiceResult): string {
  * an answer without a cart): the service may have made the change all the same, and the
  * controls must show what it holds, or the user taps again and adds twice.
  */
-async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx: CartChangeContext): Promise<void> {
+async function reloadCart(api: CartApi, token: string, ctx: CartChangeContext): Promise<void> {
   let r: ServiceResult<CartAnswer>;
   try {
     r = await api.viewCart(token);
@@ -63,7 +58,6 @@ async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx
     platform.log.warn('viewcart after a cart change threw', e);
     return;
   }
-  if (!sameSession(askedBy, ctx.getState())) return;
   const action = r.ok ? cartDispatcherFull(r.body) : null;
   if (action) ctx.dispatch(action);
   else platform.log.warn('viewcart after a cart change failed', failureDetail(r));
@@ -76,8 +70,7 @@ async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx
  * without a cart is read again too), so what the controls show is what the service holds.
  */
 export async function sendCartChange(change: CartChange, ctx: CartChangeContext): Promise<void> {
-  const { token, dispatch, getState, failureToast, api = cartApi } = ctx;
-  const askedBy = sessionOf(getState());
+  const { token, dispatch, failureToast, api = cartApi } = ctx;
   let result: ServiceResult<CartAnswer>;
   let refusal: string | undefined;
   try {
@@ -86,16 +79,12 @@ export async function sendCartChange(change: CartChange, ctx: CartChangeContext)
     result = { ok: false, kind: 'network' };
     platform.log.warn(`${PATHS[change.kind]} threw`, e);
   }
-  if (!sameSession(askedBy, getState())) {
-    platform.log.warn(`${PATHS[change.kind]} answered after its session ended; dropped`);
-    return;
-  }
   if (result.ok) {
     const action = cartDispatcherFull(result.body);
     if (action) dispatch(action);
     else {
       platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
-      await reloadCart(api, token, askedBy, ctx);
+      await reloadCart(api, token, ctx);
     }
     if (refusal !== undefined) platform.toasts.show(refusal, 'long');
     return;
@@ -103,17 +92,16 @@ export async function sendCartChange(change: CartChange, ctx: CartChangeContext)
   if (reactFull(result, dispatch)) return;
   platform.log.warn(`${PATHS[change.kind]} failed`, failureDetail(result));
   if (failureToast) platform.toasts.show(CART_CHANGE_FAILED_TOAST, 'short');
-  await reloadCart(api, token, askedBy, ctx);
+  await reloadCart(api, token, ctx);
 }
 
 /** A stable sender for one control: the token it was given and the store's dispatch. */
 export function useCartChange(token: string, failureToast: boolean): (change: CartChange) => void {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   return useCallback(
     (change: CartChange) => {
-      void sendCartChange(change, { token, dispatch, getState: store.getState, failureToast });
+      void sendCartChange(change, { token, dispatch, failureToast });
     },
-    [token, dispatch, store, failureToast],
+    [token, dispatch, failureToast],
   );
 }

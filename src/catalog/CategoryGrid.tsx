@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { APP_COLORS, COLORS } from '../app/colors';
 import { platform } from '../platform';
 import { reactUserSlice } from '../session/expiry';
-import { useAppDispatch, useUserFields } from '../session/selectors';
+import { useAppDispatch, useReadScope } from '../session/selectors';
 import { catalogApi, categoriesOf, type CatalogScope } from './api';
 import { categoryLetter, categoryPicture } from './categoryRules';
 import { RetryState } from '../ui/MessageState';
@@ -79,8 +79,8 @@ type GridState = { phase: 'loading' | 'failed' | 'loaded'; list: CategoryRecord[
  */
 export function CategoryGrid({ onSelect, drawn = true }: { onSelect: (c: CategoryRecord) => void; drawn?: boolean }) {
   const dispatch = useAppDispatch();
-  const session = useUserFields('token', 'shopId', 'retailId');
-  const [scope, setScope] = useState<CatalogScope>(() => ({ ...session }));
+  const session = useReadScope();
+  const [scope, setScope] = useState<CatalogScope>(() => session);
   const [state, setState] = useState<GridState>({ phase: 'loading', list: [] });
   const { width: windowWidth } = useWindowDimensions();
   const size = tileSize(windowWidth);

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { queryKeys } from '../session/queryKeys';
+import { sessionNow } from '../session/sessionOwner';
 import { initialUserState } from '../session/userSlice';
 import { renderWithProviders, installFakePlatform } from '../testing';
 import DealsScreen from './DealsScreen';
@@ -89,7 +90,7 @@ test('an empty answer says there are no offers', async () => {
 test('a failed first read says so in place of the skeletons; "Try again" reads again', async () => {
   offers = () => ({ status: 500, body: {} });
   const { queryClient } = setup();
-  await waitFor(() => expect(queryClient.getQueryState(queryKeys.offers('T'))?.status).toBe('error'));
+  await waitFor(() => expect(queryClient.getQueryState(queryKeys.offers(sessionNow()))?.status).toBe('error'));
   expect(screen.getByText('The deals could not be loaded.')).toBeTruthy();
   expect(screen.queryByTestId('deals-skeletons')).toBeNull();
   expect(screen.queryByText('ERROR')).toBeNull();

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
-import { useUserFields } from '../session/selectors';
+import { useReadScope, useUserFields } from '../session/selectors';
 import { offersQuery } from './api';
 import {
   DEALS_HEADING,
@@ -37,12 +37,13 @@ function Skeletons() {
 const keyOf = (cell: DealsCell) => cell.key;
 
 export default function DealsScreen({ navigation }: Props) {
-  const user = useUserFields('token', 'displayProdImages', 'enableInventory');
+  const user = useUserFields('displayProdImages', 'enableInventory');
+  const scope = useReadScope();
   // Cache policy: the offers are one cached read shared with Home's deals bar, so this screen
   // opens on the answer already held. Unlike the cache's default it reads again every time it
   // opens (refetchOnMount 'always'): a new answer replaces the grid and the bar alike, and a
   // failed read over a held answer is what puts "ERROR" in every product's place.
-  const offers = useQuery({ ...offersQuery(user.token), refetchOnMount: 'always' });
+  const offers = useQuery({ ...offersQuery(scope), refetchOnMount: 'always' });
   const held = offers.data;
   const latestReadFailed = offers.isError && held !== undefined;
 
@@ -59,7 +60,8 @@ export default function DealsScreen({ navigation }: Props) {
     (product: ProductRecord, sku: SkuRecord) => navigation.navigate('Details', dealDetailsParams(product, sku)),
     [navigation],
   );
-  const { displayProdImages, enableInventory, token } = user;
+  const { displayProdImages, enableInventory } = user;
+  const { token } = scope;
   const renderItem = useCallback(
     ({ item }: { item: DealsCell }) => (
       // Half the row each, also for a last cell alone in its row.

@@ -11,8 +11,7 @@ import type { DetailsParams, HomeScreenProps } from '../app/navigation/types';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { AddToCartBtnDetails } from '../cart/QuantityControls';
 import { platform } from '../platform';
-import { useAppDispatch, useAppSelector, useUserFields } from '../session/selectors';
-import { askedNow } from '../session/sessionOwner';
+import { useAppDispatch, useAppSelector, useReadScope, useUserFields } from '../session/selectors';
 import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { WishListAddDispatch, WishListRemoveDispatch } from '../session/wishlistSlice';
@@ -66,10 +65,8 @@ const FavouriteButton = memo(function FavouriteButton({
 
   // A failed call says so as a refusal does: the heart alone would not tell the user.
   const toggle = () => {
-    const current = askedNow(() => store.getState().userReducer);
     if (inWishlist) {
       void catalogApi.toggleFavourite(token, removeFavouriteBody(product, sku)).then((r) => {
-        if (!current()) return;
         if (!r.ok) platform.log.warn('togglefavourite (remove) failed', r.kind);
         if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
         dispatch(WishListRemoveDispatch({ ...sku, skuId: sku.skuId ?? '' }, store.getState().WishListReducer));
@@ -78,7 +75,6 @@ const FavouriteButton = memo(function FavouriteButton({
       return;
     }
     void catalogApi.toggleFavourite(token, addFavouriteBody(product, sku)).then((r) => {
-      if (!current()) return;
       if (!r.ok) platform.log.warn('togglefavourite (add) failed', r.kind);
       if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(ADD_FAILED_TOAST, 'long');
       const orderId = r.body.status?.orderId;
@@ -258,9 +254,9 @@ function NotLoaded({ onBack }: { onBack: () => void }) {
 }
 
 function DetailsById({ params, onBack }: { params: DetailsParams; onBack: () => void }) {
-  const user = useUserFields('token', 'shopId', 'retailId');
+  const scope = useReadScope();
   const pId = params.pId ?? '';
-  const read = useQuery(productDetailQuery({ token: user.token, shopId: user.shopId, retailId: user.retailId }, pId));
+  const read = useQuery(productDetailQuery(scope, pId));
   if (read.isPending) return <LoadingLayer />;
   if (read.isError || !read.data) return <NotLoaded onBack={onBack} />;
   return <DetailsBody key={`${String(read.data.productId)}:${String(params.skuId)}`} product={read.data} params={params} />;

@@ -6,7 +6,7 @@ import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
 import { SORT_BY_KEY } from '../session/keys';
-import { useAppDispatch, useUserFields } from '../session/selectors';
+import { useAppDispatch, useReadScope, useUserFields } from '../session/selectors';
 import { editUserFields } from '../session/userSlice';
 import { catalogApi, categoriesOf, categoryProductsQuery, readProductEntry } from './api';
 import { reactUserSlice } from '../session/expiry';
@@ -23,15 +23,14 @@ type Props = HomeScreenProps<'Products'>;
 
 function ProductsBody({ category, navigation }: { category: CategoryRecord; navigation: Props['navigation'] }) {
   const dispatch = useAppDispatch();
-  const user = useUserFields('token', 'shopId', 'retailId', 'displayProdImages', 'enableInventory', 'grdList', 'sortby');
+  const user = useUserFields('displayProdImages', 'enableInventory', 'grdList', 'sortby');
+  const scope = useReadScope();
   const [position, setPosition] = useState(() => initialSubPosition(category));
   const [choosing, setChoosing] = useState(false);
 
   const tiles = useMemo(() => stripTiles(category, position), [category, position]);
   const shown = shownCategory(category, position);
-  const products = useQuery(
-    categoryProductsQuery({ token: user.token, shopId: user.shopId, retailId: user.retailId }, shown.categoryId),
-  );
+  const products = useQuery(categoryProductsQuery(scope, shown.categoryId));
   const sorted = useProductsInOrder(products.data, user.sortby, readProductEntry);
   const mode = user.grdList === 'grid' ? 'grid' : 'list';
 
@@ -95,7 +94,7 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
         mode={mode}
         displayProdImages={displayProdImages}
         enableInventory={user.enableInventory}
-        token={user.token}
+        token={scope.token}
         onOpen={openDetails}
         header={header}
         empty={empty}
@@ -118,8 +117,8 @@ function categoryById(list: CategoryRecord[], id: string): CategoryRecord | null
  */
 function ProductsByCategoryId({ id, navigation }: { id: string; navigation: Props['navigation'] }) {
   const dispatch = useAppDispatch();
-  const session = useUserFields('token', 'shopId', 'retailId');
-  const [scope] = useState(() => ({ ...session }));
+  const session = useReadScope();
+  const [scope] = useState(() => session);
   const [found, setFound] = useState<CategoryRecord | null | undefined>(undefined);
   useEffect(() => {
     let live = true;

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryKeys } from '../session/queryKeys';
+import { sessionNow } from '../session/sessionOwner';
 import { initialUserState } from '../session/userSlice';
 import { renderWithProviders, installFakePlatform } from '../testing';
 import SearchScreen from './SearchScreen';
@@ -117,7 +118,7 @@ test('an older answer arriving last never replaces the answer for the text in th
   held.get('cot')!.release({ body: { product: [shirt] } });
   held.get('')!.release({ body: { product: [assam] } });
   // Once the late answers are in, each under its own text, the field's text still shows its own.
-  const scope = { token: 'T', shopId: 501, retailId: '3002' };
+  const scope = { session: sessionNow(), shopId: 501, retailId: '3002' };
   await waitFor(() => expect(queryClient.getQueryData(queryKeys.search('cot', scope))).toEqual([shirt]));
   await waitFor(() => expect(queryClient.getQueryData(queryKeys.search('', scope))).toEqual([assam]));
   expect(screen.getByText('Sorry, no results found!')).toBeTruthy();

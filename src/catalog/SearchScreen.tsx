@@ -7,7 +7,7 @@ import { COLORS } from '../app/colors';
 import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { SearchScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
-import { useUserFields } from '../session/selectors';
+import { useReadScope, useUserFields } from '../session/selectors';
 import { MessageState } from '../ui/MessageState';
 import { SearchCard, SearchCardSkeleton } from './SearchCard';
 import { searchQuery } from './searchApi';
@@ -29,15 +29,10 @@ import type { ProductRecord } from './types';
 const NO_PRODUCTS: readonly ProductRecord[] = [];
 
 export default function SearchScreen({ navigation }: SearchScreenProps) {
-  const { token, shopId, retailId, displayProdImages, enableInventory } = useUserFields(
-    'token',
-    'shopId',
-    'retailId',
-    'displayProdImages',
-    'enableInventory',
-  );
+  const { displayProdImages, enableInventory } = useUserFields('displayProdImages', 'enableInventory');
+  const scope = useReadScope();
+  const { token } = scope;
   const [text, setText] = useState('');
-  const scope = useMemo(() => ({ token, shopId, retailId }), [token, shopId, retailId]);
   // One cached read per text, the empty one included (so the screen asks once on opening). The
   // screen only ever looks at the read of the text in the field: an answer for an earlier text
   // lands under that text's key and cannot take this one's place.

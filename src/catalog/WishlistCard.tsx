@@ -8,7 +8,6 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { AddToCartBtnProducts } from '../cart/QuantityControls';
 import { platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
-import { askedNow } from '../session/sessionOwner';
 import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { WishListRemoveDispatch } from '../session/wishlistSlice';
@@ -55,10 +54,8 @@ export const WishlistCard = memo(function WishlistCard({
   const remove = () => {
     if (sending.current) return;
     sending.current = true;
-    const current = askedNow(() => store.getState().userReducer);
     void api.toggleFavourite(token, wishlistRemovalBody(entry)).then((r) => {
       sending.current = false;
-      if (!current()) return;
       if (!r.ok) platform.log.warn('togglefavourite (wishlist remove) failed', r.kind);
       if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
       // Applied to the wishlist as it stands now, not as it stood at the tap: a change that

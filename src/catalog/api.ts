@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { serviceClient, type ServiceClient } from '../session/client';
 import { bodyOrThrow } from '../session/queryClient';
-import { queryKeys } from '../session/queryKeys';
+import { queryKeys, type ReadScope } from '../session/queryKeys';
 import type { AddFavouriteBody, RemoveFavouriteBody } from './detailsRules';
 import type { WishlistRemovalBody } from './wishlistRules';
 import { decodeEntry, type Decoded } from '../session/decode';
@@ -23,11 +23,7 @@ type CategoryProductsAnswer = Decoded<typeof CategoryProductEntriesSchema>;
 type ProductDetailAnswer = Decoded<typeof ProductDetailAnswerSchema>;
 type OffersAnswer = Decoded<typeof OffersAnswerSchema>;
 
-export interface CatalogScope {
-  token: string;
-  shopId: Id;
-  retailId: Id;
-}
+export type CatalogScope = ReadScope;
 
 export function createCatalogApi(client: ServiceClient) {
   return {
@@ -118,10 +114,10 @@ export function productDetailQuery(s: CatalogScope, pId: Id, api: CatalogApi = c
   });
 }
 
-/** The offers, shared by Home's deals bar and the Deals screen. */
-export function offersQuery(token: string, api: CatalogApi = catalogApi) {
+/** The offers, shared by Home's deals bar and the Deals screen: one answer per session. */
+export function offersQuery(s: Pick<ReadScope, 'session' | 'token'>, api: CatalogApi = catalogApi) {
   return queryOptions({
-    queryKey: queryKeys.offers(token),
-    queryFn: async () => offerProductsOf(bodyOrThrow(await api.offers(token))),
+    queryKey: queryKeys.offers(s.session),
+    queryFn: async () => offerProductsOf(bodyOrThrow(await api.offers(s.token))),
   });
 }

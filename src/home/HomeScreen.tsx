@@ -12,8 +12,8 @@ import { ImageSlider } from '../ui/ImageSlider';
 import { Shimmer } from '../ui/Shimmer';
 import type { CategoryRecord } from '../catalog/types';
 import { defaultAddressDispatcher } from '../session/defaultAddressSlice';
-import { useAppDispatch, useUserField, useUserFields } from '../session/selectors';
-import type { Id } from '../session/userSlice';
+import type { ReadScope } from '../session/queryKeys';
+import { useAppDispatch, useReadScope, useUserField } from '../session/selectors';
 import { bannersQuery } from './api';
 import { startHomeLoads } from './homeLoads';
 
@@ -35,9 +35,9 @@ function useAfterFirstFrame() {
   return after;
 }
 
-function BannerArea({ token, retailId }: { token: string; retailId: Id }) {
+function BannerArea({ scope }: { scope: Pick<ReadScope, 'session' | 'token' | 'retailId'> }) {
   const { width } = useWindowDimensions();
-  const banners = useQuery({ ...bannersQuery(token, retailId), enabled: false });
+  const banners = useQuery({ ...bannersQuery(scope), enabled: false });
   if (banners.status === 'pending') return <Shimmer style={{ width, height: 220 }} testID="banner-placeholder" />;
   const images = banners.data ?? [];
   if (images.length === 0) return null;
@@ -60,12 +60,9 @@ function BannerArea({ token, retailId }: { token: string; retailId: Id }) {
   );
 }
 
-/** Shown while the offers answer holds a product: Home's own answer, or a newer one that Deals read. */
-function DealsBar({ mountToken, onOpen }: { mountToken: string; onOpen: () => void }) {
-  const token = useUserField('token');
-  const own = useQuery({ ...offersQuery(mountToken), enabled: false });
-  const latest = useQuery({ ...offersQuery(token), enabled: false });
-  const offers = latest.data ?? own.data;
+/** Shown while the session's offers answer (Home's own, or a newer one that Deals read) holds a product. */
+function DealsBar({ scope, onOpen }: { scope: Pick<ReadScope, 'session' | 'token'>; onOpen: () => void }) {
+  const offers = useQuery({ ...offersQuery(scope), enabled: false }).data;
   if (!offers || offers.length === 0) return null;
   return (
     <Pressable
@@ -85,14 +82,12 @@ function DealsBar({ mountToken, onOpen }: { mountToken: string; onOpen: () => vo
 export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
-  const session = useUserFields('token', 'retailId');
+  const scope = useReadScope();
   // Every load of this screen goes out with the session of the moment it mounted.
-  const [mount] = useState(() => ({ token: session.token, retailId: session.retailId }));
-  const current = useRef(true);
+  const [mount] = useState(() => scope);
   const started = useRef(false);
 
   useEffect(() => {
-    current.current = true;
     // Started just after the task that shows the screen: sending nine requests takes the browser
     // a while, and the first frame should not wait for it (startHomeLoads sends them over a few
     // tasks that follow each other at once).
@@ -100,12 +95,9 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
       ? undefined
       : setTimeout(() => {
           started.current = true;
-          startHomeLoads({ ...mount, dispatch, queryClient, isCurrent: () => current.current });
+          startHomeLoads({ ...mount, dispatch, queryClient });
         }, 0);
-    return () => {
-      current.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [mount, dispatch, queryClient]);
 
   // The delivery address is chosen again whenever the address list changes.
@@ -125,8 +117,8 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
-      {drawn ? <BannerArea token={mount.token} retailId={mount.retailId} /> : <View style={styles.bannerSpace} />}
-      <DealsBar mountToken={mount.token} onOpen={openDeals} />
+      {drawn ? <BannerArea scope={mount} /> : <View style={styles.bannerSpace} />}
+      <DealsBar scope={scope} onOpen={openDeals} />
       <View style={styles.heading}>
         <View style={styles.headingMark} />
         <Text style={styles.headingText} accessibilityRole="header">

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
 import { bodyOrThrow } from '../session/queryClient';
-import { queryKeys } from '../session/queryKeys';
+import { queryKeys, type ReadScope } from '../session/queryKeys';
 import type { Id } from '../session/userSlice';
 import { AddressListAnswerSchema, BannersAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema, type Banner } from './answers';
 
@@ -42,9 +42,9 @@ export function bannersOf(body: { images?: Banner[] }): Banner[] {
   return body.images ?? [];
 }
 
-export function bannersQuery(token: string, retailId: Id, api: HomeApi = homeApi) {
+export function bannersQuery(s: Pick<ReadScope, 'session' | 'token' | 'retailId'>, api: HomeApi = homeApi) {
   return queryOptions({
-    queryKey: queryKeys.bannerImages(token),
-    queryFn: async () => bannersOf(bodyOrThrow(await api.banners(token, retailId))),
+    queryKey: queryKeys.bannerImages(s.session),
+    queryFn: async () => bannersOf(bodyOrThrow(await api.banners(s.token, s.retailId))),
   });
 }

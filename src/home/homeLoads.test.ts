@@ -3,6 +3,7 @@ import { catalogApi } from '../catalog/api';
 import { sessionApi } from '../session/api';
 import { createQueryClient } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
+import { sessionNow } from '../session/sessionOwner';
 import { createAppStore } from '../session/store';
 import { editUserFields, initialUserState } from '../session/userSlice';
 import { WISHLIST_NOT_LOADED } from '../session/wishlistSlice';
@@ -41,13 +42,13 @@ function fixture() {
   const queryClient = createQueryClient();
   clients.push(queryClient);
   const f = heldService();
-  let current = true;
+  const session = sessionNow();
   const start = () =>
     startHomeLoads(
-      { token: 'T0', retailId: 3001, dispatch: store.dispatch, queryClient, isCurrent: () => current },
+      { session, token: 'T0', retailId: 3001, dispatch: store.dispatch, queryClient },
       { home: homeApi, cart: cartApi, session: sessionApi, catalog: catalogApi },
     );
-  return { fakes, store, queryClient, ...f, start, leave: () => (current = false) };
+  return { fakes, store, queryClient, ...f, start, session };
 }
 
 afterEach(() => {
@@ -101,15 +102,15 @@ test('answers fill the cart, the addresses, the payment modes and the wishlist',
   expect(s.WishListReducer).toEqual([]);
 });
 
-test('the cached reads are held under the mount token', async () => {
+test('the cached reads are held under the session', async () => {
   const t = fixture();
   t.start();
   await settle();
   t.find('bannerimages').answer(ok({ images: [{ imageId: 1, imageBannerMobile: 'b.svg' }, { imageId: 2 }] }));
   t.find('loadofferprods').answer(ok({ product: [{ productId: 5 }] }));
   await settle();
-  expect(t.queryClient.getQueryData(queryKeys.bannerImages('T0'))).toEqual([{ imageId: 1, imageBannerMobile: 'b.svg' }]);
-  expect(t.queryClient.getQueryData(queryKeys.offers('T0'))).toEqual([{ productId: 5 }]);
+  expect(t.queryClient.getQueryData(queryKeys.bannerImages(t.session))).toEqual([{ imageId: 1, imageBannerMobile: 'b.svg' }]);
+  expect(t.queryClient.getQueryData(queryKeys.offers(t.session))).toEqual([{ productId: 5 }]);
 });
 
 test('user details replace the session and store it; an answer without a shop is ignored', async () => {
@@ -160,13 +161,12 @@ test('other failures change nothing and show nothing', async () => {
   expect(s.WishListReducer).toEqual(WISHLIST_NOT_LOADED);
 });
 
-test('answers that arrive after Home is gone are dropped: a late user-details answer revives nothing', async () => {
+test('answers that arrive after the session ended are dropped: a late user-details answer revives nothing', async () => {
   const t = fixture();
   t.start();
   await settle();
   t.find('viewcart').answer(http(401));
   await settle();
-  t.leave();
   t.find('userdetails').answer(ok(loginAnswer, { Authorization: 'T1' }));
   t.find('favprodsbyuser').answer(ok({ order: [] }));
   await settle();

@@ -10,6 +10,7 @@ import { reactFull } from '../session/expiry';
 import { GRID_LIST_KEY, SORT_BY_KEY } from '../session/keys';
 import { storeSession } from '../session/session';
 import { mapSession } from '../session/sessionMapping';
+import { ownedBySession, type SessionGeneration } from '../session/sessionOwner';
 import type { AppDispatch } from '../session/store';
 import { editUserFields, type Id } from '../session/userSlice';
 import { WishListGetDispatch } from '../session/wishlistSlice';
@@ -17,17 +18,16 @@ import { bannersQuery, homeApi as defaultHomeApi, type HomeApi } from './api';
 import { addressesOf, paymentModesOf, wishlistOf } from './homeRules';
 
 // The nine loads Home starts together when it mounts. Each is sent with the token of that
-// moment; none waits for another. Answers are applied as they arrive, and only while the Home
-// screen that asked is still there: a logout discards it, and an answer for the ended session
-// (a late user-details answer above all) must not bring that session back.
+// moment; none waits for another. Answers are applied as they arrive. The client drops those of
+// a session that has ended (a late user-details answer above all must not bring it back), and
+// the device reads below are held to the same session.
 
 export interface HomeLoadContext {
+  session: SessionGeneration;
   token: string;
   retailId: Id;
   dispatch: AppDispatch;
   queryClient: QueryClient;
-  /** False once the screen that started the loads is gone. */
-  isCurrent: () => boolean;
 }
 
 export interface HomeLoadApis {
@@ -61,10 +61,10 @@ async function readPreference(key: string, allowed: readonly string[]): Promise<
 
 async function restorePreferences(ctx: HomeLoadContext) {
   try {
-    const grdList = await readPreference(GRID_LIST_KEY, LAYOUTS);
-    if (grdList !== null && ctx.isCurrent()) ctx.dispatch(editUserFields({ grdList }));
-    const sortby = await readPreference(SORT_BY_KEY, SORT_CODES);
-    if (sortby !== null && ctx.isCurrent()) ctx.dispatch(editUserFields({ sortby }));
+    const grdList = await ownedBySession(readPreference(GRID_LIST_KEY, LAYOUTS), ctx.session);
+    if (grdList !== null) ctx.dispatch(editUserFields({ grdList }));
+    const sortby = await ownedBySession(readPreference(SORT_BY_KEY, SORT_CODES), ctx.session);
+    if (sortby !== null) ctx.dispatch(editUserFields({ sortby }));
   } catch (e) {
     platform.log.warn('home: reading the display preferences failed', e);
   }
@@ -72,7 +72,6 @@ async function restorePreferences(ctx: HomeLoadContext) {
 
 async function loadCart(ctx: HomeLoadContext, apis: HomeLoadApis) {
   const r = await apis.cart.viewCart(ctx.token);
-  if (!ctx.isCurrent()) return;
   if (reactFull(r, ctx.dispatch)) return;
   if (!r.ok) return logFailure('viewcart', r);
   const action = cartDispatcherFull(r.body);
@@ -81,7 +80,6 @@ async function loadCart(ctx: HomeLoadContext, apis: HomeLoadApis) {
 
 async function loadAddresses(ctx: HomeLoadContext, apis: HomeLoadApis) {
   const r = await apis.home.addresses(ctx.token);
-  if (!ctx.isCurrent()) return;
   if (!r.ok) return logFailure('chooseaddress', r);
   const address = addressesOf(r.body);
   if (address) ctx.dispatch(editUserFields({ address }));
@@ -89,7 +87,6 @@ async function loadAddresses(ctx: HomeLoadContext, apis: HomeLoadApis) {
 
 async function loadPaymentModes(ctx: HomeLoadContext, apis: HomeLoadApis) {
   const r = await apis.home.paymentModes(ctx.token);
-  if (!ctx.isCurrent()) return;
   if (!r.ok) return logFailure('paymentmode', r);
   const paymentmode = paymentModesOf(r.body);
   if (paymentmode) ctx.dispatch(editUserFields({ paymentmode }));
@@ -98,7 +95,6 @@ async function loadPaymentModes(ctx: HomeLoadContext, apis: HomeLoadApis) {
 /** A fresh token and session; an answer without a shop or a warehouse cannot make one and is ignored. */
 async function refreshSession(ctx: HomeLoadContext, apis: HomeLoadApis) {
   const r = await apis.session.userDetails(ctx.token);
-  if (!ctx.isCurrent()) return;
   if (!r.ok) return logFailure('userdetails', r);
   const fields = mapSession(r.body, r.headers.get('authorization'));
   if (!fields) {
@@ -112,19 +108,18 @@ async function refreshSession(ctx: HomeLoadContext, apis: HomeLoadApis) {
 async function registerPushToken(ctx: HomeLoadContext, apis: HomeLoadApis) {
   let gcmregid: string;
   try {
-    gcmregid = await platform.push.getToken();
+    gcmregid = await ownedBySession(platform.push.getToken(), ctx.session);
   } catch (e) {
     platform.log.warn('home: no push token', e);
     return;
   }
-  if (!ctx.isCurrent() || !gcmregid) return;
+  if (!gcmregid) return;
   const r = await apis.home.registerPushToken(ctx.token, gcmregid);
   if (!r.ok) logFailure('savegcmregid', r);
 }
 
 async function loadWishlist(ctx: HomeLoadContext, apis: HomeLoadApis) {
   const r = await apis.home.wishlist(ctx.token);
-  if (!ctx.isCurrent()) return;
   // Only an answer with status 401 ends the session; no answer at all is just a failure.
   if (reactFull(r, ctx.dispatch)) return;
   if (!r.ok) return logFailure('favprodsbyuser', r);
@@ -144,7 +139,7 @@ export function startHomeLoads(ctx: HomeLoadContext, apis: HomeLoadApis = defaul
   const quietly = (name: string, p: () => Promise<unknown>) => () =>
     void p().catch((e: unknown) => platform.log.warn(`home: ${name} failed`, e));
   const loads = [
-    quietly('bannerimages', () => ctx.queryClient.prefetchQuery(bannersQuery(ctx.token, ctx.retailId, apis.home))),
+    quietly('bannerimages', () => ctx.queryClient.prefetchQuery(bannersQuery(ctx, apis.home))),
     quietly('preferences', () => restorePreferences(ctx)),
     quietly('viewcart', () => loadCart(ctx, apis)),
     quietly('chooseaddress', () => loadAddresses(ctx, apis)),
@@ -152,7 +147,7 @@ export function startHomeLoads(ctx: HomeLoadContext, apis: HomeLoadApis = defaul
     quietly('userdetails', () => refreshSession(ctx, apis)),
     quietly('savegcmregid', () => registerPushToken(ctx, apis)),
     quietly('favprodsbyuser', () => loadWishlist(ctx, apis)),
-    quietly('loadofferprods', () => ctx.queryClient.prefetchQuery(offersQuery(ctx.token, apis.catalog))),
+    quietly('loadofferprods', () => ctx.queryClient.prefetchQuery(offersQuery(ctx, apis.catalog))),
   ];
   const sendFrom = (i: number) => {
     for (const load of loads.slice(i, i + LOADS_PER_TASK)) load();

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Bubble, GiftedChat, Send, type AvatarProps, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useStore } from 'react-redux';
-import { askedNow } from '../session/sessionOwner';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { buildSettings, platform } from '../platform';
@@ -66,9 +65,7 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
   const deliver = useCallback(
     async (message: ChatMessage) => {
       const { token } = store.getState().userReducer;
-      const current = askedNow(() => store.getState().userReducer);
       const r = await ordersApi.addNote(token, noteBody(orderId, message.text));
-      if (!current()) return;
       // Any answer means the service has the note (its body is not read); only no answer or an HTTP error is a failure.
       const arrived = r.ok || r.kind === 'bad-body';
       setTyped((t) => t.map((m) => (m.key === message.key ? { ...m, delivery: arrived ? 'sent' : 'failed' } : m)));

@@ -272,6 +272,26 @@ describe('re-order', () => {
     expect(fakes().toasts.shown).toEqual([{ text: 'The items were added to your cart', duration: 'long' }]);
   });
 
+  test.each<[string, 'cancel' | 'reorder', object, string]>([
+    ['a cancel', 'cancel', { acknowledgement: { status: 'SUCCESS' } }, 'Order Cancelled Succesfully'],
+    ['a re-order', 'reorder', cartAnswer(), 'The items were added to your cart'],
+  ])('%s answered after the user left the order moves nobody; its toast and data still come', async (_n, call, body, toast) => {
+    const held = heldAnswer();
+    api[call].once(held.promise);
+    const { nav, store } = renderDetails(57, [orderRecord(57, status('CREATED_SUCCESSFULLY'))]);
+    fireEvent.press(screen.getByText(call === 'cancel' ? 'Cancel Order' : 'Reorder'));
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+    act(() => nav.back());
+    expect(nav.current().name).toBe('OrderHistory');
+    await act(async () => held.release(answer(body)));
+    await settle();
+    expect(nav.stack('Profile')).toEqual(['Profile', 'OrderHistory']);
+    expect(nav.tab()).toBe('Profile');
+    expect(fakes().toasts.texts).toEqual([toast]);
+    if (call === 'reorder') expect(store.getState().cartReducer.cartItems.length).toBeGreaterThan(0);
+  });
+
   test('a cart whose status value is "false" gives two toasts, fills the cart and stays', async () => {
     api.reorder.once(answer(cartAnswer({}, 'false')));
     const { store, nav } = renderDetails(57, [orderRecord(57)]);

@@ -8,7 +8,6 @@ import type { ProfileScreenProps } from '../app/navigation/types';
 import { cartApi } from '../cart/api';
 import { platform } from '../platform';
 import { selectCartLineCount, useAppDispatch, useAppSelector } from '../session/selectors';
-import { askedNow } from '../session/sessionOwner';
 import type { RootState } from '../session/store';
 import { raiseOrderHistoryRefresh } from '../session/userSlice';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -70,7 +69,6 @@ export default function OrderDetailsScreen({ navigation, route }: ProfileScreenP
           toasts: platform.toasts,
           warn: (message, detail) => platform.log.warn(message, detail),
           dispatch,
-          current: askedNow(() => store.getState().userReducer),
           raiseRefresh: () => {
             if (flow === cancelOrderFlow) leave();
             dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));

@@ -6,7 +6,7 @@ const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body }) a
 const offline = { ok: false, kind: 'network' } as ServiceResult;
 const cartIn = (header: Record<string, unknown> = {}) => [{ header: { orderId: 9, ...header }, items: { item: [{ skuId: 1, quantity: 2 }] } }];
 
-function deps(answer: ServiceResult, { current = true, cart = offline }: { current?: boolean; cart?: ServiceResult } = {}) {
+function deps(answer: ServiceResult, { cart = offline }: { cart?: ServiceResult } = {}) {
   const shown: string[] = [];
   const d = {
     token: 'T',
@@ -16,7 +16,6 @@ function deps(answer: ServiceResult, { current = true, cart = offline }: { curre
     toasts: { show: (text: string) => void shown.push(text) },
     warn: jest.fn(),
     dispatch: jest.fn(),
-    current: () => current,
     raiseRefresh: jest.fn(),
   };
   return { d: d as unknown as OrderFlowDeps & typeof d, shown };
@@ -24,13 +23,12 @@ function deps(answer: ServiceResult, { current = true, cart = offline }: { curre
 
 const ORDER = orderRecord(57);
 
-test.each<[string, ServiceResult, { current?: boolean }, string, string[], boolean]>([
+test.each<[string, ServiceResult, { cart?: ServiceResult }, string, string[], boolean]>([
   ['confirmed: back to the history, which loads again', ok({ acknowledgement: { status: 'SUCCESS' } }), {}, 'back', ['Order Cancelled Succesfully'], true],
   ['refused: the service says why', ok({ acknowledgement: { status: 'FAILED', message: 'Already shipped' } }), {}, 'stay', ['Already shipped'], false],
   ['refused without a reason', ok({ acknowledgement: { status: 'FAILED' } }), {}, 'stay', ['The order could not be cancelled.'], false],
   ['an answer without its status: may have happened, so the history loads again', ok({}), {}, 'stay', [CANCEL_UNCONFIRMED], true],
   ['no connection', offline, {}, 'stay', [CANCEL_FAILED], false],
-  ['the session ended meanwhile: nothing at all', ok({ acknowledgement: { status: 'SUCCESS' } }), { current: false }, 'stay', [], false],
 ])('cancel, %s', async (_case, answer, opts, outcome, toasts, raised) => {
   const { d, shown } = deps(answer, opts);
   expect(await cancelOrderFlow(d, ORDER)).toBe(outcome);

@@ -22,8 +22,6 @@ export interface OrderFlowDeps {
   toasts: Pick<Toasts, 'show'>;
   warn: (message: string, detail?: unknown) => void;
   dispatch: AppDispatch;
-  /** False once the session that asked has ended or changed: the answer is then dropped. */
-  current: () => boolean;
   /** Asks the order history to load again. */
   raiseRefresh: () => void;
 }
@@ -33,7 +31,6 @@ export type FlowOutcome = 'stay' | 'back' | 'cart';
 
 export async function cancelOrderFlow(d: OrderFlowDeps, order: OrderRecord): Promise<FlowOutcome> {
   const r = await d.orders.cancel(d.token, order.header.orderId);
-  if (!d.current()) return 'stay';
   if (r.ok && !acknowledgement.present(r.body)) {
     // The history's reload brings the order's state, whichever it is now.
     d.toasts.show(CANCEL_UNCONFIRMED, 'long');
@@ -62,7 +59,6 @@ export async function reorderFlow(d: OrderFlowDeps, order: OrderRecord): Promise
     return 'stay';
   }
   const r = await d.orders.reorder(d.token, path);
-  if (!d.current()) return 'stay';
   if (!r.ok) {
     d.warn('re-order failed', r.kind);
     d.toasts.show(REORDER_FAILED, 'long');
@@ -75,7 +71,7 @@ export async function reorderFlow(d: OrderFlowDeps, order: OrderRecord): Promise
       d.toasts.show(REORDER_UNCONFIRMED, 'long');
       const reload = await d.cart.viewCart(d.token);
       const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
-      if (reloaded && d.current()) d.dispatch(reloaded);
+      if (reloaded) d.dispatch(reloaded);
       return 'stay';
     }
   } else if (!topWord.ok(r.body)) {

@@ -9,6 +9,8 @@ import type {
   PushMessage,
   Reachability,
   SecureStorage,
+  SessionChange,
+  SessionSignal,
   Share,
   ShareContent,
   Splash,
@@ -52,6 +54,11 @@ export class FakePush implements Push {
   permissionAsks = 0;
   async askPermission() {
     this.permissionAsks += 1;
+  }
+  forgotten = 0;
+  async forgetToken() {
+    this.forgotten += 1;
+    this.token = `fake-push-token-${this.forgotten}`;
   }
   emitForeground(m: PushMessage) {
     this.foreground.forEach((h) => h(m));
@@ -129,6 +136,24 @@ export class FakeLog implements DiagnosticLog {
   }
 }
 
+/** Other tabs as a test plays them: `fromOtherTab` delivers what another window announced. */
+export class FakeSessionSignal implements SessionSignal {
+  readonly announced: SessionChange[] = [];
+  private readonly handlers = new Set<(change: SessionChange) => void>();
+  announce(change: SessionChange) {
+    this.announced.push(change);
+  }
+  listen(handler: (change: SessionChange) => void) {
+    this.handlers.add(handler);
+    return () => {
+      this.handlers.delete(handler);
+    };
+  }
+  fromOtherTab(change: SessionChange) {
+    this.handlers.forEach((h) => h(change));
+  }
+}
+
 /** A whole fake device; deterministic random numbers from a counter. */
 export function fakePlatform() {
   let n = 0;
@@ -143,6 +168,7 @@ export function fakePlatform() {
     secureStorage: new FakeStorage(),
     random: { int: (min: number, max: number) => uniformInt(min, max, () => (n = (n * 1103515245 + 12345) >>> 0)) },
     push: new FakePush(),
+    sessionSignal: new FakeSessionSignal(),
     connectivity: new FakeConnectivity(),
     updateCheck: new FakeUpdateCheck(),
     links: new FakeLinks(),

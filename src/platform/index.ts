@@ -4,6 +4,7 @@ import { log } from './log';
 import { push } from './push';
 import { random } from './random';
 import { secureStorage } from './secureStorage';
+import { sessionSignal } from './sessionSignal';
 import { share } from './share';
 import { splash } from './splash';
 import { storage } from './storage';
@@ -20,6 +21,7 @@ export const platform: Platform = {
   secureStorage,
   random,
   push,
+  sessionSignal,
   connectivity,
   updateCheck,
   links,

@@ -1,4 +1,5 @@
 import {
+  deleteToken,
   getMessaging,
   getToken,
   onMessage,
@@ -40,6 +41,12 @@ export const push: Push = {
     const m = messaging();
     if (!m) throw new Error('push unavailable');
     return getToken(m);
+  },
+  // The messaging library drops the token with the push service; the next getToken hands out a
+  // fresh one, which the next login registers.
+  async forgetToken() {
+    const m = messaging();
+    if (m) await deleteToken(m);
   },
   async askPermission() {
     if (Platform.OS === 'android') {

@@ -60,7 +60,21 @@ export const push: Push = {
     };
   },
   async getToken() {
-    return deviceToken();
+    const token = deviceToken();
+    // After a logout the stream went with the old token; the new one gets a stream of its own.
+    if (background || foreground.size > 0) connect();
+    return token;
+  },
+  // A token per login: the one of the account that left is forgotten with its stream, so a
+  // message the service still sends to it reaches nobody.
+  async forgetToken() {
+    source?.close();
+    source = null;
+    try {
+      window.localStorage.removeItem(TOKEN_KEY);
+    } catch (e) {
+      log.warn('forgetting the push token failed', e);
+    }
   },
   // The stand-in stream shows nothing outside the page, so there is nothing to allow.
   async askPermission() {},

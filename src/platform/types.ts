@@ -37,6 +37,20 @@ export interface Push {
    * (Android 13 and later, iOS). A refusal only keeps the tray empty: messages still reach the app.
    */
   askPermission(): Promise<void>;
+  /**
+   * Forgets the device's push token at a logout (the stream of it stops); the next `getToken`
+   * hands out a new one, so messages meant for the account that left never reach the next.
+   */
+  forgetToken(): Promise<void>;
+}
+
+export type SessionChange = 'login' | 'logout';
+
+/** Tells the app's other windows (browser tabs) that the session changed here, and hears theirs. */
+export interface SessionSignal {
+  announce(change: SessionChange): void;
+  /** Changes announced by other windows; returns the unsubscribe function. */
+  listen(handler: (change: SessionChange) => void): () => void;
 }
 
 export type Reachability = 'reachable' | 'unreachable' | 'unknown';
@@ -97,6 +111,7 @@ export interface Platform {
   secureStorage: SecureStorage;
   random: SecureRandom;
   push: Push;
+  sessionSignal: SessionSignal;
   connectivity: Connectivity;
   updateCheck: UpdateCheck;
   links: Links;

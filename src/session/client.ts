@@ -1,6 +1,7 @@
 import { buildSettings, platform } from '../platform';
 import type { Schema } from './decode';
 import { loadDecode } from './lazyCode';
+import { ownedBySession, sessionNow, whenSessionEnds } from './sessionOwner';
 import { checkBaseUrl, joinUrl, withQuery, type QueryParams } from './url';
 
 export type { QueryParams } from './url';
@@ -70,51 +71,63 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** One client over fetch: no default header, no time limit, no retry. It shows nothing itself. */
+/**
+ * One client over fetch: no default header, no time limit, no retry. It shows nothing itself.
+ * Every call belongs to the session it was sent in: when that session ends (logout, expiry, a
+ * new login, here or in another tab) the call is aborted and its promise never settles, so an
+ * answer of an ended session reaches no handler, slice, toast or navigation.
+ */
 export function createServiceClient(options: ClientOptions): ServiceClient {
   const base = checkBaseUrl(options.baseUrl);
   if (!base.ok) platform.log.warn('service address refused', base.reason);
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
 
+  async function send(c: ServiceCall | DecodedCall<unknown>, signal: AbortSignal): Promise<ServiceResult<unknown>> {
+    if (!base.ok) return { ok: false, kind: 'config', reason: base.reason };
+    // Fetched alongside the answer; code that cannot be fetched fails the call as no answer does.
+    const reader =
+      'answer' in c
+        ? Promise.all([loadDecode(), c.answer]).then(
+            ([m, schema]) => (value: unknown) => m.decode(schema, value),
+            () => null,
+          )
+        : null;
+    const url = withQuery(joinUrl(base.url, c.path), c.query);
+    const headers: Record<string, string> = {};
+    if (c.token !== null) headers.Authorization = c.token;
+    const init: RequestInit = { method: c.method, headers, signal };
+    if (c.priority) init.priority = c.priority;
+    if (c.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(c.body);
+    }
+    let res: Response;
+    let text: string;
+    try {
+      res = await doFetch(url, init);
+      text = await res.text();
+    } catch {
+      return { ok: false, kind: 'network' };
+    }
+    const parsed = parseJson(text);
+    if (res.status < 200 || res.status > 299) {
+      return { ok: false, kind: 'http', status: res.status, body: parsed.ok ? parsed.value : null };
+    }
+    if (!parsed.ok) return { ok: false, kind: 'bad-body', status: res.status };
+    if (reader === null) return { ok: true, status: res.status, body: parsed.value, headers: res.headers };
+    const decode = await reader;
+    if (decode === null) return { ok: false, kind: 'network' };
+    const read = decode(parsed.value);
+    if (!read.ok) return { ok: false, kind: 'bad-body', status: res.status };
+    return { ok: true, status: res.status, body: read.value, headers: res.headers };
+  }
+
   return {
-    async call(c: ServiceCall | DecodedCall<unknown>): Promise<ServiceResult<unknown>> {
-      if (!base.ok) return { ok: false, kind: 'config', reason: base.reason };
-      // Fetched alongside the answer; code that cannot be fetched fails the call as no answer does.
-      const reader =
-        'answer' in c
-          ? Promise.all([loadDecode(), c.answer]).then(
-              ([m, schema]) => (value: unknown) => m.decode(schema, value),
-              () => null,
-            )
-          : null;
-      const url = withQuery(joinUrl(base.url, c.path), c.query);
-      const headers: Record<string, string> = {};
-      if (c.token !== null) headers.Authorization = c.token;
-      const init: RequestInit = { method: c.method, headers };
-      if (c.priority) init.priority = c.priority;
-      if (c.body !== undefined) {
-        headers['Content-Type'] = 'application/json';
-        init.body = JSON.stringify(c.body);
-      }
-      let res: Response;
-      let text: string;
-      try {
-        res = await doFetch(url, init);
-        text = await res.text();
-      } catch {
-        return { ok: false, kind: 'network' };
-      }
-      const parsed = parseJson(text);
-      if (res.status < 200 || res.status > 299) {
-        return { ok: false, kind: 'http', status: res.status, body: parsed.ok ? parsed.value : null };
-      }
-      if (!parsed.ok) return { ok: false, kind: 'bad-body', status: res.status };
-      if (reader === null) return { ok: true, status: res.status, body: parsed.value, headers: res.headers };
-      const decode = await reader;
-      if (decode === null) return { ok: false, kind: 'network' };
-      const read = decode(parsed.value);
-      if (!read.ok) return { ok: false, kind: 'bad-body', status: res.status };
-      return { ok: true, status: res.status, body: read.value, headers: res.headers };
+    call(c: ServiceCall | DecodedCall<unknown>): Promise<ServiceResult<unknown>> {
+      const owner = sessionNow();
+      const abort = new AbortController();
+      const forget = whenSessionEnds(owner, () => abort.abort());
+      return ownedBySession(send(c, abort.signal), owner).finally(forget);
     },
   };
 }

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { isUnauthorized, type ServiceResult } from './client';
 import { USER_STATE_KEY } from './keys';
 import { logout } from './session';
-import { beginNewSession } from './sessionOwner';
+import { endSession } from './sessionOwner';
 import { EXPIRY_TOAST } from './statusReaders';
 import type { AppDispatch } from './store';
 import { clearUserStore } from './userSlice';
@@ -19,12 +19,15 @@ export async function fullExpiry(dispatch: AppDispatch): Promise<void> {
 
 /** Session record removed, toast, user slice cleared; cart, wishlist, address and messages stay. */
 export async function userSliceExpiry(dispatch: AppDispatch): Promise<void> {
+  // Over at once: an answer that lands while the record is being removed belongs to no one.
+  endSession();
+  platform.sessionSignal.announce('logout');
+  platform.push.forgetToken().catch((e: unknown) => platform.log.warn('forgetting the push token failed', e));
   try {
     await platform.secureStorage.removeItem(USER_STATE_KEY);
   } catch (e) {
     platform.log.warn('removing the stored session failed', e);
   }
-  beginNewSession();
   platform.toasts.clear();
   platform.toasts.show(EXPIRY_TOAST, 'short');
   dispatch(clearUserStore());

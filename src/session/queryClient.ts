@@ -1,8 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { ServiceResult } from './client';
+import { subscribeSession } from './sessionOwner';
 
 /**
- * How the shared cache behaves. Every key holds the token, so a new session never sees
+ * How the shared cache behaves. Every key holds the session, so a new session never sees
  * an old one's answers; the cache itself lives for the process and survives logouts.
  * - An answer stays fresh until the screen that owns it asks again on purpose
  *   (Deals reads again each time it opens; see catalog/api.ts).
@@ -55,6 +56,9 @@ export function holdIdleAnswers(client: QueryClient, limit: number = IDLE_ANSWER
 export function createQueryClient() {
   const client = new QueryClient({ defaultOptions: { queries: CACHE_POLICY } });
   holdIdleAnswers(client);
+  // The reads of a session that ended never settle (see client.ts): they are called off, so
+  // they go back to what they held and the cache can drop them once no screen shows them.
+  subscribeSession(() => void client.cancelQueries());
   return client;
 }
 

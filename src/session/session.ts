@@ -4,7 +4,7 @@ import { clearDefaultAddress } from './defaultAddressSlice';
 import { USER_STATE_KEY } from './keys';
 import { removeMessageList } from './messageStore';
 import { parseStoredSession, serializeSession, type SessionFields } from './sessionMapping';
-import { beginNewSession } from './sessionOwner';
+import { beginSession, endSession } from './sessionOwner';
 import type { AppDispatch } from './store';
 import { clearUserStore, editUserFields } from './userSlice';
 import { deleteWishlist } from './wishlistSlice';
@@ -23,7 +23,8 @@ export async function storeSession(fields: SessionFields): Promise<void> {
  * the attempts before it; the fields go into the user slice and into encrypted storage.
  */
 export function startSession(dispatch: AppDispatch, fields: SessionFields): Promise<void> {
-  beginNewSession();
+  beginSession();
+  platform.sessionSignal.announce('login');
   platform.toasts.clear();
   dispatch(editUserFields(fields));
   return storeSession(fields);
@@ -59,6 +60,7 @@ export async function applyStoredSession(dispatch: AppDispatch, stored: StoredSe
       dispatch(editUserFields(null));
       return;
     case 'session':
+      beginSession();
       dispatch(editUserFields(stored.fields));
       return;
     case 'unreadable':
@@ -76,12 +78,47 @@ export async function restoreSession(dispatch: AppDispatch): Promise<void> {
   await applyStoredSession(dispatch, await readStoredSession());
 }
 
-/** Logout, voluntary or forced: the stored session and message list go, then all four slices. */
-export async function logout(dispatch: AppDispatch): Promise<void> {
+/** What every end of a session does in this tab: its answers, toasts, push messages and slices go. */
+function endSessionHere(dispatch: AppDispatch): void {
   // Toasts of the session that ends do not follow the user to Login (synchronously, before
   // anything is awaited, so a toast shown right after this call survives).
   platform.toasts.clear();
-  beginNewSession();
+  endSession();
+  // The next login registers a push token of its own: a message for this account must not reach the next one.
+  platform.push.forgetToken().catch((e: unknown) => platform.log.warn('forgetting the push token failed', e));
+}
+
+function clearSlices(dispatch: AppDispatch): void {
+  dispatch(clearCartStore());
+  dispatch(deleteWishlist());
+  dispatch(clearDefaultAddress());
+  dispatch(clearUserStore());
+}
+
+/**
+ * Another tab logged out or logged in: this tab's session is over. What is stored belongs to the
+ * other tab now, so only what this tab holds goes, and Login shows.
+ */
+export function sessionEndedElsewhere(dispatch: AppDispatch): void {
+  endSessionHere(dispatch);
+  clearSlices(dispatch);
+}
+
+/**
+ * Follows the other tabs of the browser: a login or a logout there ends the session here
+ * (`hasSession` tells whether this tab holds one). Returns the unsubscribe function.
+ */
+export function followOtherTabs(dispatch: AppDispatch, hasSession: () => boolean, onChange?: () => void): () => void {
+  return platform.sessionSignal.listen(() => {
+    onChange?.();
+    if (hasSession()) sessionEndedElsewhere(dispatch);
+  });
+}
+
+/** Logout, voluntary or forced: the stored session and message list go, then all four slices. */
+export async function logout(dispatch: AppDispatch): Promise<void> {
+  endSessionHere(dispatch);
+  platform.sessionSignal.announce('logout');
   try {
     await Promise.all([
       platform.secureStorage.removeItem(USER_STATE_KEY),
@@ -90,9 +127,6 @@ export async function logout(dispatch: AppDispatch): Promise<void> {
   } catch (e) {
     platform.log.warn('removing stored session data failed', e);
   } finally {
-    dispatch(clearCartStore());
-    dispatch(deleteWishlist());
-    dispatch(clearDefaultAddress());
-    dispatch(clearUserStore());
+    clearSlices(dispatch);
   }
 }

@@ -4,11 +4,16 @@ import DetailsScreen from '../catalog/DetailsScreen';
 import type { ProductRecord } from '../catalog/types';
 import ChatScreen from '../orders/ChatScreen';
 import { heldAnswer, ignoreConsole, installFakePlatform, installFakeService, renderScreen, renderWithProviders, settle } from '../testing';
-import { logout, startSession } from './session';
+import { cartApi } from '../cart/api';
+import { catalogApi } from '../catalog/api';
+import { ordersApi } from '../orders/api';
+import { userSliceExpiry } from './expiry';
+import { followOtherTabs, logout, startSession } from './session';
 import type { SessionFields } from './sessionMapping';
-import { sessionMark, stillSameSession } from './sessionOwner';
+import { sessionNow } from './sessionOwner';
 import type { AppDispatch } from './store';
 import { editUserFields, initialUserState } from './userSlice';
+import { WishListGetDispatch, WISHLIST_NOT_LOADED } from './wishlistSlice';
 
 jest.mock('../cart/QuantityControls', () => ({ AddToCartBtnDetails: () => null }));
 
@@ -26,23 +31,89 @@ const account = (userId: number, retailId: number, token: string) => ({
 const A = account(11, 3001, 'TA');
 const C = account(33, 3003, 'TC');
 
-/** What can happen between a call and its answer. */
-const events: [string, (dispatch: AppDispatch) => Promise<void>][] = [
+type Platform = ReturnType<typeof installFakePlatform>;
+
+/** What can happen between a call and its answer, each of which ends the session that asked. */
+const events: [string, (dispatch: AppDispatch, fakes: Platform) => Promise<void>][] = [
   ['a logout', (d) => logout(d)],
   ["another account's login", async (d) => { await logout(d); await startSession(d, C); }],
   ['the same account logged in again', async (d) => { await logout(d); await startSession(d, A); }],
+  ['an expiry', (d) => userSliceExpiry(d)],
+  ['a logout in another tab', async (_d, f) => f.sessionSignal.fromOtherTab('logout')],
+  ['a login in another tab', async (_d, f) => f.sessionSignal.fromOtherTab('login')],
 ];
 
-test.each(events)('an answer asked for before %s belongs to a session that has ended', async (_n, happen) => {
-  installFakePlatform();
+/** Each kind of call, sent through the real call functions and client. */
+const calls: [string, (token: string) => Promise<unknown>][] = [
+  ['a read', (t) => catalogApi.offers(t)],
+  ['a write', (t) => cartApi.addToCart(t, { skuId: 70, quantity: 1 } as never)],
+  ['a cancel (an answer that moves the user)', (t) => ordersApi.cancel(t, 57)],
+];
+
+/** The store and the tab-following a started app has, logged in as A. */
+async function loggedInAsA() {
+  const fakes = installFakePlatform();
   const { store } = renderWithProviders(<></>);
+  const unfollow = followOtherTabs(store.dispatch, () => store.getState().userReducer.token !== '');
   await startSession(store.dispatch, A);
-  const mark = sessionMark(store.getState().userReducer);
-  // Home's user-details load refreshing the token does not end the session.
+  return { fakes, store, unfollow };
+}
+
+describe.each(calls)('%s', (_kind, send) => {
+  test.each(events)('asked for before %s, its answer reaches no handler', async (_n, happen) => {
+    const held = heldAnswer();
+    installFakeService().handler = () => held.promise;
+    const { fakes, store, unfollow } = await loggedInAsA();
+    const handled = jest.fn();
+    void send('TA').then(handled, handled);
+    await settle();
+    await happen(store.dispatch, fakes);
+    held.release({ status: 200, body: { status: { success: true } } });
+    await settle();
+    expect(handled).not.toHaveBeenCalled();
+    unfollow();
+  });
+});
+
+test("a token refreshed within the session keeps the session's answers", async () => {
+  const held = heldAnswer();
+  installFakeService().handler = () => held.promise;
+  const { store, unfollow } = await loggedInAsA();
+  const before = sessionNow();
+  const handled = jest.fn();
+  void catalogApi.offers('TA').then(handled);
   store.dispatch(editUserFields({ token: 'TA-refreshed' }));
-  expect(stillSameSession(mark, store.getState().userReducer)).toBe(true);
-  await happen(store.dispatch);
-  expect(stillSameSession(mark, store.getState().userReducer)).toBe(false);
+  held.release({ status: 200, body: { product: [] } });
+  await settle();
+  expect(handled).toHaveBeenCalledTimes(1);
+  expect(sessionNow()).toBe(before);
+  unfollow();
+});
+
+test('another tab ending the session shows Login here and leaves what that tab stored', async () => {
+  installFakeService();
+  const { fakes, store, unfollow } = await loggedInAsA();
+  store.dispatch(WishListGetDispatch([{ skuId: 70 }] as never));
+  fakes.secureStorage.data.set('userState', 'what the other tab stored');
+  fakes.sessionSignal.fromOtherTab('login');
+  expect(store.getState().userReducer.token).toBe('');
+  expect(store.getState().WishListReducer).toEqual(WISHLIST_NOT_LOADED);
+  expect(fakes.secureStorage.data.get('userState')).toBe('what the other tab stored');
+  // What this tab announces is its own logins and logouts only, not what it heard.
+  expect(fakes.sessionSignal.announced).toEqual(['login']);
+  expect(fakes.push.forgotten).toBe(1);
+  unfollow();
+});
+
+test('a logout forgets the push token, so the next login registers another', async () => {
+  installFakeService();
+  const { fakes, store, unfollow } = await loggedInAsA();
+  const first = await fakes.push.getToken();
+  await logout(store.dispatch);
+  await startSession(store.dispatch, C);
+  expect(await fakes.push.getToken()).not.toBe(first);
+  expect(fakes.sessionSignal.announced).toEqual(['login', 'logout', 'login']);
+  unfollow();
 });
 
 const tea: ProductRecord = {
@@ -82,15 +153,17 @@ describe.each(handlers)('%s', (_name, start) => {
     const held = heldAnswer();
     const service = installFakeService().on('POST togglefavourite', held.promise).on('POST addordernote', held.promise);
     const { store, queryClient, fakes } = await start();
+    const unfollow = followOtherTabs(store.dispatch, () => store.getState().userReducer.token !== '');
     await settle();
     expect(service.requests('POST togglefavourite').length + service.requests('POST addordernote').length).toBe(1);
-    await act(() => happen(store.dispatch));
+    await act(() => happen(store.dispatch, fakes));
     const after = { wishlist: store.getState().WishListReducer, user: store.getState().userReducer, toasts: fakes.toasts.shown.length };
     await act(async () => held.release({ body: { status: { success: true, orderId: 5 } } }));
     await settle();
     expect(fakes.toasts.shown.length).toBe(after.toasts);
     expect(store.getState().WishListReducer).toBe(after.wishlist);
     expect(store.getState().userReducer).toBe(after.user);
+    unfollow();
     queryClient.clear();
   });
 });

@@ -1,35 +1,79 @@
-import type { UserState } from './userSlice';
+// An answer belongs to the session that asked for it. One that arrives after a logout, after an
+// expiry, after another account logged in, or after the same account logged in again must not
+// fill, end, toast over or move the session that is there now. The token will not do as the
+// mark: Home's user-details load replaces it during a session. So every login, every restored
+// session and every end of one starts a new generation, and each call is tagged with the
+// generation it was sent in (see client.ts). Cached reads are keyed by it too (queryKeys.ts).
 
-// An answer belongs to the session that asked for it. One that arrives after a logout, after
-// another account logged in, or after the same account logged in again must not fill (or end,
-// or toast over) the session that is there now. The token alone will not do: Home's user-details
-// load replaces it during a session; so each login and each logout starts a new generation.
+export type SessionGeneration = number;
 
-let generation = 0;
+let generation: SessionGeneration = 0;
+const listeners = new Set<() => void>();
+const enders = new Set<() => void>();
 
-/** A login or a logout: every answer asked for before it belongs to a session that has ended. */
-export function beginNewSession(): void {
+function advance(): void {
   generation += 1;
+  for (const end of [...enders]) end();
+  for (const l of [...listeners]) l();
 }
 
-export interface SessionMark {
-  generation: number;
-  userId: string;
-  retailId: string;
+/** A login or a restored session: what was asked for before it belongs to another session. */
+export function beginSession(): SessionGeneration {
+  advance();
+  return generation;
 }
 
-/** Taken when a call is sent. */
-export function sessionMark(user: Pick<UserState, 'userId' | 'retailId'>): SessionMark {
-  return { generation, userId: String(user.userId), retailId: String(user.retailId) };
+/** A logout, an expiry, or a session ended in another tab. */
+export function endSession(): void {
+  advance();
 }
 
-/** Checked when its answer arrives, before it touches the store or shows a toast. */
-export function stillSameSession(then: SessionMark, now: Pick<UserState, 'token' | 'userId' | 'retailId'>): boolean {
-  return now.token !== '' && then.generation === generation && String(now.userId) === then.userId && String(now.retailId) === then.retailId;
+/** The generation now: the mark a call carries and the session part of every cache key. */
+export function sessionNow(): SessionGeneration {
+  return generation;
 }
 
-/** Marks the session now; the check it returns tells, when an answer arrives, whether that session is still the one there. */
-export function askedNow(user: () => Pick<UserState, 'token' | 'userId' | 'retailId'>): () => boolean {
-  const mark = sessionMark(user());
-  return () => stillSameSession(mark, user());
+/** Whether something marked with `owner` still belongs to the session there now. */
+export function stillOwnedBy(owner: SessionGeneration): boolean {
+  return owner === generation;
+}
+
+/** Tells `listener` of every change of generation (for React: useSyncExternalStore). */
+export function subscribeSession(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Runs `end` once when the generation `owner` is over (at once if it is over already); the
+ * returned function forgets it. The client aborts the calls of a session that ended this way.
+ */
+export function whenSessionEnds(owner: SessionGeneration, end: () => void): () => void {
+  if (!stillOwnedBy(owner)) {
+    end();
+    return () => undefined;
+  }
+  const once = () => {
+    enders.delete(once);
+    end();
+  };
+  enders.add(once);
+  return () => {
+    enders.delete(once);
+  };
+}
+
+const never = new Promise<never>(() => undefined);
+
+/**
+ * The settlement of `work`, but only while the session it was started in is still there: after
+ * that it never settles, so no handler, slice, toast or navigation of the old session runs.
+ */
+export function ownedBySession<T>(work: Promise<T>, owner: SessionGeneration = generation): Promise<T> {
+  return work.then(
+    (value) => (stillOwnedBy(owner) ? value : never),
+    (error: unknown) => (stillOwnedBy(owner) ? Promise.reject(error) : never),
+  );
 }

@@ -6,6 +6,7 @@ import { serializeMessageList } from './messageList';
 import { appendMessage, readMessages, readUnreadFlag } from './messageStore';
 import { createQueryClient } from './queryClient';
 import { restoreSession } from './session';
+import { sessionNow } from './sessionOwner';
 import { createAppStore } from './store';
 import { editUserFields } from './userSlice';
 
@@ -77,7 +78,7 @@ async function start(bad: Partial<Record<Key, string>>) {
   if (restored === '') store.dispatch(editUserFields({ token: 'after-login' }));
   const { token, retailId } = store.getState().userReducer;
   queryClient = createQueryClient();
-  startHomeLoads({ token, retailId, dispatch: store.dispatch, queryClient, isCurrent: () => true }, silentApis);
+  startHomeLoads({ session: sessionNow(), token, retailId, dispatch: store.dispatch, queryClient }, silentApis);
   await new Promise((r) => setTimeout(r, 0));
   const user = store.getState().userReducer;
   const started: Started = {

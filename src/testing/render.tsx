@@ -23,6 +23,7 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { GestureRoot } from '../app/GestureRoot';
 import type { CartStackParams, HomeStackParams, ProfileStackParams, SearchStackParams, WishlistStackParams } from '../app/navigation/types';
+import { ownedScreen } from '../app/navigation/screenOwner';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -130,6 +131,8 @@ export function renderScreen<T extends Tab>({ tab, screen, component, beneath = 
     index: 0,
     routes: [{ name: tab, state: { index: routes.length - 1, routes } }],
   };
+  // Given its navigation as the app's screens are (see ownedScreen).
+  const Owned = ownedScreen(component as ComponentType<object>);
   const tabs = TABS.map((t) => {
     const Stack = StackNavigators[t];
     return (
@@ -137,7 +140,7 @@ export function renderScreen<T extends Tab>({ tab, screen, component, beneath = 
         {() => (
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {ROUTES[t].map((name) => (
-              <Stack.Screen key={name} name={name} component={t === tab && name === screen.name ? component : Placeholder} />
+              <Stack.Screen key={name} name={name} component={t === tab && name === screen.name ? Owned : Placeholder} />
             ))}
           </Stack.Navigator>
         )}

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { RetryState } from '../../ui/MessageState';
 import { APP_COLORS, COLORS } from '../colors';
+import { ownedScreen } from './screenOwner';
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
@@ -26,7 +27,7 @@ export function lazyScreen<P extends object>(
   let pending: Promise<void> | null = null;
   const fetchOnce = () =>
     load().then((m) => {
-      Loaded = m.default;
+      Loaded = ownedScreen(m.default);
     });
   const preload = () => {
     pending ??= fetchOnce()

@@ -1,8 +1,11 @@
 import { TYPE } from '../../ui/theme';
+// Header buttons are drawn by the navigator for the screen on show, so they move only from it.
+// eslint-disable-next-line no-restricted-imports
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
+import { ownedScreen } from './screenOwner';
 import { OrderWaiting } from '../../orders/OrderWaiting';
 import { prefetchCalendar } from '../../cart/loadCalendar';
 import { platform } from '../../platform';
@@ -14,6 +17,7 @@ import { COLORS } from '../colors';
 import { HeaderButton } from '../../ui/HeaderButton';
 import type {
   CartStackParams,
+  HomeScreenProps,
   HomeStackParams,
   ProfileStackParams,
   SearchStackParams,
@@ -21,6 +25,9 @@ import type {
 } from './types';
 
 // Created once, at module level: a new component type per render would remount the screen.
+type HomeScreenType = ComponentType<HomeScreenProps<'Home'>>;
+let OwnedHome: HomeScreenType | null = null;
+const ownedHome = (): HomeScreenType => (OwnedHome ??= ownedScreen<HomeScreenProps<'Home'>>(require('../../home/HomeScreen').default));
 const loadMotionScreens = () => import('./motionScreens');
 const prefetchMotionScreens = () => __prefetchImport('./motionScreens');
 const LazyNotificationScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).NotificationScreen }));
@@ -205,7 +212,7 @@ export function HomeStack() {
     <Home.Navigator screenOptions={{ ...baseOptions, title: wareName }}>
       <Home.Screen
         name="Home"
-        getComponent={() => require('../../home/HomeScreen').default}
+        getComponent={ownedHome}
         options={{ headerLeft: () => <HomeHeaderLeft />, headerRight: () => <BellButton />, headerTitle: (p) => <HomeTitle tintColor={p.tintColor}>{p.children}</HomeTitle> }}
       />
       <Home.Screen name="Notification" component={LazyNotificationScreen} />

@@ -134,6 +134,9 @@ export function savegcmregid(ctx: Ctx): Reply {
   const gcmregid = queryParam(ctx.query, 'gcmregid');
   const deviceType = ctx.query.get('deviceType') ?? '';
   if (gcmregid.trim() === '') throw new HttpError(400, 'Query parameter "gcmregid" is empty');
+  // A device's token reaches one account: the one that registered it last, as with a real push
+  // service. Messages for an account that left this device no longer reach it.
+  ctx.db.prepare('DELETE FROM devices WHERE gcmregid = ? AND account_id <> ?').run(gcmregid, account.id);
   ctx.db
     .prepare(
       `INSERT INTO devices (account_id, gcmregid, device_type, updated_at) VALUES (?, ?, ?, ?)

@@ -280,4 +280,19 @@ describe('push', () => {
       other.close();
     }
   });
+
+  test("a device's token registered by another account no longer reaches the first one", async () => {
+    const first = await h.login(W(2));
+    const next = await h.login(W(3));
+    await h.call('GET', '/savegcmregid?gcmregid=shared-browser&deviceType=ANDROID', { token: first });
+    await h.call('GET', '/savegcmregid?gcmregid=shared-browser&deviceType=ANDROID', { token: next });
+    const stream = await openStream('shared-browser');
+    try {
+      assert.deepEqual((await h.control('POST', 'push', { phone: W(2).phone, message: { messageId: 'm-4' } })).body, { delivered: 0 });
+      assert.deepEqual((await h.control('POST', 'push', { phone: W(3).phone, message: { messageId: 'm-5' } })).body, { delivered: 1 });
+      assert.deepEqual((await stream.next()).data, { messageId: 'm-5' });
+    } finally {
+      stream.close();
+    }
+  });
 });

@@ -100,6 +100,11 @@ export async function login(page: Page, account: Account) {
     if (token && r.url().startsWith(E2E.serviceUrl)) issued.set(account.phone, (issued.get(account.phone) ?? new Set()).add(token));
   });
   await page.goto('/');
+  await loginOnThisPage(page, account);
+}
+
+/** Logs in on the Login screen on show, without loading the page again (answers still on their way stay so). */
+export async function loginOnThisPage(page: Page, account: Account) {
   const phone = page.getByPlaceholder('Your Phone Number');
   await expect(phone).toBeVisible({ timeout: 15_000 });
   await phone.fill(account.phone);

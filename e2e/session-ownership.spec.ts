@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, login, openDrawerEntry, sandbox, test, watchErrors, workerAccount, type Account } from './fixtures';
+import { expect, login, loginOnThisPage, sandbox, test, watchErrors, workerAccount } from './fixtures';
 
 // An answer belongs to the session and the screen that asked: late answers of an account that
 // logged out never show in the next account's screens, a late answer moves nobody from a screen
@@ -50,7 +50,7 @@ test("a late history page of the account that logged out never fills the next ac
   await page.goBack();
   await expect(visible(page, 'profile')).toBeVisible();
   await logoutFromDrawer(page);
-  await login(page, other);
+  await loginOnThisPage(page, other);
   await openHistoryFromProfile(page);
   await expect(visible(page, 'history-empty')).toBeVisible();
   release();
@@ -67,7 +67,7 @@ test('a push for the account that logged out does not reach the next account on 
   const first = await page.evaluate(() => localStorage.getItem('vb.pushToken'));
   await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'savegcmregid' })).some((r) => r.query.gcmregid === first)).toBe(true);
   await logoutFromDrawer(page);
-  await login(page, other);
+  await loginOnThisPage(page, other);
   await expect.poll(async () => (await sandbox.requests({ phone: other.phone, path: 'savegcmregid' })).length).toBeGreaterThan(0);
   const second = await page.evaluate(() => localStorage.getItem('vb.pushToken'));
   expect(second).toBeTruthy();

@@ -97,7 +97,9 @@ const MOVES: Move[] = [
   {
     name: 'back',
     allowed: (at) => ['OrderHistory', 'OrderDetails', 'Products'].includes(at),
-    run: async (p) => p.goBack(),
+    run: async (p) => {
+      await p.goBack();
+    },
     to: (at) => (at === 'OrderDetails' ? 'OrderHistory' : at === 'OrderHistory' ? 'Profile' : 'Home'),
   },
 ];

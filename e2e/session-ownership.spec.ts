@@ -64,13 +64,25 @@ test('a push for the account that logged out does not reach the next account on 
   const other = otherAccount();
   await sandbox.reset(other.phone);
   await login(page, account);
-  const first = await page.evaluate(() => localStorage.getItem('vb.pushToken'));
-  await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'savegcmregid' })).some((r) => r.query.gcmregid === first)).toBe(true);
+  const loggedIn = Date.now();
+  let first: string | null = null;
+  await expect
+    .poll(async () => {
+      first = await page.evaluate(() => localStorage.getItem('vb.pushToken'));
+      return (await sandbox.requests({ phone: account.phone, path: 'savegcmregid', since: loggedIn - 15_000 })).some((r) => r.query.gcmregid === first);
+    })
+    .toBe(true);
   await logoutFromDrawer(page);
+  const since = Date.now();
   await loginOnThisPage(page, other);
-  await expect.poll(async () => (await sandbox.requests({ phone: other.phone, path: 'savegcmregid' })).length).toBeGreaterThan(0);
-  const second = await page.evaluate(() => localStorage.getItem('vb.pushToken'));
-  expect(second).toBeTruthy();
+  // The next login registers a token of its own.
+  let second: string | null = null;
+  await expect
+    .poll(async () => {
+      second = await page.evaluate(() => localStorage.getItem('vb.pushToken'));
+      return (await sandbox.requests({ phone: other.phone, path: 'savegcmregid', since })).some((r) => r.query.gcmregid === second);
+    })
+    .toBe(true);
   expect(second).not.toBe(first);
 
   const before = await sandbox.push({ messageId: 'left-1', notification: { title: 'For the first account', body: 'not for the next one' } }, { phone: account.phone });

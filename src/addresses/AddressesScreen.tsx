@@ -19,6 +19,7 @@ import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import { defaultAddressSelector, useAppDispatch, useAppSelector, useUserField } from '../session/selectors';
 import { askedNow } from '../session/sessionOwner';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 import { acknowledgement } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { addressListOf, bookLoad, cardAddresses, chooseInList, isChosen } from './addressRules';
@@ -27,8 +28,6 @@ import { addressesApi } from './api';
 
 export const REMOVE_QUESTION = 'Are you sure you want to remove this address?';
 export const REMOVED_TOAST = 'Address Removed';
-/** A removal that got no answer: the reloaded list shows the card again, and this says why. */
-export const REMOVE_FAILED_TOAST = 'The address could not be removed. Please try again.';
 
 /**
  * The book asks the service each time it opens and on every reload, and keeps no answer once
@@ -127,10 +126,9 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
     if (!current()) return;
     if (r.ok && acknowledgement.ok(r.body)) platform.toasts.show(REMOVED_TOAST, 'short');
     else {
-      platform.log.warn('removeaddress', r.ok ? 'refused' : r.kind);
-      // A refusal says why when the service gave a reason; a failed call always says so.
-      const reason = r.ok ? acknowledgement.message(r.body).trim() : REMOVE_FAILED_TOAST;
-      if (reason !== '') platform.toasts.show(reason, 'long');
+      // A failed or refused removal shows nothing: the list read again still holds the card.
+      platform.log.warn('removeaddress', r.ok ? `refused: ${acknowledgement.message(r.body)}` : r.kind);
+      tell(reactionTo('removeaddress', r.ok ? 'incomplete' : failureKindOf(r)), platform.toasts);
     }
     void refetchRef.current();
   };

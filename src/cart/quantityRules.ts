@@ -4,6 +4,7 @@ import type { AddToCartAnswer } from '../session/cartAnswer';
 import { isRefusedValue } from '../session/statusShapes';
 import type { CartLine } from '../session/cartSlice';
 import { sameId } from '../session/ids';
+import { FAILURE_TEXTS } from '../session/failureReactions';
 
 export const QUANTITY_TOASTS = {
   outOfStock: 'Out of Stock..',
@@ -14,8 +15,8 @@ export const QUANTITY_TOASTS = {
   notAvailable: 'Specified quantity not availble...',
 } as const;
 
-/** Our own wording for a failed cart change, on every control. */
-export const CART_CHANGE_FAILED_TOAST = 'Could not change the quantity. Please try again.';
+/** Our own wording for a failed change on the cart's control (see the reaction table). */
+export const CART_CHANGE_FAILED_TOAST = FAILURE_TEXTS.cartChange;
 
 /**
  * Quantities, minimums and stocks as decimal numbers read from the start of their text:

@@ -10,7 +10,8 @@ import type { AppDispatch, RootState } from '../session/store';
 import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull } from './cartActions';
 import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
-import { addRefusalMessage, CART_CHANGE_FAILED_TOAST } from './quantityRules';
+import { addRefusalMessage } from './quantityRules';
+import { failureKindOf, reactionTo, tell, type CallSite, type FailureKind } from '../session/failureReactions';
 
 export type CartChange =
   | { kind: 'add'; body: AddToCartBody }
@@ -21,8 +22,8 @@ export interface CartChangeContext {
   token: string;
   dispatch: AppDispatch;
   getState: () => RootState;
-  /** Whether a failed change is told with a toast (every control tells it). */
-  failureToast: boolean;
+  /** The cart's own control tells a failed change; the product cards and Details do not. */
+  site: Extract<CallSite, 'cart change (Cart)' | 'cart change (product cards, Details)'>;
   api?: CartApi;
 }
 
@@ -51,8 +52,8 @@ function failureDetail(r: ServiceResult): string {
 }
 
 /**
- * Reads the cart again after a change whose outcome we cannot know (no answer, an HTTP error,
- * an answer without a cart): the service may have made the change all the same, and the
+ * Reads the cart again after a change whose outcome we cannot know (no answer, an unreadable
+ * answer, one without a cart): the service may have made the change all the same, and the
  * controls must show what it holds, or the user taps again and adds twice.
  */
 async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx: CartChangeContext): Promise<void> {
@@ -72,11 +73,11 @@ async function reloadCart(api: CartApi, token: string, askedBy: SessionMark, ctx
 /**
  * Sends one change at once (nothing is queued or blocked) and applies its answer when it
  * arrives: the whole cart through cartDispatcherFull, so the last answer to arrive decides.
- * A 401 ends the session. Any other failure says so, and the cart is read again (an answer
- * without a cart is read again too), so what the controls show is what the service holds.
+ * A 401 ends the session; any other failure reacts as its control's row of the reaction table
+ * says (the cart read again where the change may have been made).
  */
 export async function sendCartChange(change: CartChange, ctx: CartChangeContext): Promise<void> {
-  const { token, dispatch, getState, failureToast, api = cartApi } = ctx;
+  const { token, dispatch, getState, site, api = cartApi } = ctx;
   const askedBy = sessionOf(getState());
   let result: ServiceResult<CartAnswer>;
   let refusal: string | undefined;
@@ -90,30 +91,34 @@ export async function sendCartChange(change: CartChange, ctx: CartChangeContext)
     platform.log.warn(`${PATHS[change.kind]} answered after its session ended; dropped`);
     return;
   }
+  let kind: FailureKind;
   if (result.ok) {
     const action = cartDispatcherFull(result.body);
-    if (action) dispatch(action);
-    else {
-      platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
-      await reloadCart(api, token, askedBy, ctx);
-    }
     if (refusal !== undefined) platform.toasts.show(refusal, 'long');
-    return;
+    if (action) {
+      dispatch(action);
+      return;
+    }
+    platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
+    kind = 'incomplete';
+  } else {
+    if (reactFull(result, dispatch)) return;
+    platform.log.warn(`${PATHS[change.kind]} failed`, failureDetail(result));
+    kind = failureKindOf(result);
   }
-  if (reactFull(result, dispatch)) return;
-  platform.log.warn(`${PATHS[change.kind]} failed`, failureDetail(result));
-  if (failureToast) platform.toasts.show(CART_CHANGE_FAILED_TOAST, 'short');
-  await reloadCart(api, token, askedBy, ctx);
+  const reaction = reactionTo(site, kind);
+  tell(reaction, platform.toasts);
+  if (reaction.then === 'read-cart') await reloadCart(api, token, askedBy, ctx);
 }
 
 /** A stable sender for one control: the token it was given and the store's dispatch. */
-export function useCartChange(token: string, failureToast: boolean): (change: CartChange) => void {
+export function useCartChange(token: string, site: CartChangeContext['site']): (change: CartChange) => void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   return useCallback(
     (change: CartChange) => {
-      void sendCartChange(change, { token, dispatch, getState: store.getState, failureToast });
+      void sendCartChange(change, { token, dispatch, getState: store.getState, site });
     },
-    [token, dispatch, store, failureToast],
+    [token, dispatch, store, site],
   );
 }

@@ -61,6 +61,13 @@ export interface ServiceClient {
   call(c: ServiceCall): Promise<ServiceResult<unknown>>;
 }
 
+/**
+ * How long one call may take, its answer's body included, before it counts as no answer: a hung
+ * answer would otherwise hold the loading overlay (and every tap) for good. Long enough for a
+ * slow mobile connection; the no-answer reaction of each call then follows.
+ */
+export const CALL_TIME_LIMIT_MS = 30_000;
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   if (text.trim() === '') return { ok: false };
   try {
@@ -70,7 +77,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** One client over fetch: no default header, no time limit, no retry. It shows nothing itself. */
+/** One client over fetch: no default header, one time limit per call, no retry. It shows nothing itself. */
 export function createServiceClient(options: ClientOptions): ServiceClient {
   const base = checkBaseUrl(options.baseUrl);
   if (!base.ok) platform.log.warn('service address refused', base.reason);
@@ -98,11 +105,27 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
       }
       let res: Response;
       let text: string;
+      const limit = new AbortController();
+      init.signal = limit.signal;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const overdue = new Promise<null>((resolve) => {
+        timer = setTimeout(() => {
+          limit.abort();
+          resolve(null);
+        }, CALL_TIME_LIMIT_MS);
+      });
       try {
-        res = await doFetch(url, init);
-        text = await res.text();
+        const got = await Promise.race([doFetch(url, init).then(async (r) => ({ r, t: await r.text() })), overdue]);
+        if (got === null) {
+          platform.log.warn('call past its time limit', c.path);
+          return { ok: false, kind: 'network' };
+        }
+        res = got.r;
+        text = got.t;
       } catch {
         return { ok: false, kind: 'network' };
+      } finally {
+        clearTimeout(timer);
       }
       const parsed = parseJson(text);
       if (res.status < 200 || res.status > 299) {

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { ButtonPair } from '../ui/Button';
 import { SPACE, TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
@@ -74,7 +75,7 @@ const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
-        maxLength={maxLength}
+        maxLength={maxLength ?? TEXT_LIMITS.addressField}
         returnKeyType={last ? 'done' : 'next'}
         submitBehavior={last ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={onSubmitEditing}
@@ -205,7 +206,7 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
               value={values.phone}
               onChangeText={(t) => set('phone')(phoneInput(t, mode, country))}
               keyboardType="number-pad"
-              maxLength={phoneMaxLength(mode, country)}
+              maxLength={Math.min(phoneMaxLength(mode, country) ?? TEXT_LIMITS.addressField, TEXT_LIMITS.addressField)}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => line1Ref.current?.focus()}

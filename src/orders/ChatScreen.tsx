@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
@@ -162,7 +163,8 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
         isScrollToBottomEnabled
         scrollToBottomComponent={ScrollDown}
         listProps={{ keyExtractor: (m: ChatMessage) => m.key }}
-        textInputProps={{ accessibilityLabel: 'Note', testID: 'chat-input' }}
+        // A note the service would refuse cannot be typed (it would stay "Not sent" for good).
+        textInputProps={{ accessibilityLabel: 'Note', testID: 'chat-input', maxLength: TEXT_LIMITS.orderNote }}
       />
     </View>
   );

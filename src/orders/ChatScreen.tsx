@@ -7,6 +7,7 @@ import { Avatar, Bubble, GiftedChat, Send, type AvatarProps, type BubbleProps, t
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useStore } from 'react-redux';
 import { askedNow } from '../session/sessionOwner';
+import { failureKindOf, reactionTo } from '../session/failureReactions';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { buildSettings, platform } from '../platform';
@@ -40,6 +41,22 @@ function SendButton(props: SendProps<IMessage>) {
   );
 }
 
+type NoteTextProps = Parameters<NonNullable<BubbleProps<ChatMessage>['renderMessageText']>>[0];
+
+/**
+ * A note is message text. The chat view's own renderer turns addresses, domains and digit runs
+ * into links that open past the app's link rule; here nothing in a note is tappable.
+ */
+function NoteText({ currentMessage, position }: NoteTextProps) {
+  return (
+    <View style={styles.noteBox}>
+      <Text style={[styles.noteText, position === 'right' ? styles.ownText : null]} testID="chat-note-text">
+        {currentMessage.text}
+      </Text>
+    </View>
+  );
+}
+
 function ScrollDown() {
   return <MaterialCommunityIcons name="chevron-double-down" size={22} color={COLORS.Theme_Color_Blue} accessibilityLabel="Scroll to the latest note" />;
 }
@@ -70,8 +87,9 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
       const current = askedNow(() => store.getState().userReducer);
       const r = await ordersApi.addNote(token, noteBody(orderId, message.text));
       if (!current()) return;
-      // Any answer means the service has the note (its body is not read); only no answer or an HTTP error is a failure.
-      const arrived = r.ok || r.kind === 'bad-body';
+      // Any 2xx answer means the service has the note (its body is not read); the reaction
+      // table marks the others "Not sent".
+      const arrived = r.ok || reactionTo('addordernote', failureKindOf(r)).then !== 'mark-not-sent';
       setTyped((t) => t.map((m) => (m.key === message.key ? { ...m, delivery: arrived ? 'sent' : 'failed' } : m)));
       if (arrived) {
         dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));
@@ -116,6 +134,7 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
             touchableProps={{ tabIndex: -1 }}
             wrapperStyle={{ right: styles.ownBubble }}
             textStyle={{ right: styles.ownText }}
+            renderMessageText={NoteText}
             renderTime={noTime}
           />
           {m.delivery === 'failed' ? (
@@ -177,6 +196,8 @@ const styles = StyleSheet.create({
   otherColumn: { alignItems: 'flex-start', flex: 1 },
   ownBubble: { backgroundColor: COLORS.Theme_Color_Blue },
   ownText: { color: COLORS.white },
+  noteBox: { marginVertical: 5, marginHorizontal: 10 },
+  noteText: { fontSize: 16, lineHeight: 20, color: COLORS.Body_Info_Text_Color_Black },
   notSent: { fontSize: TYPE.caption, color: COLORS.red, marginTop: 2, marginRight: 8 },
   sending: { fontSize: TYPE.caption, color: COLORS.Dark_Gray, marginTop: 2, marginRight: 8 },
 });

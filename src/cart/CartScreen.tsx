@@ -19,6 +19,7 @@ import { CartItemCard } from './CartItemCard';
 import { creditGateBlock } from './checkoutRules';
 import { moneyText } from './money';
 import { askedNow } from '../session/sessionOwner';
+import { failureKindOf, reactionTo } from '../session/failureReactions';
 
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
 
@@ -103,7 +104,9 @@ function useOwnCartRead(): { read: OwnRead; retry: () => void } {
         if (!current()) return;
         const action = r.ok ? cartDispatcherFull(r.body) : null;
         if (action) dispatch(action);
-        setRead(action ? 'none' : 'failed');
+        // No cart held and none read: the screen says so and offers to read again (the reaction table).
+        const failed = !action && reactionTo('viewcart (Cart)', r.ok ? 'incomplete' : failureKindOf(r)).then === 'retry-state';
+        setRead(failed ? 'failed' : 'none');
       },
       () => setRead('failed'),
     );

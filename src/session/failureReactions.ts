@@ -117,8 +117,7 @@ const WHY = {
 
 const cartRead: Reaction = { toast: null, then: 'read-cart', differs: WHY.mayBeDone };
 
-/** The rows: one per call site, one reaction per failure kind. */
-export const REACTIONS = {
+const TABLE = {
   // ---- login and session ----
   otpvalidate: all(say(FAILURE_TEXTS.login, 'long', 'nothing')),
   resetotp: all(say(FAILURE_TEXTS.resetPin, 'short', 'nothing', WHY.pinWait)),
@@ -195,13 +194,16 @@ export const REACTIONS = {
   cntryphne: all(quiet),
 } satisfies Record<string, Record<FailureKind, Reaction>>;
 
+export type CallSite = keyof typeof TABLE;
+
+/** The rows: one per call site, one reaction per failure kind. */
+export const REACTIONS: Record<CallSite, Record<FailureKind, Reaction>> = TABLE;
+
 function payment(where: keyof typeof FAILURE_TEXTS.paymentNotSent, afterUnknown: Then): Record<FailureKind, Reaction> {
   const unknown = say(FAILURE_TEXTS.paymentUnknown[where], 'long', afterUnknown, WHY.paymentUnknown);
   // The form has used up its one send either way: "Send" (or "Save") stays greyed.
   return { http: say(FAILURE_TEXTS.paymentNotSent[where], 'long', 'nothing', WHY.paymentGreyed), 'no-answer': unknown, unreadable: unknown, incomplete: unknown };
 }
-
-export type CallSite = keyof typeof REACTIONS;
 
 export function reactionTo(site: CallSite, kind: FailureKind): Reaction {
   return REACTIONS[site][kind];

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CALL_TIME_LIMIT_MS } from '../session/client';
 import { initialCartState, type CartLine } from '../session/cartSlice';
 import { NO_ADDRESS, type AddressRecord } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
@@ -227,4 +228,30 @@ test('"Cancel" goes back without sending', () => {
   fireEvent.press(screen.getByText('Cancel'));
   expect(nav.current().name).toBe('Cart');
   expect(service.sent).toEqual([]);
+});
+
+test('a checkout that hangs fails as no answer once the time limit has passed: the overlay goes and the cart tells', async () => {
+  jest.useFakeTimers();
+  try {
+    const { store, nav, fakes } = setup();
+    service.handler = (r) => (r.path === 'checkout' ? new Promise<FakeReply>(() => undefined) : { body: cartAnswer(4231, []) });
+    fireEvent.press(screen.getByText('Submit'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1);
+    });
+    expect(store.getState().userReducer.loadingModal).toBe(true);
+    expect(service.paths()).toEqual(['checkout']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(service.paths()).toEqual(['checkout', 'viewcart']);
+    expect(store.getState().userReducer.loadingModal).toBe(false);
+    expect(fakes.toasts.texts).toEqual([LOST_ANSWER_TOASTS.placed]);
+    expect(nav.current().name).toBe('OrderHistory');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -8,7 +8,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useStore } from 'react-redux';
 import { askedNow } from '../session/sessionOwner';
 import { failureKindOf, reactionTo } from '../session/failureReactions';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { buildSettings, platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
@@ -197,7 +197,8 @@ const styles = StyleSheet.create({
   ownBubble: { backgroundColor: COLORS.Theme_Color_Blue },
   ownText: { color: COLORS.white },
   noteBox: { marginVertical: 5, marginHorizontal: 10 },
-  noteText: { fontSize: 16, lineHeight: 20, color: COLORS.Body_Info_Text_Color_Black },
+  // As the chat view draws a note: the text's own size, black on the seller's grey, white on blue.
+  noteText: { color: APP_COLORS.noteText },
   notSent: { fontSize: TYPE.caption, color: COLORS.red, marginTop: 2, marginRight: 8 },
   sending: { fontSize: TYPE.caption, color: COLORS.Dark_Gray, marginTop: 2, marginRight: 8 },
 });

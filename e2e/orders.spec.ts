@@ -210,3 +210,26 @@ test('a note of one long unbroken word, sent as typed up to the service\'s limit
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(360);
 });
+
+test('a note is plain text: an address, a domain or a number in it opens nothing when tapped', async ({ page, account }) => {
+  await login(page, account);
+  await openHistory(page);
+  const first = (await serviceOrders(account))[0];
+  await openOrder(page, first.header.orderId);
+  await visible(page.getByTestId('order-chat')).click();
+  const chat = visible(page.getByTestId('chat'));
+  const text = `Pay at http://evil.example/phish or evil.example, call 9876543210 ${Date.now().toString(36)}`;
+  await chat.getByTestId('chat-input').fill(text);
+  await chat.getByTestId('chat-send').click();
+  const note = chat.getByText(text);
+  await expect(note).toBeVisible();
+  await expect(chat.getByRole('link')).toHaveCount(0);
+  // A tap on the address in the note opens no window and leaves the chat where it is.
+  const popups: unknown[] = [];
+  page.on('popup', (p) => popups.push(p));
+  const box = (await note.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
+  await page.waitForTimeout(500);
+  expect(popups).toEqual([]);
+  await expect(chat).toBeVisible();
+});

@@ -39,7 +39,7 @@ interface PagePlan {
   codes: string[];
 }
 
-/** Placeholders, the list, or the Part-named text for an answer without an order list. */
+/** Placeholders, the list, or the load-error text for an answer without an order list. */
 type ListState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'unreadable' };
 
 const RELOAD: PagePlan = { kind: 'reload', offset: 0, codes: [] };

@@ -12,6 +12,7 @@ import { CartLineSchema, CartRecordSchema } from '../src/session/cartAnswer';
 import { CategoryListSchema, CategorySchema, ProductSchema, SkuSchema } from '../src/catalog/answers';
 import { OrderRecordSchema } from '../src/orders/answers';
 import { CALLS, CATALOG_PRODUCTS } from './index';
+import { LIMITED_MEMBERS, MAX_QUANTITY, QUANTITY_DECIMALS, TEXT_LIMITS } from './fieldLimits';
 
 const here = __dirname;
 export const OPENAPI_FILE = path.join(here, 'openapi.json');
@@ -47,15 +48,29 @@ function sharedSchemas(): Record<string, unknown> {
   return toComponents($defs);
 }
 
-/** A request body's schema: its members and their kinds, as the app sends them. */
-function shapeSchema(v: unknown): Record<string, unknown> {
+/** The service's limit on one request member, as JSON Schema says it (./fieldLimits). */
+function limitOf(call: string, at: string): Record<string, number | string> {
+  const entry = LIMITED_MEMBERS.find((m) => m.call === call && m.member === at);
+  if (!entry) return {};
+  return entry.limit === 'quantity' ? { maximum: MAX_QUANTITY, description: QUANTITY_NOTE } : { maxLength: TEXT_LIMITS[entry.limit] };
+}
+
+const QUANTITY_NOTE = `At most ${QUANTITY_DECIMALS} decimals.`;
+
+/** A request body's schema: its members and their kinds, as the app sends them, with the service's limits. */
+function shapeSchema(v: unknown, call: string, at = ''): Record<string, unknown> {
   if (v === null) return { type: 'null' };
-  if (Array.isArray(v)) return { type: 'array', items: v.length ? shapeSchema(v[0]) : {} };
+  if (Array.isArray(v)) return { type: 'array', items: v.length ? shapeSchema(v[0], call, `${at}[]`) : {} };
   if (typeof v === 'object') {
     const entries = Object.entries(v as Record<string, unknown>);
-    return { type: 'object', properties: Object.fromEntries(entries.map(([k, x]) => [k, shapeSchema(x)])), required: entries.map(([k]) => k) };
+    const member = (k: string) => (at === '' ? k : `${at}.${k}`);
+    return {
+      type: 'object',
+      properties: Object.fromEntries(entries.map(([k, x]) => [k, shapeSchema(x, call, member(k))])),
+      required: entries.map(([k]) => k),
+    };
   }
-  return { type: typeof v === 'number' ? 'number' : typeof v === 'boolean' ? 'boolean' : 'string' };
+  return { type: typeof v === 'number' ? 'number' : typeof v === 'boolean' ? 'boolean' : 'string', ...limitOf(call, at) };
 }
 
 export function buildOpenApi() {
@@ -79,7 +94,7 @@ export function buildOpenApi() {
       security: c.public ? [] : [{ token: [] }],
       ...(parameters.length ? { parameters } : {}),
       ...(rec.request.body !== undefined
-        ? { requestBody: { required: true, content: { 'application/json': { schema: shapeSchema(rec.request.body), example: rec.request.body } } } }
+        ? { requestBody: { required: true, content: { 'application/json': { schema: shapeSchema(rec.request.body, c.call), example: rec.request.body } } } }
         : {}),
       responses: {
         '200': {
@@ -98,7 +113,7 @@ export function buildOpenApi() {
       title: 'Vendaro marketplace service, as Vendaro Buyer uses it',
       version: '1',
       description:
-        'Generated from the app\'s answer schemas (npm run openapi); each answer schema lists the members the app reads, in the forms it reads them. Members it does not name may ride along.',
+        'Generated from the app\'s answer schemas (npm run openapi); each answer schema lists the members the app reads, in the forms it reads them. Members it does not name may ride along. Request members carry the service\'s limits (maxLength in characters, maximum for quantities), from contract/fieldLimits.ts, which the sandbox and the app\'s fields read too.',
     },
     servers: [{ url: 'http://127.0.0.1:8090/vendaroservices' }],
     components: { schemas: sharedSchemas(), securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'Authorization' } } },

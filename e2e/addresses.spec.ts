@@ -178,7 +178,7 @@ test('remove an address: one-button confirmation, "Address Removed", the list re
   expect((await sandbox.requests({ phone: account.phone, path: 'chooseaddress', since })).length).toBeGreaterThanOrEqual(1);
 });
 
-test('a refused save shows the service\'s message; a failed one says it was not saved', async ({ page, account }) => {
+test('a refused save shows the service\'s message; a failed one says it was not saved; the form opens again with what was typed', async ({ page, account }) => {
   await openBook(page, account);
   await sandbox.fault({ path: 'saveaddress', refusal: true, phone: account.phone, times: 1 });
   await page.getByText('+ ADD NEW ADDRESS').click();
@@ -192,8 +192,15 @@ test('a refused save shows the service\'s message; a failed one says it was not 
   await page.getByText('+ ADD NEW ADDRESS').click();
   await fill(page, 'add', { ...NEW_ADDRESS, 'field-phone': '9822005566' });
   await form(page, 'add').getByTestId('address-save').click();
-  await expect(toast(page, 'Address not saved. Please try again.')).toBeVisible();
+  await expect(toast(page, 'Address not saved. Please try again: the form keeps what you typed.')).toBeVisible();
   await expect(card(page, 'Meera Iyer')).toHaveCount(0);
+
+  // Nothing typed is lost: the add form opens with it, and a second Save sends it.
+  await page.getByText('+ ADD NEW ADDRESS').click();
+  for (const [id, value] of Object.entries({ ...NEW_ADDRESS, 'field-phone': '9822005566' })) await expect(form(page, 'add').getByTestId(id)).toHaveValue(value);
+  await form(page, 'add').getByTestId('address-save').click();
+  await expect(toast(page, 'Address Added')).toBeVisible();
+  await expect(card(page, 'Meera Iyer')).toBeVisible();
 });
 
 test('a failed list read shows "Error....."; the next opening reads again', async ({ page, account }) => {

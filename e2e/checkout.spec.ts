@@ -220,7 +220,7 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   });
 
-  test('a dropped checkout (nothing placed) says so and may be retried; then "Skip" leads to the new order', async ({ page, account }) => {
+  test('a dropped checkout (nothing placed): the cart read tells, the screen stays as it was, and it may be retried; then "Skip" leads to the new order', async ({ page, account }) => {
     await cartState(account.phone, 'ready');
     await loginWithCart(page, account);
     await openCart(page, 3);
@@ -230,10 +230,11 @@ test.describe('checkout', () => {
     await sandbox.fault({ path: 'checkout', drop: true, phone: account.phone, times: 0 });
     const since = Date.now();
     await visible(page, 'order-submit').click();
-    await expect(toast(page, 'Your order could not be submitted. Please try again.')).toBeVisible();
-    await expect(visible(page, 'order-submission-screen')).toBeVisible();
+    await expect.poll(async () => (await requestsSince(account, 'viewcart', since)).length).toBe(1);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    expect(await requestsSince(account, 'viewcart', since)).toHaveLength(1);
+    await expect(visible(page, 'order-submission-screen')).toBeVisible();
+    // Still the open order: not placed, and nothing is said.
+    await expect(page.getByTestId('toast').filter({ hasText: /\S/ })).toHaveCount(0);
     await sandbox.clearFaults(account.phone);
 
     await visible(page, 'order-submit').click();

@@ -12,7 +12,6 @@ test.describe.configure({ mode: 'parallel' });
 const EXPIRY = 'User token expired or logged in in another device. Please relogin.';
 const LOGIN_FAILED = 'Invalid phone number or OTP.';
 const RESET_FAILED = 'A new PIN could not be requested. Please try again.';
-const CART_FAILED = 'Could not change the quantity. Please try again.';
 
 type Cells = Record<Fault, Cell>;
 interface Entry {
@@ -65,6 +64,7 @@ function paymentCells(
       await expect(toast(m.page, p.notSent)).toBeVisible();
       await expect(visible(m.page, p.form)).toBeVisible();
     },
+    note: 'kept difference: the form has used its one send and its button stays greyed, so silence would look like a payment sent; the toast says it was not and where to add it later',
   };
   const unknown = (note: string): Cell => ({
     prepare: p.prepare,
@@ -73,13 +73,57 @@ function paymentCells(
       await expect(toast(m.page, /may have been recorded/)).toBeVisible();
       await expect(visible(m.page, p.unknownShows)).toBeVisible();
     },
-    status: 'mended',
     note,
   });
   return {
     ...failures(notSent, { drop: unknown(p.notes.lost), malformed: unknown(p.notes.lost) }),
     omit: unknown(p.notes.omit),
     delay: { prepare: p.prepare, trigger, expect: p.recorded },
+  };
+}
+
+/** No toast, a moment after the answer reached the app: the failure is written to the log only. */
+async function expectQuiet(page: Page) {
+  await page.waitForTimeout(700);
+  const text = (await page.getByTestId('toast').allTextContents()).filter((t) => t.trim() !== '').join(' | ');
+  if (text) throw new Error(`toast: ${text}`);
+}
+
+/**
+ * A product card's quantity control: a refusal (500) shows nothing and reads nothing more; where
+ * the change may have been made (no answer, an unreadable answer, one without a cart) the cart is
+ * read again, still without a word; a 401 ends the session.
+ */
+function controlCells(
+  m: MatrixPage,
+  p: { button: string; unchanged: () => Promise<void>; done: () => Promise<void>; omitNote: string },
+): Cells {
+  const prepare = () => openCategory(m.page, 102);
+  let since = 0;
+  const trigger = async () => {
+    since = Date.now();
+    await visible(m.page, p.button).click();
+  };
+  const reads = async () => (await sandbox.requests({ phone: m.account.phone, path: 'viewcart', since })).length;
+  const quiet = (reread: boolean, note: string): Cell => ({
+    prepare,
+    trigger,
+    expect: async () => {
+      await expectQuiet(m.page);
+      await p.unchanged();
+      if (reread) await expect.poll(reads).toBe(1);
+      else expect(await reads()).toBe(0);
+    },
+    status: 'mended',
+    note,
+  });
+  return {
+    '500': quiet(false, 'a refused change showed "Could not change the quantity…" and read the cart again: now nothing, and the control shows what it showed'),
+    '401': { prepare, trigger, expect: () => expectExpired(m.page) },
+    drop: quiet(true, 'kept difference, now without the toast: the change may have been made, so the cart is read again (here it was not made)'),
+    malformed: quiet(true, 'as for no answer: the cart is read again, nothing is said'),
+    omit: { prepare, trigger, expect: p.done, note: p.omitNote },
+    delay: { prepare, trigger, expect: p.done },
   };
 }
 
@@ -197,12 +241,11 @@ const ENTRIES: Entry[] = [
       const told: Cell = {
         trigger,
         expect: async () => await expect(toast(m.page, RESET_FAILED)).toBeVisible(),
-        status: 'mended',
-        note: `a failed reset said nothing, so the user waited for an SMS: now "${RESET_FAILED}"`,
+        note: `kept difference: "${RESET_FAILED}"; after "OK" on "You will get a new pin…" silence would leave the user waiting for an SMS that never comes`,
       };
       return {
         ...failures(told),
-        omit: { ...told, note: 'an answer without its status showed an empty toast: now the same failure toast' },
+        omit: { ...told, note: 'kept difference: an answer without its status gets the same failure toast (not an empty one)' },
         delay: {
           trigger,
           during: async () => await expect(m.page.getByTestId('login-button')).toBeEnabled(),
@@ -242,8 +285,7 @@ const ENTRIES: Entry[] = [
           await openCart(m.page);
           await expect(visible(m.page, 'cart-empty')).toHaveCount(0);
         },
-        status: 'mended',
-        note: 'the cart stayed as it was (none at start), so the Cart tab said "Your cart is empty!" while the service held four lines: now the Cart screen, holding no cart, reads it itself, and says "Your cart could not be loaded." with "Try again" when that fails too',
+        note: 'kept difference: the Cart screen, holding no cart, reads it itself (else it would say "Your cart is empty!" while the service holds four lines), and says "Your cart could not be loaded." with "Try again" when that fails too',
       };
       return {
         ...failures(notEmpty, { '401': { trigger: () => m.start(), expect: () => expectExpired(m.page) } }),
@@ -400,17 +442,13 @@ const ENTRIES: Entry[] = [
         expect: async () => {
           await expect(visible(m.page, 'deals-screen')).toBeVisible();
           const failedOverHeld = visible(m.page, 'deals-screen').getByText('ERROR').first();
-          const notLoaded = visible(m.page, 'deals-not-loaded');
-          await expect(failedOverHeld.or(notLoaded)).toBeVisible();
-          await expect(visible(m.page, 'deals-skeletons')).toHaveCount(0);
-          if (await notLoaded.count()) {
-            await expect(notLoaded).toContainText('The deals could not be loaded.');
-            await visible(m.page, 'deals-not-loaded-retry').click();
-            await expect(visible(m.page, /^offer-tile-/).first()).toBeVisible();
-          }
+          const skeletons = visible(m.page, 'deals-skeletons');
+          await expect(failedOverHeld.or(skeletons)).toBeVisible();
+          await expect(visible(m.page, 'deals-not-loaded')).toHaveCount(0);
+          await expectQuiet(m.page);
         },
         status: 'mended',
-        note: 'a failed read over a held answer puts "ERROR" in each tile. With none held the skeletons stayed, as if still loading: now the screen says the deals could not be loaded, and "Try again" reads them again. Seen: Home holds its answer under the token it started with, and userdetails replaces the token, so Deals usually holds nothing of its own',
+        note: 'a failed read over a held answer puts "ERROR" in each tile; with none held the skeletons stay, with no word (the earlier "The deals could not be loaded." with "Try again" is gone: leaving and opening the deals reads again, so the user has a way on). Seen: Home holds its answer under the token it started with, and userdetails replaces the token, so Deals usually holds nothing of its own',
       };
       return {
         ...failures(error),
@@ -434,8 +472,7 @@ const ENTRIES: Entry[] = [
           await visible(m.page, 'categories-not-loaded-retry').click();
           await expect(visible(m.page, 'category-tile-101')).toBeVisible();
         },
-        status: 'mended',
-        note: 'the skeleton tiles stayed until Home was shown anew, as if still loading: now the grid says the categories could not be loaded, and "Try again" reads them again',
+        note: 'kept difference: the grid says "The categories could not be loaded." with "Try again"; Home stays mounted for the whole session and has no pull-to-refresh, so skeletons that stay would leave no way on',
       };
       const trigger = () => m.start();
       return {
@@ -534,11 +571,11 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => {
-          await expect(toast(m.page, 'Unable to add item due to error')).toBeVisible();
+          await expectQuiet(m.page);
           await expect(visible(m.page, 'favourite-off')).toBeVisible();
         },
         status: 'mended',
-        note: 'a failed call showed nothing and the heart stayed as it was: now the refusal\'s toast "Unable to add item due to error" (removal: "Unable to complete action due to error")',
+        note: 'a failed call showed the refusal\'s toast: now nothing, and the heart stays off (it shows the true state)',
       };
       return {
         ...failures(told),
@@ -564,16 +601,26 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => {
-          await expect(toast(m.page, 'Unable to complete action due to error')).toBeVisible();
+          await expectQuiet(m.page);
           await expect(m.page.getByTestId('wishlist-confirm')).toBeVisible();
           await m.page.getByTestId('wishlist-confirm-no').click();
         },
         status: 'mended',
-        note: 'a failed call left the confirmation up with no word: now the failure toast too',
+        note: 'a failed call showed the failure toast: now nothing; the confirmation stays open and the entry listed',
+      };
+      const refused: Cell = {
+        prepare,
+        trigger,
+        expect: async () => {
+          await expect(toast(m.page, 'Unable to complete action due to error')).toBeVisible();
+          await expect(m.page.getByTestId('wishlist-confirm')).toBeVisible();
+          await m.page.getByTestId('wishlist-confirm-no').click();
+        },
+        note: 'read as a refusal: the toast, the confirmation stays',
       };
       return {
         ...failures(told),
-        omit: { ...told, status: 'ok', note: 'read as a refusal: the toast, the confirmation stays' },
+        omit: refused,
         delay: {
           prepare,
           trigger,
@@ -587,77 +634,37 @@ const ENTRIES: Entry[] = [
   // ---- Cart ----
   {
     row: home('addtocart/new (quantity controls)', 'addtocart/new', ['order.0.items'], 'full'),
-    cells: (m) => {
-      const prepare = () => openCategory(m.page, 102);
-      const trigger = async () => await visible(m.page, 'add-to-cart-1004').click();
-      const told: Cell = {
-        prepare,
-        trigger,
-        expect: async () => {
-          await expect(toast(m.page, CART_FAILED)).toBeVisible();
+    cells: (m) =>
+      controlCells(m, {
+        button: 'add-to-cart-1004',
+        unchanged: async () => {
           await expect(visible(m.page, 'add-to-cart-1004')).toBeVisible();
           await expect(visible(m.page, 'cart-badge').first()).toHaveText('4');
         },
-        status: 'mended',
-        note: 'a failed change said nothing on product cards: now the cart\'s failure toast, and the cart is read again',
-      };
-      return {
-        ...failures(told, { '401': { prepare, trigger, expect: () => expectExpired(m.page) } }),
-        omit: {
-          prepare,
-          trigger,
-          expect: async () => await expect(visible(m.page, 'qty-value-1004')).toHaveText('3'),
-          status: 'mended',
-          note: 'an answer without a cart left the button as it was although the service added the line (a second tap adds again): now the cart is read again and shown',
-        },
-        delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'qty-value-1004')).toHaveText('3') },
-      };
-    },
+        done: async () => await expect(visible(m.page, 'qty-value-1004')).toHaveText('3'),
+        omitNote: 'kept difference: an answer without a cart (the service added the line) is followed by a cart read, so the stepper shows 3 and a second tap cannot add again',
+      }),
   },
   {
     row: home('editquantity/new (quantity controls)', 'editquantity/new', ['order.0.items'], 'full'),
-    cells: (m) => {
-      const prepare = () => openCategory(m.page, 102);
-      const trigger = async () => await visible(m.page, 'qty-plus-1001').click();
-      const told: Cell = {
-        prepare,
-        trigger,
-        expect: async () => {
-          await expect(toast(m.page, CART_FAILED)).toBeVisible();
-          await expect(visible(m.page, 'qty-value-1001')).toHaveText('2');
-        },
-        status: 'mended',
-        note: 'as for addtocart/new: the toast, and the cart read again',
-      };
-      return {
-        ...failures(told, { '401': { prepare, trigger, expect: () => expectExpired(m.page) } }),
-        omit: { prepare, trigger, expect: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('3'), status: 'mended', note: 'the cart is read again and shows the new quantity' },
-        delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('3') },
-      };
-    },
+    cells: (m) =>
+      controlCells(m, {
+        button: 'qty-plus-1001',
+        unchanged: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('2'),
+        done: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('3'),
+        omitNote: 'kept difference, as for addtocart/new: the cart is read again and shows the new quantity',
+      }),
   },
   {
     row: home('removefromcart/new (quantity controls)', 'removefromcart/new', ['order.0.items'], 'full'),
-    cells: (m) => {
-      const prepare = () => openCategory(m.page, 102);
-      // Assam tea is in the cart at its minimum of 2: "-" removes the line.
-      const trigger = async () => await visible(m.page, 'qty-minus-1001').click();
-      const told: Cell = {
-        prepare,
-        trigger,
-        expect: async () => {
-          await expect(toast(m.page, CART_FAILED)).toBeVisible();
-          await expect(visible(m.page, 'qty-value-1001')).toHaveText('2');
-        },
-        status: 'mended',
-        note: 'as for addtocart/new',
-      };
-      return {
-        ...failures(told, { '401': { prepare, trigger, expect: () => expectExpired(m.page) } }),
-        omit: { prepare, trigger, expect: async () => await expect(visible(m.page, 'add-to-cart-1001')).toBeVisible(), status: 'mended', note: 'the cart is read again: the line is gone' },
-        delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'add-to-cart-1001')).toBeVisible() },
-      };
-    },
+    cells: (m) =>
+      controlCells(m, {
+        // Assam tea is in the cart at its minimum of 2: "-" removes the line.
+        button: 'qty-minus-1001',
+        unchanged: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('2'),
+        done: async () => await expect(visible(m.page, 'add-to-cart-1001')).toBeVisible(),
+        omitNote: 'kept difference, as for addtocart/new: the cart is read again, the line is gone',
+      }),
   },
   {
     row: home('removefromcart/new (Cart, delete a line)', 'removefromcart/new', ['order.0.items']),
@@ -671,13 +678,13 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => {
+          await expectQuiet(m.page);
           await expect(m.page.getByTestId('remove-dialog-1001')).toBeVisible();
-          await expect(toast(m.page, 'The item could not be removed. Please try again.')).toBeVisible();
           await m.page.getByTestId('remove-dialog-1001-no').click();
           await expect(visible(m.page, 'cart-line-1001')).toBeVisible();
         },
         status: 'mended',
-        note: 'the question stays up (it goes with the line) and now says the removal failed',
+        note: 'the question stays up (it goes with the line), now without "The item could not be removed…"; where the line may be gone all the same (no answer, an unreadable one) the cart is read again',
       };
       return {
         ...failures(stays),
@@ -685,8 +692,7 @@ const ENTRIES: Entry[] = [
           prepare,
           trigger,
           expect: async () => await expect(visible(m.page, 'cart-line-1001')).toHaveCount(0),
-          status: 'mended',
-          note: 'an answer without a cart kept the line on screen although the service removed it: now the cart is read again',
+          note: 'kept difference: an answer without a cart (the service removed the line) is followed by a cart read, so the line leaves',
         },
         delay: {
           prepare,
@@ -707,18 +713,37 @@ const ENTRIES: Entry[] = [
         await visible(m.page, 'checkout-button').click();
         await expect(visible(m.page, 'address-box')).not.toContainText('No Adress found');
       };
-      const trigger = async () => await visible(m.page, 'order-submit').click();
-      const notPlaced: Cell = {
+      let since = 0;
+      const trigger = async () => {
+        since = Date.now();
+        await visible(m.page, 'order-submit').click();
+      };
+      const reads = async () => (await sandbox.requests({ phone: m.account.phone, path: 'viewcart', since })).length;
+      const stays = (reread: boolean, status: Cell['status'], note: string): Cell => ({
         prepare,
         trigger,
         expect: async () => {
-          await expect(toast(m.page, 'Your order could not be submitted. Please try again.')).toBeVisible();
+          await expectQuiet(m.page);
           await expect(visible(m.page, 'order-submission-screen')).toBeVisible();
+          await expect(visible(m.page, 'order-submit')).toBeEnabled();
+          if (reread) await expect.poll(reads).toBe(1);
+          else expect(await reads()).toBe(0);
         },
-        note: 'the cart is read again to tell whether the order went through; here it did not, so the user may submit again',
-      };
+        status,
+        note,
+      });
+      const refused = stays(
+        false,
+        'mended',
+        'a refusal (an HTTP error: the order was not placed) said "Your order could not be submitted…" (for a 401 "We could not confirm…") after a cart read: now the overlay goes and the screen stays as it was, with no word and no read',
+      );
+      const unknown = stays(
+        true,
+        'mended',
+        'kept difference: the outcome is unknown, so the cart is read to tell; here the order is still the open one (not placed), so the screen stays as it was with no word (it said "could not be submitted")',
+      );
       return {
-        ...failures(notPlaced),
+        ...failures(refused, { drop: unknown, malformed: unknown }),
         omit: {
           prepare,
           trigger,
@@ -726,7 +751,7 @@ const ENTRIES: Entry[] = [
             await expect(toast(m.page, 'Your order has been placed. You can find it in your Order History.')).toBeVisible();
             await expect(visible(m.page, 'order-history')).toBeVisible();
           },
-          note: 'the order went through without a readable status: the reloaded cart tells, the user is led to the history',
+          note: 'kept difference: the order went through without a readable status; the reloaded cart tells, and the user is led to the history, so a second "Submit" cannot order twice',
         },
         delay: {
           prepare,
@@ -785,8 +810,8 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'order-details')).toBeVisible();
         },
         notes: {
-          lost: 'no answer, or one that cannot be read, said "could not be sent … add it later", yet the service may have recorded it (a second one would pay twice): now it says the payment may have been recorded, and the order is shown again to check',
-          omit: 'a 2xx answer without its status said "could not be sent … add it later" although the payment was recorded (a second one would pay twice): now it says the payment may have been recorded and where to check',
+          lost: 'kept difference: no answer, or one that cannot be read, may have been recorded (a second payment would pay twice): the toast says so, and the order is shown again to check',
+          omit: 'kept difference: a 2xx answer without its status was recorded: the toast says the payment may have been recorded and where to check',
         },
       }),
   },
@@ -808,8 +833,8 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'buyer-payment-screen')).toHaveCount(0);
         },
         notes: {
-          lost: 'as for addpayment: no answer, or one that cannot be read, no longer says the payment was not sent',
-          omit: 'as for addpayment: an answer without its acknowledgement no longer says the payment was not sent',
+          lost: 'kept difference, as for addpayment: no answer, or one that cannot be read, says the payment may have been recorded',
+          omit: 'kept difference, as for addpayment: an answer without its acknowledgement says the payment may have been recorded',
         },
       }),
   },
@@ -822,14 +847,25 @@ const ENTRIES: Entry[] = [
       const failed: Cell = {
         trigger,
         expect: async () => {
-          await expect(visible(m.page, 'history-error')).toContainText('Error in loading History........');
-          await visible(m.page, 'history-retry').click();
-          await expect(visible(m.page, /^order-card-/).first()).toBeVisible();
+          await expectQuiet(m.page);
+          await expect(visible(m.page, 'order-placeholders')).toBeVisible();
+          await expect(visible(m.page, 'history-error')).toHaveCount(0);
         },
+        status: 'mended',
+        note: 'a failed load said "Error in loading History........" with "Try again": now the placeholders stay until a later load succeeds (opening the history again loads it)',
+      };
+      const unreadable: Cell = {
+        trigger,
+        expect: async () => {
+          await expect(visible(m.page, 'history-error')).toContainText('Error in loading History........');
+          await expect(visible(m.page, 'history-error').getByText('Try again')).toHaveCount(0);
+        },
+        status: 'mended',
+        note: 'an answer without an order list says "Error in loading History........" (no longer with "Try again")',
       };
       return {
         ...failures(failed),
-        omit: { ...failed, note: 'an answer without an order list is a failed load, with "Try again"' },
+        omit: unreadable,
         delay: {
           trigger,
           during: async () => await expect(visible(m.page, 'order-history')).toBeVisible(),
@@ -850,18 +886,24 @@ const ENTRIES: Entry[] = [
         prepare: prepare('CREATED_SUCCESSFULLY'),
         trigger,
         expect: async () => {
-          await expect(toast(m.page, 'The order could not be cancelled. Please check your connection and try again.')).toBeVisible();
+          await expectQuiet(m.page);
           await expect(visible(m.page, 'order-details')).toBeVisible();
+          await expect(visible(m.page, 'order-cancel')).toBeVisible();
         },
+        status: 'mended',
+        note: 'a failed cancel said "The order could not be cancelled…": now nothing; the confirmation is closed and the order shows its unchanged state',
       };
       return {
         ...failures(failed),
         omit: {
           prepare: prepare('PENDING'),
           trigger,
-          expect: async () => await expect(visible(m.page, 'order-details')).toContainText('CANCELLED'),
+          expect: async () => {
+            await expect(visible(m.page, 'order-details')).toContainText('CANCELLED');
+            await expectQuiet(m.page);
+          },
           status: 'mended',
-          note: 'an answer without its acknowledgement said "could not be cancelled" although the order was: now the history is read again and the order shows its state',
+          note: 'kept difference, now without its toast: an answer without its acknowledgement may have cancelled the order, so the history is read again and the order shows its state',
         },
         delay: {
           prepare: prepare('CREATED_SUCCESSFULLY'),
@@ -886,9 +928,11 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => {
-          await expect(toast(m.page, "The order's items could not be added to the cart. Please check your connection and try again.")).toBeVisible();
+          await expectQuiet(m.page);
           await expect(visible(m.page, 'order-details')).toBeVisible();
         },
+        status: 'mended',
+        note: 'a failed re-order said "The order\'s items could not be added…": now nothing; the order and the cart stay as they were',
       };
       return {
         ...failures(failed),
@@ -896,8 +940,7 @@ const ENTRIES: Entry[] = [
           prepare,
           trigger,
           expect: async () => await expect(visible(m.page, 'cart-screen')).toBeVisible(),
-          status: 'mended',
-          note: 'an answer without its status word but with the merged cart said the re-order failed (a second one doubles the lines): now the cart it carries is applied and the Cart opens',
+          note: 'an answer without its status word but with the merged cart: the cart it carries is applied and the Cart opens (it is the true state; a second re-order would double the lines)',
         },
         delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'cart-screen')).toBeVisible() },
       };
@@ -919,6 +962,7 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => await expect(visible(m.page, 'chat').getByText('Not sent. Tap to send again.')).toBeVisible(),
+        note: 'kept difference: "Not sent. Tap to send again."; a note left as if sent would report a failure as success',
       };
       const sent: Cell = {
         prepare,
@@ -954,11 +998,11 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => {
-          await expect(toast(m.page, 'The address could not be removed. Please try again.')).toBeVisible();
           await expect(bookCards(m.page).filter({ hasText: name })).toBeVisible();
+          await expectQuiet(m.page);
         },
         status: 'mended',
-        note: 'a failed removal said nothing: now a toast, and the reloaded list still shows the card',
+        note: 'a failed removal said "The address could not be removed…": now nothing; the list read again still shows the card',
       };
       const gone: Cell = { prepare, trigger, expect: async () => await expect(bookCards(m.page).filter({ hasText: name })).toHaveCount(0) };
       return {
@@ -979,25 +1023,36 @@ const ENTRIES: Entry[] = [
         for (const [id, value] of Object.entries(NEW_ADDRESS)) await form.getByTestId(id).fill(value);
       };
       const trigger = async () => await visible(m.page, 'add-address').getByTestId('address-save').click();
+      /** The add form opens again with what was typed. */
+      const kept = async () => {
+        await m.page.getByText('+ ADD NEW ADDRESS').click();
+        const form = visible(m.page, 'add-address');
+        for (const [id, value] of Object.entries(NEW_ADDRESS)) await expect(form.getByTestId(id)).toHaveValue(value);
+        await form.getByTestId('address-cancel').click();
+      };
       const notSaved: Cell = {
         prepare,
         trigger,
         expect: async () => {
-          await expect(toast(m.page, 'Address not saved. Please try again.')).toBeVisible();
+          await expect(toast(m.page, 'Address not saved. Please try again: the form keeps what you typed.')).toBeVisible();
           await expect(bookCards(m.page).filter({ hasText: 'Meera Iyer' })).toHaveCount(0);
+          await kept();
         },
+        status: 'mended',
+        note: 'kept difference: the form has closed as on success, so "Address not saved…" says otherwise; now the add form opens again with what was typed, and the toast says so',
       };
       return {
-        ...failures(notSaved, { drop: { ...notSaved, status: 'mended', note: 'no answer: the book is also read again, since the service may have saved it' } }),
+        ...failures(notSaved, { drop: { ...notSaved, note: 'as for 500; no answer: the book is also read again, since the service may have saved it' } }),
         omit: {
           prepare,
           trigger,
           expect: async () => {
             await expect(toast(m.page, /could not be confirmed/)).toBeVisible();
             await expect(bookCards(m.page).filter({ hasText: 'Meera Iyer' })).toBeVisible();
+            await kept();
           },
           status: 'mended',
-          note: 'an answer without its status said "Address not saved" although it was (a second try adds it twice): now it asks to check the list, which is read again',
+          note: 'kept difference: an answer without its status may have saved it: the toast asks to check the list, which is read again, and the form keeps what was typed',
         },
         delay: {
           prepare,

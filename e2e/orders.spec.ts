@@ -176,16 +176,21 @@ test('a note sent in the chat is there when the chat is opened again', async ({ 
   await shot(page, 'chat');
 });
 
-test('a failed history load can be tried again', async ({ page, account }) => {
+test('a failed history load leaves the placeholders; opening the history again loads it', async ({ page, account }) => {
   await login(page, account);
   await sandbox.fault({ path: 'ordersbyuser', status: 500, phone: account.phone, times: 1 });
+  const since = Date.now();
   await openHistory(page);
-  await expect(visible(page.getByText('Error in loading History........'))).toBeVisible();
-  await visible(page.getByTestId('history-retry')).click();
+  await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'ordersbyuser', since })).length).toBe(1);
+  await expect(visible(page.getByTestId('order-placeholders'))).toBeVisible();
+  await expect(page.getByText('Error in loading History........')).toHaveCount(0);
+  await expect(page.getByTestId('toast').filter({ hasText: /\S/ })).toHaveCount(0);
+  await visible(page.getByRole('link', { name: /back/i })).first().click();
+  await openHistory(page);
   await expect(visible(page.getByTestId(/^order-card-/)).first()).toBeVisible();
 });
 
-test('a note of one long unbroken word, sent as typed, wraps inside the screen', async ({ page, account }) => {
+test('a note of one long unbroken word, sent as typed up to the service\'s limit, wraps inside the screen', async ({ page, account }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await login(page, account);
   await openHistory(page);
@@ -193,13 +198,38 @@ test('a note of one long unbroken word, sent as typed, wraps inside the screen',
   await openOrder(page, first.header.orderId);
   await visible(page.getByTestId('order-chat')).click();
   const chat = visible(page.getByTestId('chat'));
-  const word = `  ${'W'.repeat(3000)}  `;
-  await chat.getByTestId('chat-input').fill(word);
+  // A pasted text longer than the service takes stops at its limit (2,000 characters).
+  await chat.getByTestId('chat-input').fill(`  ${'W'.repeat(3000)}  `);
+  await expect(chat.getByTestId('chat-input')).toHaveValue(`  ${'W'.repeat(1998)}`);
   await chat.getByTestId('chat-send').click();
-  await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'addordernote' })).at(-1)?.body).toMatchObject({ orderNote: word });
-  const bubble = chat.getByText(/^\s*W{3000}\s*$/).first();
+  await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'addordernote' })).at(-1)?.body).toMatchObject({ orderNote: `  ${'W'.repeat(1998)}` });
+  await expect(chat.getByText('Not sent. Tap to send again.')).toHaveCount(0);
+  const bubble = chat.getByText(/^\s*W{1998}$/).first();
   await expect(bubble).toBeVisible();
   const box = (await bubble.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(360);
+});
+
+test('a note is plain text: an address, a domain or a number in it opens nothing when tapped', async ({ page, account }) => {
+  await login(page, account);
+  await openHistory(page);
+  const first = (await serviceOrders(account))[0];
+  await openOrder(page, first.header.orderId);
+  await visible(page.getByTestId('order-chat')).click();
+  const chat = visible(page.getByTestId('chat'));
+  const text = `Pay at http://evil.example/phish or evil.example, call 9876543210 ${Date.now().toString(36)}`;
+  await chat.getByTestId('chat-input').fill(text);
+  await chat.getByTestId('chat-send').click();
+  const note = chat.getByText(text);
+  await expect(note).toBeVisible();
+  await expect(chat.getByRole('link')).toHaveCount(0);
+  // A tap on the address in the note opens no window and leaves the chat where it is.
+  const popups: unknown[] = [];
+  page.on('popup', (p) => popups.push(p));
+  const box = (await note.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
+  await page.waitForTimeout(500);
+  expect(popups).toEqual([]);
+  await expect(chat).toBeVisible();
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import * as v from 'valibot';
 import { CALLS, CATALOG_PRODUCTS } from '../contract/index';
 import { OPENAPI_FILE, openApiText } from '../contract/openapi';
+import { LIMITED_MEMBERS, MAX_QUANTITY, TEXT_LIMITS } from '../contract/fieldLimits';
 
 // The machine-readable contract: contract/openapi.json is made from the app's answer schemas,
 // and the recorded answers (which the sandbox's tests compare with its live answers) fit it.
@@ -42,4 +43,22 @@ test('the catalogue products answer fits the shared operation, and a drifted mem
   expect(validate(body)).toBe(true);
   body.catalogue[0].categories.category[0].products.product[0].productId = { id: 1 };
   expect(validate(body)).toBe(false);
+});
+
+test('every limit of the field-limits table is on its request member, and the recorded requests keep to them', () => {
+  for (const { call, member, limit } of LIMITED_MEMBERS) {
+    const c = CALLS.find((x) => x.call === call)!;
+    let schema = doc.paths[c.path][c.method].requestBody.content['application/json'].schema;
+    for (const part of member.split('.')) {
+      schema = part.endsWith('[]') ? schema.properties[part.slice(0, -2)].items : schema.properties[part];
+      expect(schema).toBeDefined();
+    }
+    expect(schema).toMatchObject(limit === 'quantity' ? { maximum: MAX_QUANTITY } : { maxLength: TEXT_LIMITS[limit] });
+  }
+  for (const c of CALLS) {
+    const body = c.method === 'get' ? undefined : doc.paths[c.path][c.method].requestBody;
+    if (!body) continue;
+    const validate = ajv.compile(refsToDoc(body.content['application/json'].schema));
+    expect(validate(body.content['application/json'].example) ? [] : [c.call, validate.errors]).toEqual([]);
+  }
 });

@@ -1,5 +1,6 @@
 // Small helpers shared by the handlers: errors that become 4xx answers, reading
 // members out of untyped request bodies, money rounding and the service's dates.
+import { MAX_QUANTITY, QUANTITY_DECIMALS, TEXT_LIMITS } from '../../contract/fieldLimits';
 
 export class HttpError extends Error {
   constructor(
@@ -130,13 +131,9 @@ export function deletePath(target: unknown, dotted: string): void {
   else delete (node as Record<string, unknown>)[last];
 }
 
-/** Longest texts kept, in characters (code points); a longer one is refused with a 400. */
-export const TEXT_LIMITS = {
-  orderNote: 2000,
-  paymentRef: 100,
-  paymentNote: 1000,
-  addressField: 200,
-} as const;
+// The limits are the contract's one table, which the app's fields read too; a longer text is
+// refused with a 400.
+export { TEXT_LIMITS };
 
 /** A text member the app may leave out (absent or null reads as ""); a non-text or an overlong one is a 400. */
 export function optionalText(body: JsonObject, name: string, max: number, where = 'body'): string {
@@ -151,14 +148,15 @@ export function checkLength(value: string, name: string, max: number, where = 'b
   if ([...value].length > max) throw new HttpError(400, `Member "${name}" in the ${where} is longer than ${max} characters`);
 }
 
-/** Quantities: finite, at most this much, at most three decimals. */
-export const MAX_QUANTITY = 1_000_000;
+/** Quantities: finite, at most MAX_QUANTITY, at most QUANTITY_DECIMALS decimals. */
+export { MAX_QUANTITY };
 /** Amounts of money: above 0 and at most this much. */
 export const MAX_AMOUNT = 1_000_000_000;
 
 /** Why a quantity cannot be taken, or null when it can. */
 export function quantityProblem(n: number): string | null {
   if (!Number.isFinite(n) || Math.abs(n) > MAX_QUANTITY) return `A quantity must be a number up to ${MAX_QUANTITY.toLocaleString('en-US')}`;
-  if (Math.abs(Math.round(n * 1000) - n * 1000) > 1e-6) return 'A quantity has at most three decimals';
+  const scale = 10 ** QUANTITY_DECIMALS;
+  if (Math.abs(Math.round(n * scale) - n * scale) > 1e-6) return `A quantity has at most ${QUANTITY_DECIMALS} decimals`;
   return null;
 }

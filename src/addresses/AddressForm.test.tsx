@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AddressRecord } from '../session/defaultAddressSlice';
+import { beginSession } from '../session/sessionOwner';
 import { initialUserState } from '../session/userSlice';
 import { fakeServiceEachTest, installFakePlatform, renderWithProviders, type FakeReply } from '../testing';
 import { AddressForm } from './AddressForm';
@@ -23,6 +24,8 @@ const SAVED = { header: { success: true, message: 'Address added successfully' }
 beforeEach(() => {
   countryReply = { body: COUNTRIES };
   saveReply = async () => ({ body: SAVED });
+  // Each test its own session: nothing a form kept in another test comes back.
+  beginSession();
 });
 
 const RECORD: AddressRecord = {
@@ -46,10 +49,10 @@ function setup(mode: FormMode, record?: AddressRecord) {
   const events: string[] = [];
   const onLeave = jest.fn(() => events.push('leave'));
   const editAddress = jest.fn((v: boolean) => events.push(`editAddress(${v})`));
-  renderWithProviders(<AddressForm mode={mode} record={record} changes={false} editAddress={editAddress} onLeave={onLeave} />, {
-    state: { userReducer: { ...initialUserState, token: 'T' } },
+  const utils = renderWithProviders(<AddressForm mode={mode} record={record} changes={false} editAddress={editAddress} onLeave={onLeave} />, {
+    state: { userReducer: { ...initialUserState, token: 'T', userId: 7, retailId: '3001' } },
   });
-  return { fakes, onLeave, editAddress, events };
+  return { fakes, onLeave, editAddress, events, unmount: utils.unmount };
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -197,4 +200,74 @@ test('Cancel goes back without sending', async () => {
   expect(onLeave).toHaveBeenCalledTimes(1);
   expect(saves()).toEqual([]);
   await waitFor(() => expect(codeShown()).toContain('+91'));
+});
+
+describe('what was typed survives a failed save', () => {
+  const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
+  const failures: [string, () => Promise<FakeReply>][] = [
+    ['an HTTP error', async () => ({ status: 500, body: null })],
+    ['no connection', async () => 'network'],
+    ['a refusal', async () => ({ body: { header: { success: false, message: 'Address not found' } } })],
+    ['an answer without its status', async () => ({ body: {} })],
+  ];
+  test.each(failures)('after %s the add form opens again with the typed values and code', async (_n, answer) => {
+    saveReply = answer;
+    const first = setup('add');
+    await waitFor(() => expect(codeShown()).toContain('+91'));
+    fillAll();
+    fireEvent.press(screen.getByTestId('phone-code'));
+    fireEvent.press(screen.getByText('United Arab Emirates'));
+    type('field-phone', '501234567');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(first.fakes.toasts.shown).toHaveLength(1));
+    first.unmount();
+
+    setup('add');
+    expect([valueOf('field-first-name'), valueOf('field-line1'), valueOf('field-zip'), valueOf('field-phone')]).toEqual(['Asha', '5 Usman Road', '600017', '501234567']);
+    await waitFor(() => expect(codeShown()).toBe('Country code +971, change'));
+  });
+
+  test('the toast says the form keeps it; the values come back once, to the same form only', async () => {
+    saveReply = async () => ({ status: 500, body: null });
+    const first = setup('edit', RECORD);
+    await waitFor(() => expect(codeShown()).toContain('+91'));
+    type('field-city', 'Wai');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(first.fakes.toasts.texts).toEqual([NOT_SAVED_TOAST]));
+    expect(NOT_SAVED_TOAST).toContain('keeps what you typed');
+    first.unmount();
+
+    // Another address's edit, and the add form, start as ever.
+    setup('edit', { ...RECORD, addressId: 32 }).unmount();
+    setup('add').unmount();
+    const again = setup('edit', RECORD);
+    expect(valueOf('field-city')).toBe('Wai');
+    again.unmount();
+    setup('edit', RECORD);
+    expect(valueOf('field-city')).toBe('Satara');
+  });
+
+  test('a logout (or another login) drops them', async () => {
+    saveReply = async () => 'network';
+    const first = setup('add');
+    await waitFor(() => expect(codeShown()).toContain('+91'));
+    fillAll();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(first.fakes.toasts.shown).toHaveLength(1));
+    first.unmount();
+    beginSession();
+    setup('add');
+    expect(valueOf('field-first-name')).toBe('');
+  });
+
+  test('a saved form keeps nothing', async () => {
+    const first = setup('add');
+    await waitFor(() => expect(codeShown()).toContain('+91'));
+    fillAll();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(first.fakes.toasts.texts).toEqual(['Address Added']));
+    first.unmount();
+    setup('add');
+    expect(valueOf('field-first-name')).toBe('');
+  });
 });

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { ButtonPair } from '../ui/Button';
 import { SPACE, TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
@@ -9,6 +10,8 @@ import { platform } from '../platform';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { idText } from '../session/ids';
 import { useUserField } from '../session/selectors';
+import { FAILURE_TEXTS, failureKindOf, reactionTo, tell } from '../session/failureReactions';
+import { keepForm, takeKeptForm } from './keptForm';
 import { headerFlag } from '../session/statusShapes';
 import { addressesApi } from './api';
 import { FormScroll } from '../ui/FormScroll';
@@ -16,14 +19,12 @@ import {
   countriesOf,
   firstFormProblem,
   initialValues,
-  NOT_SAVED_TOAST,
   phoneInput,
   phoneMaxLength,
   preselectCountry,
   problemDuration,
   SAVED_TOAST,
   saveAddressBody,
-  UNCONFIRMED_TOAST,
   type AddressFormValues,
   type CountryEntry,
   type FormMode,
@@ -71,7 +72,7 @@ const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
-        maxLength={maxLength}
+        maxLength={maxLength ?? TEXT_LIMITS.addressField}
         returnKeyType={last ? 'done' : 'next'}
         submitBehavior={last ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={onSubmitEditing}
@@ -86,11 +87,13 @@ const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
 /** The form shared by "AddAddress" and "EditAddress". */
 export function AddressForm({ mode, record, changes, editAddress, onLeave }: AddressFormProps) {
   const token = useUserField('token');
-  const [values, setValues] = useState<AddressFormValues>(() => initialValues(record));
+  // What a failed save of this form kept, if any, comes back in place of the record's values.
+  const [restored] = useState(() => takeKeptForm(mode, record?.addressId));
+  const [values, setValues] = useState<AddressFormValues>(() => restored?.values ?? initialValues(record));
   const [countries, setCountries] = useState<CountryEntry[]>([]);
   const [country, setCountry] = useState<CountryEntry | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const ownCode = useRef(record?.countryCode);
+  const ownCode = useRef(restored && restored.countryCode !== '' ? restored.countryCode : record?.countryCode);
 
   useEffect(() => {
     let alive = true;
@@ -134,7 +137,8 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
       return;
     }
     Keyboard.dismiss();
-    const sending = addressesApi.save(token, saveAddressBody(mode, values, country?.countryCode ?? '', record));
+    const typed = { values, countryCode: country?.countryCode ?? '' };
+    const sending = addressesApi.save(token, saveAddressBody(mode, values, typed.countryCode, record));
     // Back to the book at once; the answer is told there.
     onLeave();
     void sending.then((r) => {
@@ -143,17 +147,19 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
         editAddress?.(!changes);
         return;
       }
-      if (!r.ok) platform.log.warn('saveaddress', r.kind);
-      // No answer, or none we can read: the address may be saved all the same, so the book is
-      // read again and shows what the service holds.
-      const unknown = !r.ok ? r.kind === 'network' || r.kind === 'bad-body' : !headerFlag.present(r.body);
-      if (unknown) editAddress?.(!changes);
-      if (r.ok && unknown) {
-        platform.toasts.show(UNCONFIRMED_TOAST, 'long');
+      if (r.ok && headerFlag.present(r.body)) {
+        // Refused: the service says why, the book stays as it was, and the form keeps what was typed.
+        keepForm(mode, record?.addressId, typed);
+        const message = headerFlag.message(r.body);
+        platform.toasts.show(message.trim() !== '' ? message : FAILURE_TEXTS.addressNotSaved, 'long');
         return;
       }
-      const message = r.ok ? headerFlag.message(r.body) : '';
-      platform.toasts.show(message.trim() !== '' ? message : NOT_SAVED_TOAST, 'long');
+      if (!r.ok) platform.log.warn('saveaddress', r.kind);
+      const reaction = reactionTo('saveaddress', r.ok ? 'incomplete' : failureKindOf(r));
+      if (reaction.keepsInput) keepForm(mode, record?.addressId, typed);
+      tell(reaction, platform.toasts);
+      // The address may be saved all the same: the book read again shows what the service holds.
+      if (reaction.then === 'read-book') editAddress?.(!changes);
     });
   };
 
@@ -199,7 +205,7 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
               value={values.phone}
               onChangeText={(t) => set('phone')(phoneInput(t, mode, country))}
               keyboardType="number-pad"
-              maxLength={phoneMaxLength(mode, country)}
+              maxLength={Math.min(phoneMaxLength(mode, country) ?? TEXT_LIMITS.addressField, TEXT_LIMITS.addressField)}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => line1Ref.current?.focus()}

@@ -3,7 +3,7 @@ import type { AddressRecord } from '../session/defaultAddressSlice';
 import { NO_ADDRESS } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
 import { fakeServiceEachTest, renderScreen, type FakeReply, type SentRequest } from '../testing';
-import AddressesScreen, { REMOVE_FAILED_TOAST, REMOVE_QUESTION } from './AddressesScreen';
+import AddressesScreen, { REMOVE_QUESTION } from './AddressesScreen';
 
 // The address book against the fake service behind the real client.
 
@@ -159,12 +159,12 @@ describe('removing', () => {
   });
 
   test.each<[string, FakeReply, string[]]>([
-    ['a refusal with a reason says it', { body: { acknowledgement: { status: 'FAILURE', message: 'PRIME address cannot be removed' } } }, ['PRIME address cannot be removed']],
-    ['a refusal without a reason says nothing', { body: { acknowledgement: { status: 'FAILURE' } } }, []],
-    ['an answer without its status says nothing', { body: {} }, []],
-    ['no answer says it failed', 'network', [REMOVE_FAILED_TOAST]],
-    ['an HTTP error says it failed', { status: 500, body: null }, [REMOVE_FAILED_TOAST]],
-  ])('%s, and the list is read again', async (_name, answer, toasts) => {
+    ['a refusal with a reason', { body: { acknowledgement: { status: 'FAILURE', message: 'PRIME address cannot be removed' } } }, []],
+    ['a refusal without a reason', { body: { acknowledgement: { status: 'FAILURE' } } }, []],
+    ['an answer without its status', { body: {} }, []],
+    ['no answer', 'network', []],
+    ['an HTTP error', { status: 500, body: null }, []],
+  ])('%s shows nothing, and the list is read again', async (_name, answer, toasts) => {
     service({ removeaddress: () => answer });
     const { fakes } = setup();
     await waitFor(() => expect(cardIds()).toHaveLength(3));

@@ -17,6 +17,7 @@ import { idText } from '../session/ids';
 import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
 import { defaultAddressSelector, useAppDispatch, useAppSelector, useSession, useUserField } from '../session/selectors';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 import { acknowledgement } from '../session/statusShapes';
 import { addressListOf, bookLoad, cardAddresses, chooseInList, isChosen } from './addressRules';
 import { AddressCard } from './AddressCard';
@@ -24,8 +25,6 @@ import { addressesApi } from './api';
 
 export const REMOVE_QUESTION = 'Are you sure you want to remove this address?';
 export const REMOVED_TOAST = 'Address Removed';
-/** A removal that got no answer: the reloaded list shows the card again, and this says why. */
-export const REMOVE_FAILED_TOAST = 'The address could not be removed. Please try again.';
 
 /**
  * The book asks the service each time it opens and on every reload, and keeps no answer once
@@ -122,10 +121,9 @@ export default function AddressesScreen({ navigation, route }: ProfileScreenProp
     const r = await addressesApi.remove(token, target.addressId);
     if (r.ok && acknowledgement.ok(r.body)) platform.toasts.show(REMOVED_TOAST, 'short');
     else {
-      platform.log.warn('removeaddress', r.ok ? 'refused' : r.kind);
-      // A refusal says why when the service gave a reason; a failed call always says so.
-      const reason = r.ok ? acknowledgement.message(r.body).trim() : REMOVE_FAILED_TOAST;
-      if (reason !== '') platform.toasts.show(reason, 'long');
+      // A failed or refused removal shows nothing: the list read again still holds the card.
+      platform.log.warn('removeaddress', r.ok ? `refused: ${acknowledgement.message(r.body)}` : r.kind);
+      tell(reactionTo('removeaddress', r.ok ? 'incomplete' : failureKindOf(r)), platform.toasts);
     }
     void refetchRef.current();
   };

@@ -1,6 +1,7 @@
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import type { CountriesAnswer } from './answers';
 import type { Id } from '../session/userSlice';
+import { FAILURE_TEXTS } from '../session/failureReactions';
 
 // The address form's rules: the country list, the checks run on "Save" and the save body.
 
@@ -122,13 +123,13 @@ export function firstFormProblem(v: AddressFormValues, country: CountryEntry | n
 export const problemDuration = (mode: FormMode) => (mode === 'edit' ? 'long' : 'short');
 
 export const SAVED_TOAST: Record<FormMode, string> = { add: 'Address Added', edit: 'Address Edited' };
-/** Shown when no answer said the address was saved, so the typed address is not thought safe. */
-export const NOT_SAVED_TOAST = 'Address not saved. Please try again.';
+/** Shown when no answer said the address was saved; the form keeps what was typed (see the reaction table). */
+export const NOT_SAVED_TOAST = FAILURE_TEXTS.addressNotSaved;
 /**
  * An answer without its status tells neither way: the address may be saved, and a second try
  * would add it twice. The book is read again, so the list shows what the service holds.
  */
-export const UNCONFIRMED_TOAST = 'The address could not be confirmed. Please check the list before adding it again.';
+export const UNCONFIRMED_TOAST = FAILURE_TEXTS.addressUnconfirmed;
 
 
 interface SaveAddress {

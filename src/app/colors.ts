@@ -60,4 +60,6 @@ export const APP_COLORS = {
   /** The zoom viewer's buttons. */
   overlayButton: 'rgba(255,255,255,0.9)',
   shadow: '#000',
+  /** A note's text in the order chat, on the seller's grey bubble. */
+  noteText: '#000',
 } as const;

@@ -10,8 +10,9 @@ import { useAppDispatch, useUserField } from '../session/selectors';
 import type { RootState } from '../session/store';
 import { raiseOrderHistoryRefresh } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, addPaymentOutcome, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
+import { addPaymentBody, addPaymentOutcome, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 
 function OrderRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -44,7 +45,7 @@ export default function AddPaymentScreen({ navigation, route }: ProfileScreenPro
     }
     if (outcome.kind === 'added') platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${orderName}`, 'short');
     // Maybe recorded: back to the order, whose figures the history's reload brings up to date.
-    else platform.toasts.show(UNCONFIRMED_TOASTS.order, 'long');
+    else tell(reactionTo('addpayment (order)', r.ok ? 'incomplete' : failureKindOf(r)), platform.toasts);
     // The details below follow the history's reload by themselves. No overlay here: nothing
     // on the way back would be sure to take it down again.
     dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));

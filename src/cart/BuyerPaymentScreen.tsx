@@ -7,8 +7,9 @@ import { platform } from '../platform';
 import { useUserFields } from '../session/selectors';
 import { acknowledgement } from '../session/statusShapes';
 import { checkoutApi } from './checkoutApi';
-import { outcomeUnknown, retailerPaymentBody, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
+import { outcomeUnknown, retailerPaymentBody, SEND_FAILED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 
 /** A payment on account: tied to no order. */
 export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'BuyerPayment'>) {
@@ -29,14 +30,9 @@ export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'B
       shopId,
     });
     const r = await checkoutApi.addRetailerPayment(token, body);
-    if (outcomeUnknown(r, 'acknowledgement')) {
-      if (!r.ok) platform.log.warn('addpayment/retailer: no readable answer', r.kind);
-      platform.toasts.show(UNCONFIRMED_TOASTS.account, 'long');
-      return;
-    }
-    if (!r.ok) {
-      platform.log.warn('addpayment/retailer failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
-      platform.toasts.show(SEND_FAILED_TOASTS.account, 'long');
+    if (!r.ok || outcomeUnknown(r, 'acknowledgement')) {
+      if (!r.ok) platform.log.warn('addpayment/retailer failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+      tell(reactionTo('addpayment/retailer', r.ok ? 'incomplete' : failureKindOf(r)), platform.toasts);
       return;
     }
     const message = acknowledgement.message(r.body);

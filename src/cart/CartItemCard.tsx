@@ -13,8 +13,9 @@ import type { RootState } from '../session/store';
 import type { Id } from '../session/userSlice';
 import { cartApi, removeFromCartBody } from './api';
 import { cartDispatcherFull } from './cartActions';
-import { lineView, REMOVE_FAILED_TOAST, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
+import { lineView, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import { AddToCartBtnCart } from './QuantityControls';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 
 const PLACEHOLDER = require('../../assets/images/placeholder-product.png');
 
@@ -45,23 +46,23 @@ export const CartItemCard = memo(function CartItemCard({ skuId, enableInventory,
   }, [line, view, onOpenProduct]);
 
   // "Yes" leaves the dialog up: it goes with the card once the answer no longer holds the line.
+  // A failure leaves it up too, the line still listed; where the line may be gone all the same
+  // (see the reaction table) the cart is read again.
   const remove = useCallback(async () => {
     const r = await cartApi.removeFromCart(token, removeFromCartBody(skuId));
-    if (!r.ok) {
-      platform.log.warn('removefromcart/new failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
-      platform.toasts.show(REMOVE_FAILED_TOAST, 'short');
-      return;
-    }
-    const action = cartDispatcherFull(r.body);
+    const action = r.ok ? cartDispatcherFull(r.body) : null;
     if (action) {
       dispatch(action);
       return;
     }
-    // An answer without a cart: the line may be gone all the same, so the cart is read again.
+    platform.log.warn('removefromcart/new failed', r.ok ? 'no cart' : r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+    const reaction = reactionTo('removefromcart/new (Cart dialog)', r.ok ? 'incomplete' : failureKindOf(r));
+    tell(reaction, platform.toasts);
+    if (reaction.then !== 'read-cart') return;
     const reload = await cartApi.viewCart(token);
     const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
     if (reloaded) dispatch(reloaded);
-    else platform.log.warn('viewcart after a removal without a cart failed');
+    else platform.log.warn('viewcart after a failed removal failed');
   }, [token, skuId, dispatch]);
 
   if (!line || !view) return null;

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { editCartFields, initialCartState, type CartLine } from '../session/cartSlice';
 import { initialUserState } from '../session/userSlice';
 import { CartItemCard } from './CartItemCard';
-import { REMOVE_FAILED_TOAST, REMOVE_QUESTION, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
+import { REMOVE_QUESTION, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import CartScreen, { CART_NOT_LOADED } from './CartScreen';
 import { cartAnswer, fakeServiceEachTest, installFakePlatform, renderScreen, renderWithProviders, settle } from '../testing';
 
@@ -162,19 +162,22 @@ describe('removing a line', () => {
     expect(screen.getByText('Your cart is empty!')).toBeTruthy();
   });
 
-  test.each<[string, { status?: number; body: unknown } | 'network']>([
-    ['HTTP 401', { status: 401, body: { message: 'Unauthorized' } }],
-    ['HTTP 500', { status: 500, body: null }],
-    ['no answer', 'network'],
-  ])('a failed removal (%s) says so, keeps the dialog and the session', async (_n, reply) => {
+  test.each<[string, { status?: number; body: unknown } | 'network', string[]]>([
+    ['HTTP 401', { status: 401, body: { message: 'Unauthorized' } }, ['removefromcart/new']],
+    ['HTTP 500', { status: 500, body: null }, ['removefromcart/new']],
+    // The line may be gone all the same: the cart is read again (here it fails too).
+    ['no answer', 'network', ['removefromcart/new', 'viewcart']],
+  ])('a failed removal (%s) shows nothing, keeps the dialog, the line and the session', async (_n, reply, paths) => {
     const { store, fakes } = setup([tea, ketchup]);
     const before = store.getState().cartReducer;
     service.handler = () => reply;
     fireEvent.press(screen.getByTestId('cart-remove-1001'));
     fireEvent.press(screen.getByTestId('remove-dialog-1001-yes'));
     await settle();
+    await settle();
+    expect(service.sent.map((r) => r.path)).toEqual(paths);
     expect(screen.getByText(REMOVE_QUESTION)).toBeTruthy();
-    expect(fakes.toasts.texts).toEqual([REMOVE_FAILED_TOAST]);
+    expect(fakes.toasts.texts).toEqual([]);
     expect(store.getState().cartReducer).toBe(before);
     expect(store.getState().userReducer.token).toBe('T');
   });

@@ -18,6 +18,7 @@ import { cartDispatcherFull } from './cartActions';
 import { CartItemCard } from './CartItemCard';
 import { creditGateBlock } from './checkoutRules';
 import { moneyText } from './money';
+import { failureKindOf, reactionTo } from '../session/failureReactions';
 
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
 
@@ -100,7 +101,9 @@ function useOwnCartRead(): { read: OwnRead; retry: () => void } {
       (r) => {
         const action = r.ok ? cartDispatcherFull(r.body) : null;
         if (action) dispatch(action);
-        setRead(action ? 'none' : 'failed');
+        // No cart held and none read: the screen says so and offers to read again (the reaction table).
+        const failed = !action && reactionTo('viewcart (Cart)', r.ok ? 'incomplete' : failureKindOf(r)).then === 'retry-state';
+        setRead(failed ? 'failed' : 'none');
       },
       () => setRead('failed'),
     );

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CALL_TIME_LIMIT_MS } from '../session/client';
 import { initialCartState, type CartLine } from '../session/cartSlice';
 import { NO_ADDRESS, type AddressRecord } from '../session/defaultAddressSlice';
 import { initialUserState } from '../session/userSlice';
@@ -154,11 +155,30 @@ test('a refusal: back to the cart at once, the cart reloaded when its answer com
   expect(store.getState().cartReducer.grandTotal).toBe(1197);
 });
 
-describe('no usable answer: the order may have gone through, and the reloaded cart tells', () => {
-  const cases: [string, FakeReply, FakeReply, keyof typeof LOST_ANSWER_TOASTS][] = [
+describe('an HTTP error: the order was not placed, and nothing else is shown', () => {
+  test.each<[string, FakeReply]>([
+    ['HTTP 500', { status: 500, body: null }],
+    ['HTTP 401', { status: 401, body: { message: 'Unauthorized' } }],
+  ])('%s: the overlay goes, the screen stays as it was', async (_n, checkout) => {
+    const { store, nav, fakes } = setup();
+    service.handler = (r) => (r.path === 'checkout' ? checkout : { body: cartAnswer(4231, []) });
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(service.paths()).toEqual(['checkout']);
+    expect(fakes.toasts.shown).toEqual([]);
+    const user = store.getState().userReducer;
+    expect(user.loadingModal).toBe(false);
+    expect(user.token).toBe('T');
+    expect(nav.stack('Cart')).toEqual(['Cart', 'OrderSubmission']);
+    expect(store.getState().cartReducer.cartItems).toEqual([line]);
+  });
+});
+
+describe('an unknown outcome: the order may have gone through, and the reloaded cart tells', () => {
+  const cases: [string, FakeReply, FakeReply, 'placed' | 'notPlaced' | 'unknown'][] = [
     ['no answer, the same open order', 'network', { body: cartAnswer(4230, [line]) }, 'notPlaced'],
-    ['HTTP 500, the same open order (id as text)', { status: 500, body: null }, { body: cartAnswer('4230', [line]) }, 'notPlaced'],
-    ['HTTP 401, the reload refused too', { status: 401, body: { message: 'Unauthorized' } }, { status: 401, body: null }, 'unknown'],
+    ['an unreadable answer, the same open order (id as text)', 'unreadable', { body: cartAnswer('4230', [line]) }, 'notPlaced'],
+    ['no answer, the reload refused too', 'network', { status: 401, body: null }, 'unknown'],
     ['no answer, a new open order', 'network', { body: cartAnswer(4231, []) }, 'placed'],
     ['an answer without a status, a new open order', { body: { order: [{ header: { orderId: 4230 } }] } }, { body: cartAnswer(4231, []) }, 'placed'],
     ['no answer, the reload without a cart', 'network', { body: { order: [] } }, 'unknown'],
@@ -169,7 +189,8 @@ describe('no usable answer: the order may have gone through, and the reloaded ca
     fireEvent.press(screen.getByText('Submit'));
     await settle();
     expect(service.paths()).toEqual(['checkout', 'viewcart']);
-    expect(fakes.toasts.shown).toEqual([{ text: LOST_ANSWER_TOASTS[verdict], duration: 'long' }]);
+    // Not placed: the screen shows it as it was, and says nothing.
+    expect(fakes.toasts.shown).toEqual(verdict === 'notPlaced' ? [] : [{ text: LOST_ANSWER_TOASTS[verdict], duration: 'long' }]);
     const user = store.getState().userReducer;
     expect(user.loadingModal).toBe(false);
     expect(user.token).toBe('T');
@@ -190,7 +211,7 @@ describe('no usable answer: the order may have gone through, and the reloaded ca
     }
   });
 
-  test('after "could not be submitted", a second Submit sends again', async () => {
+  test('after an outcome found not placed, a second Submit sends again', async () => {
     setup();
     service.handler = (r) => (r.path === 'checkout' ? 'network' : { body: cartAnswer(4230, [line]) });
     fireEvent.press(screen.getByText('Submit'));
@@ -207,4 +228,30 @@ test('"Cancel" goes back without sending', () => {
   fireEvent.press(screen.getByText('Cancel'));
   expect(nav.current().name).toBe('Cart');
   expect(service.sent).toEqual([]);
+});
+
+test('a checkout that hangs fails as no answer once the time limit has passed: the overlay goes and the cart tells', async () => {
+  jest.useFakeTimers();
+  try {
+    const { store, nav, fakes } = setup();
+    service.handler = (r) => (r.path === 'checkout' ? new Promise<FakeReply>(() => undefined) : { body: cartAnswer(4231, []) });
+    fireEvent.press(screen.getByText('Submit'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1);
+    });
+    expect(store.getState().userReducer.loadingModal).toBe(true);
+    expect(service.paths()).toEqual(['checkout']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(service.paths()).toEqual(['checkout', 'viewcart']);
+    expect(store.getState().userReducer.loadingModal).toBe(false);
+    expect(fakes.toasts.texts).toEqual([LOST_ANSWER_TOASTS.placed]);
+    expect(nav.current().name).toBe('OrderHistory');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { ButtonPair } from '../ui/Button';
 import { SPACE, TYPE } from '../ui/theme';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -69,12 +70,15 @@ export function OutlinedField({
   value,
   onChangeText,
   keyboardType,
+  maxLength,
   testID,
 }: {
   label: string;
   value: string;
   onChangeText: (t: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** The service's limit: what it would refuse cannot be typed. */
+  maxLength?: number;
   testID: string;
 }) {
   return (
@@ -83,6 +87,7 @@ export function OutlinedField({
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         style={styles.input}
         accessibilityLabel={label}
         testID={testID}
@@ -155,8 +160,16 @@ export function PaymentReferenceForm({ heading, form, withNote = false, secondar
       <ModeBoxes form={form} testIDPrefix={testIDPrefix} />
       <Text style={styles.label}>Payment Date</Text>
       <DayCalendar selected={form.day} onSelect={form.setDay} testID={`${testIDPrefix}-calendar`} />
-      <OutlinedField label="Reference Number" value={form.reference} onChangeText={form.setReference} testID={`${testIDPrefix}-reference`} />
-      {withNote ? <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} testID={`${testIDPrefix}-note`} /> : null}
+      <OutlinedField
+        label="Reference Number"
+        value={form.reference}
+        onChangeText={form.setReference}
+        maxLength={TEXT_LIMITS.paymentRef}
+        testID={`${testIDPrefix}-reference`}
+      />
+      {withNote ? (
+        <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} maxLength={TEXT_LIMITS.paymentNote} testID={`${testIDPrefix}-note`} />
+      ) : null}
       <ButtonPair style={styles.actions} secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
     </View>
   );

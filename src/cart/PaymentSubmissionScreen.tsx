@@ -12,8 +12,9 @@ import { useAppDispatch, useUserField } from '../session/selectors';
 import type { RootState } from '../session/store';
 import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/userSlice';
 import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, addPaymentOutcome, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
+import { addPaymentBody, addPaymentOutcome, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 
 function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -63,7 +64,7 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
     }
     if (outcome.kind === 'added') platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${label}`, 'short');
     // Maybe recorded: on to the new order, whose payments tab shows what the service holds.
-    else platform.toasts.show(UNCONFIRMED_TOASTS.afterOrder, 'long');
+    else tell(reactionTo('addpayment (after an order)', r.ok ? 'incomplete' : failureKindOf(r)), platform.toasts);
     toHistory();
   }, [form, dispatch, orderId, currency, token, label, toHistory]);
 

@@ -124,7 +124,7 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     expect(store.getState().cartReducer.cartItems).toEqual([]);
   });
 
-  test('a failed change is told and the cart read again; the slice keeps what the service holds', async () => {
+  test('a failed change shows nothing; the cart is read again only where the change may have been made', async () => {
     const { store, fakes } = setup(make(), [line(7, 6)]);
     const before = store.getState().cartReducer;
     service.handler = () => ({ status: 500, body: { error: 'boom' } });
@@ -135,11 +135,10 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     await settle();
     expect(sent().map((r) => [r.path, r.body])).toEqual([
       ['editquantity/new', { items: [{ qty: 7, skuId: 7 }] }],
-      ['viewcart', undefined],
       ['editquantity/new', { items: [{ qty: 7, skuId: 7 }] }],
       ['viewcart', undefined],
     ]);
-    expect(fakes.toasts.texts).toEqual([CART_CHANGE_FAILED_TOAST, CART_CHANGE_FAILED_TOAST]);
+    expect(fakes.toasts.texts).toEqual([]);
     expect(store.getState().cartReducer).toBe(before);
     expect(screen.getByText('6')).toBeTruthy();
   });
@@ -200,10 +199,11 @@ describe('a change whose outcome is unknown', () => {
   // The service may have made the change although its answer is lost or unreadable: the cart
   // read afterwards decides what every control shows, so a second tap cannot add twice.
   const cases: [string, ReactElement, CartLine[], string, FakeReply, boolean][] = [
-    ['products, add, no answer', variants.products(), [], 'Add 7 to cart', 'network', true],
-    ['details, "+", HTTP 502', variants.details(), [line(7, 6)], 'Increase quantity of 7', { status: 502, body: null }, true],
+    ['products, add, no answer', variants.products(), [], 'Add 7 to cart', 'network', false],
+    ['details, "+", an unreadable answer', variants.details(), [line(7, 6)], 'Increase quantity of 7', 'unreadable', false],
     ['products, "+", an answer without a cart', variants.products(), [line(7, 6)], 'Increase quantity of 7', { body: { order: [] } }, false],
     ['cart, "+", no answer', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of 7', 'network', true],
+    ['cart, "+", an answer without a cart', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of 7', { body: { order: [] } }, false],
   ];
   test.each(cases)('%s: the cart is read again and shown', async (_n, ui, lines, label, first, told) => {
     const { store, fakes } = setup(ui, lines);
@@ -215,10 +215,21 @@ describe('a change whose outcome is unknown', () => {
     expect(fakes.toasts.texts).toEqual(told ? [CART_CHANGE_FAILED_TOAST] : []);
   });
 
+  test('an HTTP error on the cart\'s control is told, and the cart is not read again', async () => {
+    const { store, fakes } = setup(<CartLineControl skuId={7} />, [line(7, 6)]);
+    const before = store.getState().cartReducer;
+    service.handler = () => ({ status: 500, body: null });
+    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    await settle();
+    expect(sent().map((r) => r.path)).toEqual(['editquantity/new']);
+    expect(fakes.toasts.shown).toEqual([{ text: CART_CHANGE_FAILED_TOAST, duration: 'short' }]);
+    expect(store.getState().cartReducer).toBe(before);
+  });
+
   test('a reload that fails too leaves the slice as it was', async () => {
     const { store } = setup(variants.products(), [line(7, 6)]);
     const before = store.getState().cartReducer;
-    service.handler = () => ({ status: 503, body: null });
+    service.handler = () => 'network';
     fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
     await settle();
     expect(sent().map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
@@ -364,7 +375,7 @@ describe('"Change Quantity"', () => {
     fireEvent.changeText(screen.getByLabelText('New quantity of 7'), '9');
     fireEvent.press(screen.getByLabelText('OK'));
     await settle();
-    expect(sent().map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
+    expect(sent().map((r) => r.path)).toEqual(['editquantity/new']);
     expect(screen.queryByText('Change Quantity')).toBeNull();
     expect(screen.getByText('6')).toBeTruthy();
   });

@@ -153,8 +153,8 @@ function Stepper({
 /** Product cards and details: "ADD TO CART" until the SKU is in the cart, then the stepper. */
 function ProductControl({ variant, skuId, minimumquantity, enableInventory, stock, uom, token }: ProductControlProps & { variant: 'products' | 'details' }) {
   const quantity = useAppSelector((s) => selectSkuQuantity(s, skuId));
-  // A failed change is told here too: the dialog has closed and the quantity would stay put silently.
-  const send = useCartChange(token, true);
+  // The quantity shown stays the true one after a failure, so nothing is said here.
+  const send = useCartChange(token, 'cart change (product cards, Details)');
   const limits = useMemo(() => ({ minimumquantity, stock, enableInventory }), [minimumquantity, stock, enableInventory]);
   const { onMinus, onPlus, openDialog, dialog } = useStepper(variant, skuId, quantity, limits, send);
   const onAdd = useCallback(() => carryOut(addDecision(limits), skuId, uom, send), [limits, skuId, uom, send]);
@@ -201,7 +201,7 @@ export const AddToCartBtnDetails = memo(function AddToCartBtnDetails(props: Prod
 function CartControl({ itemData, enableInventory, token }: CartControlProps) {
   const { skuId, quantity, minimumquantity } = itemData;
   const stock = itemData.stock?.value;
-  const send = useCartChange(token, true);
+  const send = useCartChange(token, 'cart change (Cart)');
   const limits = useMemo(() => ({ minimumquantity, stock, enableInventory }), [minimumquantity, stock, enableInventory]);
   const { onMinus, onPlus, openDialog, dialog } = useStepper('cart', skuId, quantity, limits, send);
   return (

@@ -7,8 +7,6 @@ import { readDecimal } from './quantityRules';
 export const UNAVAILABLE_NOTICE = 'This item is no longer available .Please remove from cart';
 export const UNAVAILABLE_TOAST = 'This item is no longer available .';
 export const REMOVE_QUESTION = 'Are you sure you want to remove this item?';
-/** A removal that got no answer, or an error: the question stays up, and this says why. */
-export const REMOVE_FAILED_TOAST = 'The item could not be removed. Please try again.';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 

@@ -7,16 +7,16 @@ import type { AddressRecord } from '../session/defaultAddressSlice';
 import { isAddressChosen } from '../session/addressChoice';
 import { idText, sameId } from '../session/ids';
 import { CHECKOUT_CREATED } from '../session/statusShapes';
+import { FAILURE_TEXTS } from '../session/failureReactions';
 import type { Id } from '../session/userSlice';
 
 export const NO_ADDRESS_TEXT = 'No Adress found';
 export const ORDER_PLACED_MESSAGE = 'Your order has been successfully placed.';
 export const CHOOSE_ADDRESS_TOAST = 'Please choose a delivery address before you submit the order.';
-/** When the checkout answer was lost, what the reloaded cart told us. */
+/** When the checkout answer was lost, what the reloaded cart told us ("not placed" says nothing). */
 export const LOST_ANSWER_TOASTS = {
-  placed: 'Your order has been placed. You can find it in your Order History.',
-  notPlaced: 'Your order could not be submitted. Please try again.',
-  unknown: 'We could not confirm whether your order was placed. Please check your Order History before you submit it again.',
+  placed: FAILURE_TEXTS.orderPlaced,
+  unknown: FAILURE_TEXTS.orderUnknown,
 } as const;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));

@@ -5,6 +5,7 @@ import { idText, sameId } from '../session/ids';
 import type { Shape } from '../session/decode';
 import { statusFlag, type acknowledgementMembers, type statusFlagMembers } from '../session/statusShapes';
 import type { Id, PaymentMode } from '../session/userSlice';
+import { FAILURE_TEXTS } from '../session/failureReactions';
 
 export const INVALID_AMOUNT_TOAST = 'Please enter a valid Amount.';
 export const NO_PAYMENT_MODE_TOAST = 'No payment mode is available. Please try again later.';
@@ -13,22 +14,13 @@ export const NO_PAYMENT_MODES_TEXT = 'No payment modes available';
 export const PAYMENT_ADDED_PREFIX = ' PAYEMENT ADDED SUCCESSFULLY FOR ORDER ';
 
 /** A send the service turned down (an HTTP error): say so, and where the payment can be added later. */
-export const SEND_FAILED_TOASTS = {
-  afterOrder: 'The payment could not be sent. You can add it later from the order in your Order History.',
-  order: "The payment could not be sent. You can add it later from this order's Payment tab.",
-  account: 'The payment could not be sent. You can add it later from Payments in the menu.',
-} as const;
+export const SEND_FAILED_TOASTS = FAILURE_TEXTS.paymentNotSent;
 
 /**
  * A send whose outcome is unknown: the payment may be recorded, and sending it again would pay
  * twice. Say so, and where to look.
  */
-export const UNCONFIRMED_TOASTS = {
-  afterOrder: 'The payment may have been recorded, but no confirmation came back. Check the order in your Order History before adding it again.',
-  order: "The payment may have been recorded, but no confirmation came back. Check this order's Payment tab before adding it again.",
-  account: 'The payment may have been recorded, but no confirmation came back. Please check with the seller before adding it again.',
-} as const;
-
+export const UNCONFIRMED_TOASTS = FAILURE_TEXTS.paymentUnknown;
 
 /** The status records of the payment answers; a member the answer lacks (or holds as no record) is undefined. */
 type StatusRecords = Partial<Shape<typeof statusFlagMembers> & Shape<typeof acknowledgementMembers>>;

@@ -4,6 +4,8 @@ import type { AddToCartAnswer } from '../session/cartAnswer';
 import { isRefusedValue } from '../session/statusShapes';
 import type { CartLine } from '../session/cartSlice';
 import { sameId } from '../session/ids';
+import { FAILURE_TEXTS } from '../session/failureReactions';
+import { MAX_QUANTITY, QUANTITY_DECIMALS } from '../../contract/fieldLimits';
 
 export const QUANTITY_TOASTS = {
   outOfStock: 'Out of Stock..',
@@ -14,8 +16,8 @@ export const QUANTITY_TOASTS = {
   notAvailable: 'Specified quantity not availble...',
 } as const;
 
-/** Our own wording for a failed cart change, on every control. */
-export const CART_CHANGE_FAILED_TOAST = 'Could not change the quantity. Please try again.';
+/** Our own wording for a failed change on the cart's control (see the reaction table). */
+export const CART_CHANGE_FAILED_TOAST = FAILURE_TEXTS.cartChange;
 
 /**
  * Quantities, minimums and stocks as decimal numbers read from the start of their text:
@@ -110,12 +112,17 @@ export function plusDecision(quantity: unknown, { stock, enableInventory }: Omit
   return { kind: 'edit', qty: stepQuantity(q, 1) };
 }
 
+const WHOLE_DIGITS = String(MAX_QUANTITY).length;
+const QUANTITY_TEXT = new RegExp(`^[0-9]{0,${WHOLE_DIGITS}}(?:\\.[0-9]{0,${QUANTITY_DECIMALS}})?$`);
+
 /**
- * The dialog's field takes an edit only when the whole text is digits with at most one point, and
- * no more digits than the service's bound needs: seven before the point (1,000,000), three after.
+ * The dialog's field takes an edit only when the whole text is digits with at most one point and
+ * stays within the service's bounds: at most MAX_QUANTITY, at most QUANTITY_DECIMALS decimals.
  */
 export function acceptsQuantityText(text: string): boolean {
-  return /^[0-9]{0,7}(?:\.[0-9]{0,3})?$/.test(text);
+  if (!QUANTITY_TEXT.test(text)) return false;
+  const v = readDecimal(text);
+  return v === undefined || v <= MAX_QUANTITY;
 }
 
 export type DialogDecision =

@@ -8,7 +8,8 @@ import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/use
 import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull, cartRecord } from './cartActions';
 import { checkoutApi, type CheckoutApi } from './checkoutApi';
-import { checkoutBody, checkoutOutcome, CHOOSE_ADDRESS_TOAST, LOST_ANSWER_TOASTS, lostAnswerVerdict } from './checkoutRules';
+import { checkoutBody, checkoutOutcome, CHOOSE_ADDRESS_TOAST, LOST_ANSWER_TOASTS, lostAnswerVerdict, type LostAnswerVerdict } from './checkoutRules';
+import { failureKindOf, reactionTo } from '../session/failureReactions';
 
 // "Submit" on the order-submission screen, from the tap to the screen that follows.
 
@@ -80,11 +81,17 @@ export async function submitOrder(ctx: SubmitContext, form: { day: string; notes
     return;
   }
 
-  // No answer we can read: the order may have been placed all the same. The cart tells, so
-  // the user learns what happened and a second "Submit" cannot order twice unknowingly.
+  // A refusal with an HTTP error: the order was not placed. The overlay goes and the screen
+  // stays as it was; otherwise the order may have been placed, and the cart tells (see the
+  // reaction table).
   platform.log.warn('checkout got no usable answer', failureText(r));
+  const reaction = reactionTo('checkout', r.ok ? 'incomplete' : failureKindOf(r));
+  if (reaction.then !== 'check-order') {
+    dispatch(loadingModalDispatcher(false));
+    return;
+  }
   const reload = await apis.cart.viewCart(token);
-  let verdict: keyof typeof LOST_ANSWER_TOASTS = 'unknown';
+  let verdict: LostAnswerVerdict = 'unknown';
   if (reload.ok) {
     const action = cartDispatcherFull(reload.body);
     if (action) dispatch(action);
@@ -93,6 +100,8 @@ export async function submitOrder(ctx: SubmitContext, form: { day: string; notes
     platform.log.warn('viewcart after a lost checkout answer failed', failureText(reload));
   }
   dispatch(loadingModalDispatcher(false));
+  // Still the open order: not placed, and the screen shows it as it was ("Submit" again).
+  if (verdict === 'notPlaced') return;
   toast(LOST_ANSWER_TOASTS[verdict]);
   if (verdict === 'placed') {
     dispatch(raiseOrderHistoryRefresh(getState().userReducer));

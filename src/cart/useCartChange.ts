@@ -8,7 +8,8 @@ import type { AppDispatch } from '../session/store';
 import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull } from './cartActions';
 import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
-import { addRefusalMessage, CART_CHANGE_FAILED_TOAST } from './quantityRules';
+import { addRefusalMessage } from './quantityRules';
+import { failureKindOf, reactionTo, tell, type CallSite, type FailureKind } from '../session/failureReactions';
 
 export type CartChange =
   | { kind: 'add'; body: AddToCartBody }
@@ -18,8 +19,8 @@ export type CartChange =
 export interface CartChangeContext {
   token: string;
   dispatch: AppDispatch;
-  /** Whether a failed change is told with a toast (every control tells it). */
-  failureToast: boolean;
+  /** The cart's own control tells a failed change; the product cards and Details do not. */
+  site: Extract<CallSite, 'cart change (Cart)' | 'cart change (product cards, Details)'>;
   api?: CartApi;
 }
 
@@ -46,8 +47,8 @@ function failureDetail(r: ServiceResult): string {
 }
 
 /**
- * Reads the cart again after a change whose outcome we cannot know (no answer, an HTTP error,
- * an answer without a cart): the service may have made the change all the same, and the
+ * Reads the cart again after a change whose outcome we cannot know (no answer, an unreadable
+ * answer, one without a cart): the service may have made the change all the same, and the
  * controls must show what it holds, or the user taps again and adds twice.
  */
 async function reloadCart(api: CartApi, token: string, ctx: CartChangeContext): Promise<void> {
@@ -66,11 +67,11 @@ async function reloadCart(api: CartApi, token: string, ctx: CartChangeContext): 
 /**
  * Sends one change at once (nothing is queued or blocked) and applies its answer when it
  * arrives: the whole cart through cartDispatcherFull, so the last answer to arrive decides.
- * A 401 ends the session. Any other failure says so, and the cart is read again (an answer
- * without a cart is read again too), so what the controls show is what the service holds.
+ * A 401 ends the session; any other failure reacts as its control's row of the reaction table
+ * says (the cart read again where the change may have been made).
  */
 export async function sendCartChange(change: CartChange, ctx: CartChangeContext): Promise<void> {
-  const { token, dispatch, failureToast, api = cartApi } = ctx;
+  const { token, dispatch, site, api = cartApi } = ctx;
   let result: ServiceResult<CartAnswer>;
   let refusal: string | undefined;
   try {
@@ -79,29 +80,33 @@ export async function sendCartChange(change: CartChange, ctx: CartChangeContext)
     result = { ok: false, kind: 'network' };
     platform.log.warn(`${PATHS[change.kind]} threw`, e);
   }
+  let kind: FailureKind;
   if (result.ok) {
     const action = cartDispatcherFull(result.body);
-    if (action) dispatch(action);
-    else {
-      platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
-      await reloadCart(api, token, ctx);
-    }
     if (refusal !== undefined) platform.toasts.show(refusal, 'long');
-    return;
+    if (action) {
+      dispatch(action);
+      return;
+    }
+    platform.log.warn(`${PATHS[change.kind]} answered without a cart`);
+    kind = 'incomplete';
+  } else {
+    if (reactFull(result, dispatch)) return;
+    platform.log.warn(`${PATHS[change.kind]} failed`, failureDetail(result));
+    kind = failureKindOf(result);
   }
-  if (reactFull(result, dispatch)) return;
-  platform.log.warn(`${PATHS[change.kind]} failed`, failureDetail(result));
-  if (failureToast) platform.toasts.show(CART_CHANGE_FAILED_TOAST, 'short');
-  await reloadCart(api, token, ctx);
+  const reaction = reactionTo(site, kind);
+  tell(reaction, platform.toasts);
+  if (reaction.then === 'read-cart') await reloadCart(api, token, ctx);
 }
 
 /** A stable sender for one control: the token it was given and the store's dispatch. */
-export function useCartChange(token: string, failureToast: boolean): (change: CartChange) => void {
+export function useCartChange(token: string, site: CartChangeContext['site']): (change: CartChange) => void {
   const dispatch = useAppDispatch();
   return useCallback(
     (change: CartChange) => {
-      void sendCartChange(change, { token, dispatch, failureToast });
+      void sendCartChange(change, { token, dispatch, site });
     },
-    [token, dispatch, failureToast],
+    [token, dispatch, site],
   );
 }

@@ -11,6 +11,7 @@ import { RetryState } from '../ui/MessageState';
 import { Placeholders } from '../ui/Placeholders';
 import { Shimmer } from '../ui/Shimmer';
 import type { CategoryRecord } from './types';
+import { failureKindOf, reactionTo } from '../session/failureReactions';
 
 const GAP = 8;
 const SKELETON_TILES = 8;
@@ -92,7 +93,8 @@ export function CategoryGrid({ onSelect, drawn = true }: { onSelect: (c: Categor
       if (reactUserSlice(r, dispatch)) return;
       if (!r.ok) {
         platform.log.warn('categories failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
-        setState({ phase: 'failed', list: [] });
+        // Home has no way to ask again by itself: the grid offers it (the reaction table).
+        if (reactionTo('catalog ALLCATSONLY', failureKindOf(r)).then === 'retry-state') setState({ phase: 'failed', list: [] });
         return;
       }
       // The tiles are drawn as a transition: in slices, not in one long task with the answer.

@@ -27,9 +27,10 @@ const screenProps = (navigate: jest.Mock) =>
 
 let service: ReturnType<typeof installFakeService>;
 let offers: () => FakeReply;
+let fakes: ReturnType<typeof installFakePlatform>;
 
 beforeEach(() => {
-  installFakePlatform();
+  fakes = installFakePlatform();
   offers = () => ({ body: { product: [gloves, festive] } });
   service = installFakeService((req) => (req.path === 'loadofferprods' ? offers() : { status: 404, body: {} }));
 });
@@ -87,19 +88,13 @@ test('an empty answer says there are no offers', async () => {
   expect(screen.queryByText('Discover Deals')).toBeNull();
 });
 
-test('a failed first read says so in place of the skeletons; "Try again" reads again', async () => {
+test('a failed first read leaves the skeletons, with no word and no "ERROR"', async () => {
   offers = () => ({ status: 500, body: {} });
   const { queryClient } = setup();
   await waitFor(() => expect(queryClient.getQueryState(queryKeys.offers(sessionNow()))?.status).toBe('error'));
-  expect(screen.getByText('The deals could not be loaded.')).toBeTruthy();
-  expect(screen.queryByTestId('deals-skeletons')).toBeNull();
+  expect(screen.getByTestId('deals-skeletons')).toBeTruthy();
   expect(screen.queryByText('ERROR')).toBeNull();
-
-  offers = () => ({ body: { product: [gloves] } });
-  fireEvent.press(screen.getByLabelText('Try again'));
-  await waitFor(() => expect(screen.getByTestId('offer-tile-1101')).toBeTruthy());
-  expect(screen.queryByText('The deals could not be loaded.')).toBeNull();
-  expect(service.sent.filter((r) => r.path === 'loadofferprods')).toHaveLength(2);
+  expect(fakes.toasts.texts).toEqual([]);
 });
 
 test('each visit reads again: a failure over the held answer shows "ERROR" until a read succeeds', async () => {

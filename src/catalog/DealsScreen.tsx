@@ -8,7 +8,6 @@ import { useReadScope, useUserFields } from '../session/selectors';
 import { offersQuery } from './api';
 import {
   DEALS_HEADING,
-  DEALS_NOT_LOADED,
   DEALS_SKELETON_TILES,
   NO_OFFERS_HEADING,
   NO_OFFERS_LINE,
@@ -18,7 +17,7 @@ import {
   showsHeadingFor,
   type DealsCell,
 } from './dealsRules';
-import { MessageState, RetryState } from '../ui/MessageState';
+import { MessageState } from '../ui/MessageState';
 import { OfferTextCell, OfferTile, OfferTileSkeleton } from './OfferTile';
 import type { ProductRecord, SkuRecord } from './types';
 
@@ -51,9 +50,8 @@ export default function DealsScreen({ navigation }: Props) {
   const [headingOn, setHeadingOn] = useState(false);
   if (!headingOn && showsHeadingFor(held)) setHeadingOn(true);
 
-  const area = dealsArea(held, offers.isError && !offers.isFetching);
-  const { refetch } = offers;
-  const retry = useCallback(() => void refetch(), [refetch]);
+  // Without an answer the skeletons stay, also after a failed read (the reaction table).
+  const area = dealsArea(held);
   const cells = useMemo(() => (held ? dealsCells(held, latestReadFailed) : []), [held, latestReadFailed]);
 
   const openTile = useCallback(
@@ -95,8 +93,6 @@ export default function DealsScreen({ navigation }: Props) {
   const empty =
     area === 'skeleton' ? (
       <Skeletons />
-    ) : area === 'not-loaded' ? (
-      <RetryState text={DEALS_NOT_LOADED} onRetry={retry} testID="deals-not-loaded" />
     ) : area === 'no-offers' ? (
       <MessageState animation="empty" heading={NO_OFFERS_HEADING} line={NO_OFFERS_LINE} testID="deals-none" />
     ) : null;

@@ -100,16 +100,17 @@ test('an accepted addition goes into the wishlist as it is when the answer arriv
   expect(screen.getByLabelText('Remove from wishlist')).toBeTruthy();
 });
 
-test.each<[string, FakeReply]>([
-  ['no answer', 'network'],
-  ['an HTTP error', { status: 500, body: null }],
-  ['an answer that is not JSON', 'unreadable'],
-])('an addition that fails with %s says so and leaves the heart off', async (_n, reply) => {
+test.each<[string, FakeReply, string[]]>([
+  ['no answer', 'network', []],
+  ['an HTTP error', { status: 500, body: null }, []],
+  ['an answer that is not JSON', 'unreadable', []],
+  ['an answer without its status (read as a refusal)', { body: {} }, ['Unable to add item due to error']],
+])('an addition that fails with %s leaves the heart off', async (_n, reply, toasts) => {
   const { store, service, fakes } = render(withProduct(shirt), { WishListReducer: [] });
   service.on('POST togglefavourite', reply);
   fireEvent.press(screen.getByLabelText('Add to wishlist'));
   await settle();
-  expect(fakes.toasts.shown).toEqual([{ text: 'Unable to add item due to error', duration: 'long' }]);
+  expect(fakes.toasts.shown).toEqual(toasts.map((text) => ({ text, duration: 'long' })));
   expect(store.getState().WishListReducer).toEqual([]);
   expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
 });
@@ -124,7 +125,7 @@ test('an addition while the wishlist is not loaded keeps it not loaded', async (
   expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
 });
 
-test('removal: a refusal toasts and changes nothing; so does a failed request', async () => {
+test('removal: a refusal toasts and changes nothing; a failed request changes nothing and shows nothing', async () => {
   const { store, service, fakes } = render(withProduct(shirt), { WishListReducer: [{ skuId: '1205' }] });
   service.on('POST togglefavourite', { body: { status: { success: false } } });
   fireEvent.press(screen.getByLabelText('Remove from wishlist'));
@@ -136,7 +137,7 @@ test('removal: a refusal toasts and changes nothing; so does a failed request', 
   service.on('POST togglefavourite', 'network');
   fireEvent.press(screen.getByLabelText('Remove from wishlist'));
   await settle();
-  expect(fakes.toasts.texts).toEqual(['Unable to complete action due to error', 'Unable to complete action due to error']);
+  expect(fakes.toasts.texts).toEqual(['Unable to complete action due to error']);
   expect(store.getState().WishListReducer).toEqual([{ skuId: '1205' }]);
 
   service.on('POST togglefavourite', { body: { status: { success: true } } });

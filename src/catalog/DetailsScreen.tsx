@@ -12,10 +12,13 @@ import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { AddToCartBtnDetails } from '../cart/QuantityControls';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector, useReadScope, useUserFields } from '../session/selectors';
+import type { ServiceAnswer, ServiceResult } from '../session/client';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { WishListAddDispatch, WishListRemoveDispatch } from '../session/wishlistSlice';
 import { catalogApi, productDetailQuery } from './api';
+import type { ToggleFavouriteAnswer } from './answers';
 import { detailsView, skuControl } from './cardRules';
 import {
   addFavouriteBody,
@@ -63,20 +66,29 @@ const FavouriteButton = memo(function FavouriteButton({
   const store = useStore<RootState>();
   const inWishlist = useAppSelector((s) => isInWishlist(s.WishListReducer, sku.skuId));
 
-  // A failed call says so as a refusal does: the heart alone would not tell the user.
+  // A refusal (or an answer without its status, read as one) has its toast; a failed call
+  // reacts as the reaction table says: nothing, the heart stays as it was.
+  const accepted = (which: 'add' | 'remove', r: ServiceResult<ToggleFavouriteAnswer>): r is ServiceAnswer<ToggleFavouriteAnswer> => {
+    if (!r.ok) {
+      platform.log.warn(`togglefavourite (${which}) failed`, r.kind);
+      tell(reactionTo('togglefavourite (Details)', failureKindOf(r)), platform.toasts);
+      return false;
+    }
+    if (statusFlag.ok(r.body)) return true;
+    platform.toasts.show(which === 'add' ? ADD_FAILED_TOAST : REMOVE_FAILED_TOAST, 'long');
+    return false;
+  };
   const toggle = () => {
     if (inWishlist) {
       void catalogApi.toggleFavourite(token, removeFavouriteBody(product, sku)).then((r) => {
-        if (!r.ok) platform.log.warn('togglefavourite (remove) failed', r.kind);
-        if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
+        if (!accepted('remove', r)) return;
         dispatch(WishListRemoveDispatch({ ...sku, skuId: sku.skuId ?? '' }, store.getState().WishListReducer));
         platform.toasts.show(REMOVED_TOAST, 'long');
       });
       return;
     }
     void catalogApi.toggleFavourite(token, addFavouriteBody(product, sku)).then((r) => {
-      if (!r.ok) platform.log.warn('togglefavourite (add) failed', r.kind);
-      if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(ADD_FAILED_TOAST, 'long');
+      if (!accepted('add', r)) return;
       const orderId = r.body.status?.orderId;
       dispatch(WishListAddDispatch(wishlistEntryFor(product, sku, orderId), store.getState().WishListReducer));
       platform.toasts.show(ADDED_TOAST, 'long');

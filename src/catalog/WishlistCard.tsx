@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { AddToCartBtnProducts } from '../cart/QuantityControls';
 import { platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { WishListRemoveDispatch } from '../session/wishlistSlice';
@@ -48,16 +49,20 @@ export const WishlistCard = memo(function WishlistCard({
   const control = v.action.kind === 'control' ? v.action.control : null;
   const open = () => onOpen(entry);
 
-  // The confirmation stays open while the request is out, and after a refusal or a failure,
-  // which both say so. A second "Yes" while the request is out sends nothing more.
+  // The confirmation stays open while the request is out, and after a refusal (which says so)
+  // or a failure (which reacts as the reaction table says: nothing). A second "Yes" while the
+  // request is out sends nothing more.
   const sending = useRef(false);
   const remove = () => {
     if (sending.current) return;
     sending.current = true;
     void api.toggleFavourite(token, wishlistRemovalBody(entry)).then((r) => {
       sending.current = false;
-      if (!r.ok) platform.log.warn('togglefavourite (wishlist remove) failed', r.kind);
-      if (!r.ok || !statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
+      if (!r.ok) {
+        platform.log.warn('togglefavourite (wishlist remove) failed', r.kind);
+        return tell(reactionTo('togglefavourite (Wishlist)', failureKindOf(r)), platform.toasts);
+      }
+      if (!statusFlag.ok(r.body)) return platform.toasts.show(REMOVE_FAILED_TOAST, 'long');
       // Applied to the wishlist as it stands now, not as it stood at the tap: a change that
       // landed meanwhile (an addition on the details, another removal) is kept.
       dispatch(WishListRemoveDispatch(entry, store.getState().WishListReducer));

@@ -95,8 +95,10 @@ test('removal: the confirmation stays open during the request; the last entry go
 
 test.each<[string, FakeReply, string[]]>([
   ['a refusal shows the long toast', { body: { status: { success: false } } }, ['Unable to complete action due to error']],
-  ['a failed request says so', { status: 500, body: {} }, ['Unable to complete action due to error']],
-  ['no answer at all says so', 'network', ['Unable to complete action due to error']],
+  ['an answer without its status is read as a refusal', { body: {} }, ['Unable to complete action due to error']],
+  ['a failed request shows nothing', { status: 500, body: {} }, []],
+  ['no answer at all shows nothing', 'network', []],
+  ['an unreadable answer shows nothing', 'unreadable', []],
 ])('%s and keeps the entry and the confirmation', async (_name, reply, toasts) => {
   service.handler = () => reply;
   const { store } = setup([tea]);

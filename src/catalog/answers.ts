@@ -124,3 +124,4 @@ export const SearchAnswerSchema = answer({ product: maybe(entries(ProductSchema)
 export const ToggleFavouriteAnswerSchema = answer({
   status: maybe(record({ success: maybe(v.unknown()), message: maybe(text) })),
 });
+export type ToggleFavouriteAnswer = Decoded<typeof ToggleFavouriteAnswerSchema>;

@@ -25,14 +25,12 @@ const offers = (list: readonly unknown[]) => v.parse(OffersAnswerSchema, { produ
 const shown = (cells: DealsCell[]) => cells.map((c) => (c.kind === 'tile' ? c.sku.skuId : c.text));
 
 test.each([
-  ['no answer yet', undefined, false, 'skeleton'],
-  ['no answer, the read failed', undefined, true, 'not-loaded'],
-  ['an empty answer', [], false, 'no-offers'],
-  ['an answer with products', [tea], false, 'grid'],
-  ['an answer held, the latest read failed', [tea], true, 'grid'],
-  ['an answer whose products have no SKU', [festive], false, 'grid'],
-] as const)('area: %s', (_name, held, failed, area) => {
-  expect(dealsArea(held === undefined ? undefined : offers(held), failed)).toBe(area);
+  ['no answer held', undefined, 'skeleton'],
+  ['an empty answer', [], 'no-offers'],
+  ['an answer with products', [tea], 'grid'],
+  ['an answer whose products have no SKU', [festive], 'grid'],
+] as const)('area: %s', (_name, held, area) => {
+  expect(dealsArea(held === undefined ? undefined : offers(held))).toBe(area);
 });
 
 test.each([

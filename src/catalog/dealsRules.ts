@@ -25,17 +25,14 @@ export function showsHeadingFor(products: readonly OfferEntry[] | undefined): bo
   return !!products && products.some((p) => p !== null && offerSkus(p).length > 0);
 }
 
-export type DealsArea = 'skeleton' | 'not-loaded' | 'no-offers' | 'grid';
-
-export const DEALS_NOT_LOADED = 'The deals could not be loaded.';
+export type DealsArea = 'skeleton' | 'no-offers' | 'grid';
 
 /**
- * No answer held: skeletons while one is awaited, and once the read has failed with nothing
- * held, a word saying so (with a way to ask again) rather than skeletons that never resolve.
- * An empty answer: the apology.
+ * No answer held: skeletons, also after a failed read (leaving and opening the deals reads
+ * again). An empty answer: the apology.
  */
-export function dealsArea(held: readonly OfferEntry[] | undefined, readFailed = false): DealsArea {
-  if (!held) return readFailed ? 'not-loaded' : 'skeleton';
+export function dealsArea(held: readonly OfferEntry[] | undefined): DealsArea {
+  if (!held) return 'skeleton';
   return held.length === 0 ? 'no-offers' : 'grid';
 }
 

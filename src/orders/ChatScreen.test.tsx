@@ -81,3 +81,19 @@ test.each([['no connection', networkFailure], ['an HTTP error', httpFailure(500)
     expect(screen.getAllByText('Hello')).toHaveLength(1);
   },
 );
+
+test('a note is plain text: addresses, domains, mail and number runs in it are not links', async () => {
+  const text = 'See http://evil.example/phish or evil.example, mail a@b.example, call 9876543210 \u202Etxt.exe';
+  await renderChat([
+    { notesId: 1, notes: text },
+    { notesId: 2, notes: text, replyToNotesId: 1 },
+  ]);
+  const shown = screen.getAllByTestId('chat-note-text');
+  expect(shown.length).toBeGreaterThan(0);
+  for (const node of shown) {
+    // One text, exactly as written, with nothing inside it to press.
+    expect(node.props.children).toBe(text);
+    expect(node.props.onPress).toBeUndefined();
+  }
+  expect(screen.queryByRole('link')).toBeNull();
+});

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useContext, useMemo, useRef, useState } from 'react';
@@ -5,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Bubble, GiftedChat, Send, type AvatarProps, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useStore } from 'react-redux';
-import { COLORS } from '../app/colors';
+import { failureKindOf, reactionTo } from '../session/failureReactions';
+import { APP_COLORS, COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { buildSettings, platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
@@ -38,6 +40,22 @@ function SendButton(props: SendProps<IMessage>) {
   );
 }
 
+type NoteTextProps = Parameters<NonNullable<BubbleProps<ChatMessage>['renderMessageText']>>[0];
+
+/**
+ * A note is message text. The chat view's own renderer turns addresses, domains and digit runs
+ * into links that open past the app's link rule; here nothing in a note is tappable.
+ */
+function NoteText({ currentMessage, position }: NoteTextProps) {
+  return (
+    <View style={styles.noteBox}>
+      <Text style={[styles.noteText, position === 'right' ? styles.ownText : null]} testID="chat-note-text">
+        {currentMessage.text}
+      </Text>
+    </View>
+  );
+}
+
 function ScrollDown() {
   return <MaterialCommunityIcons name="chevron-double-down" size={22} color={COLORS.Theme_Color_Blue} accessibilityLabel="Scroll to the latest note" />;
 }
@@ -66,8 +84,9 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
     async (message: ChatMessage) => {
       const { token } = store.getState().userReducer;
       const r = await ordersApi.addNote(token, noteBody(orderId, message.text));
-      // Any answer means the service has the note (its body is not read); only no answer or an HTTP error is a failure.
-      const arrived = r.ok || r.kind === 'bad-body';
+      // Any 2xx answer means the service has the note (its body is not read); the reaction
+      // table marks the others "Not sent".
+      const arrived = r.ok || reactionTo('addordernote', failureKindOf(r)).then !== 'mark-not-sent';
       setTyped((t) => t.map((m) => (m.key === message.key ? { ...m, delivery: arrived ? 'sent' : 'failed' } : m)));
       if (arrived) {
         dispatch(raiseOrderHistoryRefresh(store.getState().userReducer));
@@ -112,6 +131,7 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
             touchableProps={{ tabIndex: -1 }}
             wrapperStyle={{ right: styles.ownBubble }}
             textStyle={{ right: styles.ownText }}
+            renderMessageText={NoteText}
             renderTime={noTime}
           />
           {m.delivery === 'failed' ? (
@@ -159,7 +179,8 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
         isScrollToBottomEnabled
         scrollToBottomComponent={ScrollDown}
         listProps={{ keyExtractor: (m: ChatMessage) => m.key }}
-        textInputProps={{ accessibilityLabel: 'Note', testID: 'chat-input' }}
+        // A note the service would refuse cannot be typed (it would stay "Not sent" for good).
+        textInputProps={{ accessibilityLabel: 'Note', testID: 'chat-input', maxLength: TEXT_LIMITS.orderNote }}
       />
     </View>
   );
@@ -172,6 +193,9 @@ const styles = StyleSheet.create({
   otherColumn: { alignItems: 'flex-start', flex: 1 },
   ownBubble: { backgroundColor: COLORS.Theme_Color_Blue },
   ownText: { color: COLORS.white },
+  noteBox: { marginVertical: 5, marginHorizontal: 10 },
+  // As the chat view draws a note: the text's own size, black on the seller's grey, white on blue.
+  noteText: { color: APP_COLORS.noteText },
   notSent: { fontSize: TYPE.caption, color: COLORS.red, marginTop: 2, marginRight: 8 },
   sending: { fontSize: TYPE.caption, color: COLORS.Dark_Gray, marginTop: 2, marginRight: 8 },
 });

@@ -5,7 +5,7 @@ import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type ReplyQueue 
 import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from '../testing/orders';
 import { reportHistoryReloadFailed } from './historyReload';
 import OrderDetailsScreen from './OrderDetailsScreen';
-import { CANCEL_FAILED, CANCEL_UNCONFIRMED, REORDER_FAILED, REORDER_UNCONFIRMED } from './orderFlows';
+import { REORDER_FAILED } from './orderFlows';
 import { WAIT_LIMIT_MS } from './useOrderOnDisplay';
 import type { OrderRecord } from './types';
 
@@ -202,12 +202,16 @@ describe('cancel', () => {
     expect(store.getState().userReducer.orderHistoryrefresh).toBe(0);
   });
 
-  test.each([['no connection', networkFailure], ['an HTTP error', httpFailure(401)]])('a cancel that fails with %s says so', async (_n, failure) => {
+  test.each([['no connection', networkFailure], ['an HTTP error', httpFailure(401)]])('a cancel that fails with %s shows nothing and changes nothing', async (_n, failure) => {
     api.cancel.once(failure);
-    const { store } = renderDetails(5, [orderRecord(5, status('PENDING'))]);
+    const { store, nav } = renderDetails(5, [orderRecord(5, status('PENDING'))]);
     openAndConfirm();
-    await waitFor(() => expect(fakes().toasts.shown).toEqual([{ text: CANCEL_FAILED, duration: 'long' }]));
+    await waitFor(() => expect(sent('POST order/cancel')).toHaveLength(1));
+    await settle();
+    expect(fakes().toasts.shown).toEqual([]);
+    expect(nav.current().name).toBe('OrderDetails');
     expect(store.getState().userReducer.token).toBe('tok-1'); // no 401 reaction here
+    expect(store.getState().userReducer.orderHistoryrefresh).toBe(0);
   });
 
   test('an answer without its acknowledgement: the history is read again to show the state it now has', async () => {
@@ -215,8 +219,8 @@ describe('cancel', () => {
     api.ordersByUser.always(answer({ totalCount: 0, order: [] }));
     const { store, nav } = renderDetails(5, [orderRecord(5, status('PENDING'))], { user: { orderHistoryrefresh: 3 } });
     openAndConfirm();
-    await waitFor(() => expect(fakes().toasts.shown).toEqual([{ text: CANCEL_UNCONFIRMED, duration: 'long' }]));
-    expect(store.getState().userReducer.orderHistoryrefresh).toBe(4);
+    await waitFor(() => expect(store.getState().userReducer.orderHistoryrefresh).toBe(4));
+    expect(fakes().toasts.shown).toEqual([]);
     expect(nav.current().name).toBe('OrderDetails');
   });
 
@@ -323,14 +327,14 @@ describe('re-order', () => {
     expect(store.getState().cartReducer.cartItems).toHaveLength(2);
   });
 
-  test('an answer with neither status nor cart: says so and shows the cart read again', async () => {
+  test('an answer with neither status nor cart: shows the cart read again', async () => {
     api.reorder.once(answer({}));
     api.viewCart.once(answer(cartAnswer()));
     const { store, nav } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
     fireEvent.press(screen.getByText('Reorder'));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(store.getState().cartReducer.cartItems).toHaveLength(2));
-    expect(fakes().toasts.texts).toEqual([REORDER_UNCONFIRMED]);
+    expect(fakes().toasts.texts).toEqual([]);
     expect(nav.current().name).toBe('OrderDetails');
   });
 
@@ -347,15 +351,18 @@ describe('re-order', () => {
   });
 
   test.each([
-    ['a refusal', answer({ status: 'FAILURE', acknowledgement: { status: 'FAILURE', message: 'Nothing can be ordered' } }), 'Nothing can be ordered'],
-    ['no connection', networkFailure, REORDER_FAILED],
-    ['an HTTP error', httpFailure(500), REORDER_FAILED],
-  ])('after %s the user is told and the cart stays', async (_n, result, toast) => {
+    ['a refusal', answer({ status: 'FAILURE', acknowledgement: { status: 'FAILURE', message: 'Nothing can be ordered' } }), ['Nothing can be ordered']],
+    ['a refusal without a message', answer({ status: 'FAILURE', acknowledgement: { status: 'FAILURE' } }), [REORDER_FAILED]],
+    ['no connection', networkFailure, []],
+    ['an HTTP error', httpFailure(500), []],
+  ])('after %s the cart stays', async (_n, result, toasts) => {
     api.reorder.once(result);
     const { store, nav } = renderDetails(57, [orderRecord(57)], { cartItems: [{ skuId: 7 }] });
     fireEvent.press(screen.getByText('Reorder'));
     fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(fakes().toasts.shown).toEqual([{ text: toast, duration: 'long' }]));
+    await waitFor(() => expect(sent('POST reorder/*')).toHaveLength(1));
+    await settle();
+    expect(fakes().toasts.texts).toEqual(toasts);
     expect(store.getState().cartReducer.cartItems).toEqual([{ skuId: 7 }]);
     expect(nav.current().name).toBe('OrderDetails');
   });

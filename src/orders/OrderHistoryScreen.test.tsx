@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { editUserFields } from '../session/userSlice';
-import { fakeServiceEachTest, heldAnswer, renderScreen, type ReplyQueue } from '../testing';
+import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type ReplyQueue } from '../testing';
 import { answer, httpFailure, networkFailure, orderRange, userState } from '../testing/orders';
 import OrderHistoryScreen from './OrderHistoryScreen';
 
@@ -115,42 +115,51 @@ test('a late answer to an older request never replaces the newer list', async ()
 test.each([
   ['an HTTP error', httpFailure(500)],
   ['no connection', networkFailure],
-  ['an answer without an order list', answer({ totalCount: 4 })],
-])('after %s the history says so and can be tried again', async (_name, failure) => {
-  history.once(failure).once(page(1, 2, 2));
-  renderHistory();
-  await screen.findByText('Error in loading History........');
-  fireEvent.press(screen.getByText('Try again'));
-  await screen.findByTestId('order-card-1');
-  expect(asked()[1]).toMatchObject({ offset: '0' });
+])('after %s on the first entry the placeholders stay, with no word', async (_name, failure) => {
+  history.once(failure);
+  const { fakes } = renderHistory();
+  await waitFor(() => expect(asked()).toHaveLength(1));
+  await settle();
+  expect(screen.getByTestId('order-placeholders')).toBeTruthy();
+  expect(screen.queryByText('Error in loading History........')).toBeNull();
+  expect(screen.queryByText('Try again')).toBeNull();
+  expect(fakes.toasts.texts).toEqual([]);
 });
 
-test('a failed reload does not leave the old filtered list under a reset filter', async () => {
+test('an answer without an order list says the history could not be loaded', async () => {
+  history.once(answer({ totalCount: 4 }));
+  renderHistory();
+  expect(await screen.findByText('Error in loading History........')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+});
+
+test('a failed filtered load leaves the placeholders; a failed reload leaves the list in view', async () => {
   history
     .once(page(1, 50, 120))
-    .once(page(500, 3, 3)) // the filtered list
-    .once(httpFailure(503)) // the reload after a change
-    .once(page(1, 50, 120));
+    .once(httpFailure(503)) // the filtered list
+    .once(page(1, 50, 120)) // the reload after a change
+    .once(networkFailure); // the reload after another change
   const { store } = renderHistory();
   await screen.findByTestId('order-card-1');
   fireEvent.press(screen.getByLabelText('Filter by Status'));
   fireEvent.press(screen.getByLabelText('Cancelled'));
   fireEvent.press(screen.getByText('Apply'));
-  await screen.findByTestId('order-card-500');
+  await waitFor(() => expect(asked()).toHaveLength(2));
+  await settle();
+  expect(screen.getByTestId('order-placeholders')).toBeTruthy();
 
   act(() => {
     store.dispatch(editUserFields({ orderHistoryrefresh: 1 }));
   });
-  await screen.findByText('Error in loading History........');
-  expect(screen.queryByTestId('order-card-500')).toBeNull();
-  fireEvent.press(screen.getByText('Try again'));
   await screen.findByTestId('order-card-1');
-  expect(asked()[3]).toMatchObject({ offset: '0', status: '' });
-  // The next page follows the unfiltered list.
-  history.once(page(51, 50, 120));
-  fireEvent.press(screen.getByText('Load More'));
-  await screen.findByTestId('order-card-1');
-  expect(asked()[4]).toMatchObject({ offset: '50', status: '' });
+  expect(asked()[2]).toMatchObject({ offset: '0', status: '' });
+  act(() => {
+    store.dispatch(editUserFields({ orderHistoryrefresh: 2 }));
+  });
+  await waitFor(() => expect(asked()).toHaveLength(4));
+  await settle();
+  expect(screen.getByTestId('order-card-1')).toBeTruthy();
+  expect(screen.queryByTestId('order-placeholders')).toBeNull();
 });
 
 test('an empty history says so', async () => {

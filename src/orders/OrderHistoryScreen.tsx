@@ -13,6 +13,7 @@ import type { RootState } from '../session/store';
 import { editUserFields, loadingModalDispatcher, type Id } from '../session/userSlice';
 import { ordersApi } from './api';
 import { reportHistoryReloadFailed } from './historyReload';
+import { failureKindOf, reactionTo } from '../session/failureReactions';
 import {
   PAGE_SIZE,
   createRequestGate,
@@ -38,7 +39,8 @@ interface PagePlan {
   codes: string[];
 }
 
-type ListState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; plan: PagePlan };
+/** Placeholders, the list, or the load-error text for an answer without an order list. */
+type ListState = { kind: 'loading' } | { kind: 'ready' } | { kind: 'unreadable' };
 
 const RELOAD: PagePlan = { kind: 'reload', offset: 0, codes: [] };
 
@@ -53,7 +55,6 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
   const [filterString, setFilterString] = useState<string[]>([]);
   const [offset, setOffset] = useState(0);
   const [totalCount, setTotalCount] = useState(0);
-  // Placeholders, the list, or the request that failed (so "Try again" can send it again).
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const [reverse, setReverse] = useState(false);
   const [showFilter, setShowFilter] = useState(false);
@@ -70,7 +71,9 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
       // The overlay waits for the reload, so it goes once the reload is over, whatever its outcome.
       if (plan.kind === 'reload') dispatch(loadingModalDispatcher(false));
       if (!gate.isLatest(ticket)) return null;
-      return result.ok ? readOrderPage(result.body) : { ok: false, reason: result.kind };
+      if (result.ok) return readOrderPage(result.body);
+      platform.log.warn('order history page failed', result.kind);
+      return { ok: false, reason: failureKindOf(result) };
     },
     [dispatch, gate, store],
   );
@@ -79,9 +82,10 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
     (plan: PagePlan, page: PageAnswer | null) => {
       if (!page) return;
       if (!page.ok) {
-        platform.log.warn('order history page failed', page.reason);
         if (plan.kind === 'reload') reportHistoryReloadFailed();
-        setList({ kind: 'failed', plan });
+        // A failed request changes nothing more: the placeholders set before it stay, and after
+        // a reload the list in view stays. An answer without its list has its own text.
+        if (reactionTo('ordersbyuser', page.reason).then === 'failure-state') setList({ kind: 'unreadable' });
         return;
       }
       setTotalCount(page.totalCount);
@@ -94,15 +98,14 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
 
   const requestPage = useCallback((plan: PagePlan) => fetchPage(plan).then((page) => settle(plan, page)), [fetchPage, settle]);
 
-  // A raised counter drops the filter and the pages (the display order stays). After a
-  // failure the old list is not shown again under the reset filter: placeholders until the answer.
+  // A raised counter drops the filter and the pages (the display order stays); the list in view
+  // stays until the answer replaces it.
   const [seenRefresh, setSeenRefresh] = useState(refresh);
   if (seenRefresh !== refresh) {
     setSeenRefresh(refresh);
     setFilterString([]);
     setOffset(0);
     setSelection([]); // the sheet never shows a filter that is no longer applied
-    if (list.kind === 'failed') setList({ kind: 'loading' });
   }
   useEffect(() => {
     void fetchPage(RELOAD).then((page) => settle(RELOAD, page));
@@ -115,12 +118,6 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
       navigation.push('OrderDetails', { id: params.id ?? 0 });
     }
   }, [params, dispatch, navigation]);
-
-  const tryAgain = () => {
-    if (list.kind !== 'failed') return;
-    setList({ kind: 'loading' });
-    void requestPage(list.plan);
-  };
 
   const loadMore = useCallback(() => {
     const next = offset + PAGE_SIZE;
@@ -150,11 +147,10 @@ export default function OrderHistoryScreen({ navigation, route }: ProfileScreenP
   const more = hasMorePages(totalCount, offset);
 
   let body;
-  if (list.kind === 'failed') {
+  if (list.kind === 'unreadable') {
     body = (
       <View style={styles.centre} testID="history-error">
         <Text style={styles.message}>Error in loading History........</Text>
-        <Button label="Try again" onPress={tryAgain} testID="history-retry" />
       </View>
     );
   } else if (list.kind === 'loading' || !orders) {

@@ -2,6 +2,7 @@ import type { QueryParams } from '../session/url';
 import { sameId } from '../session/ids';
 import type { Id } from '../session/userSlice';
 import type { OrderPageAnswer } from './answers';
+import type { FailureKind } from '../session/failureReactions';
 import type { LoadedOrders, OrderRecord } from './types';
 
 // The order history's rules: which page to ask for, when more pages exist, how a filter
@@ -84,17 +85,18 @@ export function displayOrders(orders: readonly OrderRecord[], reverse: boolean):
   return reverse ? keyed.reverse() : keyed;
 }
 
-export type PageAnswer = { ok: true; totalCount: number; orders: OrderRecord[] } | { ok: false; reason: string };
+/** A page, or how its request failed (an answer without an order list is `incomplete`). */
+export type PageAnswer = { ok: true; totalCount: number; orders: OrderRecord[] } | { ok: false; reason: FailureKind };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
- * Reads an "/ordersbyuser" answer. One without an order list is treated as a failed load
- * (the screen offers to try again) rather than as an empty history. Records without a
+ * Reads an "/ordersbyuser" answer. One without an order list is not an empty history: the
+ * screen says it could not load it. Records without a
  * header cannot be shown or opened and are left out.
  */
 export function readOrderPage(body: OrderPageAnswer): PageAnswer {
-  if (!body.order) return { ok: false, reason: 'answer without an order list' };
+  if (!body.order) return { ok: false, reason: 'incomplete' };
   const orders = body.order;
   const count = Number(body.totalCount);
   return { ok: true, totalCount: Number.isFinite(count) ? count : 0, orders };

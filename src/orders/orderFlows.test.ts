@@ -1,5 +1,5 @@
 import type { ServiceResult } from '../session/client';
-import { CANCEL_FAILED, CANCEL_UNCONFIRMED, cancelOrderFlow, REORDER_FAILED, REORDER_UNCONFIRMED, reorderFlow, type OrderFlowDeps } from './orderFlows';
+import { cancelOrderFlow, reorderFlow, type OrderFlowDeps } from './orderFlows';
 import { orderRecord } from '../testing/orders';
 
 const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body }) as ServiceResult;
@@ -27,8 +27,9 @@ test.each<[string, ServiceResult, { cart?: ServiceResult }, string, string[], bo
   ['confirmed: back to the history, which loads again', ok({ acknowledgement: { status: 'SUCCESS' } }), {}, 'back', ['Order Cancelled Succesfully'], true],
   ['refused: the service says why', ok({ acknowledgement: { status: 'FAILED', message: 'Already shipped' } }), {}, 'stay', ['Already shipped'], false],
   ['refused without a reason', ok({ acknowledgement: { status: 'FAILED' } }), {}, 'stay', ['The order could not be cancelled.'], false],
-  ['an answer without its status: may have happened, so the history loads again', ok({}), {}, 'stay', [CANCEL_UNCONFIRMED], true],
-  ['no connection', offline, {}, 'stay', [CANCEL_FAILED], false],
+  ['an answer without its status: may have happened, so the history loads again', ok({}), {}, 'stay', [], true],
+  ['no connection: nothing shown, nothing changed', offline, {}, 'stay', [], false],
+  ['an HTTP error: nothing shown, nothing changed', { ok: false, kind: 'http', status: 500, body: null }, {}, 'stay', [], false],
 ])('cancel, %s', async (_case, answer, opts, outcome, toasts, raised) => {
   const { d, shown } = deps(answer, opts);
   expect(await cancelOrderFlow(d, ORDER)).toBe(outcome);
@@ -42,7 +43,8 @@ test.each<[string, ServiceResult, string, string[], boolean]>([
   ['added but refused in the order header: stay, say why', ok({ status: 'SUCCESS', message: 'Items added', order: cartIn({ status: { value: 'false', message: 'Out of stock' } }) }), 'stay', ['Items added', 'Out of stock'], true],
   ['refused at the top', ok({ status: 'FAILED', acknowledgement: { status: 'FAILED', message: 'Not allowed' } }), 'stay', ['Not allowed'], false],
   ['no status word but a cart: the cart tells', ok({ order: cartIn() }), 'cart', [], true],
-  ['no connection', offline, 'stay', [REORDER_FAILED], false],
+  ['no connection: nothing shown, nothing changed', offline, 'stay', [], false],
+  ['an HTTP error: nothing shown, nothing changed', { ok: false, kind: 'http', status: 500, body: null }, 'stay', [], false],
 ])('re-order, %s', async (_case, answer, outcome, toasts, cartSet) => {
   const { d, shown } = deps(answer);
   expect(await reorderFlow(d, ORDER)).toBe(outcome);
@@ -51,10 +53,10 @@ test.each<[string, ServiceResult, string, string[], boolean]>([
   expect(d.dispatch).toHaveBeenCalledTimes(cartSet ? 1 : 0);
 });
 
-test('re-order answered with neither status nor cart: says so and shows the cart the service holds', async () => {
+test('re-order answered with neither status nor cart: shows the cart the service holds', async () => {
   const { d, shown } = deps(ok({}), { cart: ok({ order: cartIn() }) });
   expect(await reorderFlow(d, ORDER)).toBe('stay');
-  expect(shown).toEqual([REORDER_UNCONFIRMED]);
+  expect(shown).toEqual([]);
   expect(d.cart.viewCart).toHaveBeenCalledWith('T');
   expect(d.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'EDIT_CART_FIELDS' }));
 });
@@ -63,5 +65,5 @@ test('an order without a numeric id is not sent for re-order', async () => {
   const { d, shown } = deps(ok({ status: 'SUCCESS', order: cartIn() }));
   expect(await reorderFlow(d, orderRecord('SO-57'))).toBe('stay');
   expect(d.orders.reorder).not.toHaveBeenCalled();
-  expect(shown).toEqual([REORDER_FAILED]);
+  expect(shown).toEqual([]);
 });

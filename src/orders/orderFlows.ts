@@ -2,16 +2,14 @@ import type { CartApi } from '../cart/api';
 import { cartDispatcherFull } from '../cart/cartActions';
 import type { Toasts } from '../platform/types';
 import { acknowledgement, isRefusedValue, topWord } from '../session/statusShapes';
+import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 import type { AppDispatch } from '../session/store';
 import type { OrdersApi } from './api';
 import { reorderPath } from './orderDetailsRules';
 import type { OrderRecord } from './types';
 
-export const CANCEL_FAILED = 'The order could not be cancelled. Please check your connection and try again.';
+/** A refused re-order without a message of its own. */
 export const REORDER_FAILED = "The order's items could not be added to the cart. Please check your connection and try again.";
-/** An answer without its status: the change may have been made, so the screens show what the service holds. */
-export const CANCEL_UNCONFIRMED = 'The cancellation could not be confirmed. The order is shown as the service now holds it.';
-export const REORDER_UNCONFIRMED = "It could not be confirmed that the order's items were added. Your cart is shown as the service now holds it.";
 
 /** What the two flows need from the screen and the app. */
 export interface OrderFlowDeps {
@@ -31,15 +29,13 @@ export type FlowOutcome = 'stay' | 'back' | 'cart';
 
 export async function cancelOrderFlow(d: OrderFlowDeps, order: OrderRecord): Promise<FlowOutcome> {
   const r = await d.orders.cancel(d.token, order.header.orderId);
-  if (r.ok && !acknowledgement.present(r.body)) {
-    // The history's reload brings the order's state, whichever it is now.
-    d.toasts.show(CANCEL_UNCONFIRMED, 'long');
-    d.raiseRefresh();
-    return 'stay';
-  }
-  if (!r.ok) {
-    d.warn('cancel failed', r.kind);
-    d.toasts.show(CANCEL_FAILED, 'long');
+  if (!r.ok || !acknowledgement.present(r.body)) {
+    // The order shows its state: unchanged after a failure, or, where it may have been
+    // cancelled all the same, as the history read again brings it (the reaction table).
+    d.warn('cancel failed', r.ok ? 'no acknowledgement' : r.kind);
+    const reaction = reactionTo('order/cancel', r.ok ? 'incomplete' : failureKindOf(r));
+    tell(reaction, d.toasts);
+    if (reaction.then === 'read-history') d.raiseRefresh();
     return 'stay';
   }
   if (acknowledgement.ok(r.body)) {
@@ -55,20 +51,21 @@ export async function reorderFlow(d: OrderFlowDeps, order: OrderRecord): Promise
   const path = reorderPath(order.header.orderId, d.retailId);
   if (!path) {
     d.warn('re-order of an order without a numeric id');
-    d.toasts.show(REORDER_FAILED, 'long');
     return 'stay';
   }
   const r = await d.orders.reorder(d.token, path);
   if (!r.ok) {
     d.warn('re-order failed', r.kind);
-    d.toasts.show(REORDER_FAILED, 'long');
+    tell(reactionTo('reorder', failureKindOf(r)), d.toasts);
     return 'stay';
   }
   const action = cartDispatcherFull(r.body);
   if (!topWord.present(r.body) && !acknowledgement.present(r.body)) {
-    // No status word: the cart it carries (or, without one, the cart read again) tells.
+    // No status word: the cart it carries tells; without one, the cart read again does.
     if (!action) {
-      d.toasts.show(REORDER_UNCONFIRMED, 'long');
+      const reaction = reactionTo('reorder', 'incomplete');
+      tell(reaction, d.toasts);
+      if (reaction.then !== 'read-cart') return 'stay';
       const reload = await d.cart.viewCart(d.token);
       const reloaded = reload.ok ? cartDispatcherFull(reload.body) : null;
       if (reloaded) d.dispatch(reloaded);

@@ -6,7 +6,7 @@ function service(total: number, failAt: number[] = []) {
   const asked: number[] = [];
   const fetchPage = async (offset: number): Promise<PageAnswer> => {
     asked.push(offset);
-    if (failAt.includes(offset)) return { ok: false, reason: 'network' };
+    if (failAt.includes(offset)) return { ok: false, reason: 'no-answer' };
     const orders = Array.from({ length: Math.max(0, Math.min(50, total - offset)) }, (_, i) => ({ header: { orderId: offset + i + 1 } }));
     return { ok: true, totalCount: total, orders };
   };

@@ -9,6 +9,7 @@ import { findOrder, loadedOrders, orderPageQuery, readOrderPage } from './histor
 import { onHistoryReloadFailed, RELOAD_WAIT_MS } from './historyReload';
 import { lookUpOrder, type LookupResult } from './orderLookup';
 import type { OrderRecord } from './types';
+import { failureKindOf } from '../session/failureReactions';
 
 /** How long the screen waits for an order the history has not brought, before saying so. */
 export const WAIT_LIMIT_MS = 15_000;
@@ -82,7 +83,7 @@ export function useOrderOnDisplay(id: Id): OrderOnDisplay {
     const { token, retailId } = store.getState().userReducer;
     return lookUpOrder(id, async (offset) => {
       const r = await ordersApi.ordersByUser(token, orderPageQuery({ retailId, offset, codes: [], now: new Date() }));
-      return r.ok ? readOrderPage(r.body) : { ok: false, reason: r.kind };
+      return r.ok ? readOrderPage(r.body) : { ok: false, reason: failureKindOf(r) };
     });
   }, [id, store]);
 

@@ -1,4 +1,4 @@
-import { createServiceClient, type ServiceCall } from './client';
+import { CALL_TIME_LIMIT_MS, createServiceClient, type ServiceCall } from './client';
 
 interface Sent {
   url: string;
@@ -99,5 +99,39 @@ describe('an answer read with a schema whose code is loaded with the call', () =
       lazy.loadDecode = real;
     }
     expect(await client.call({ method: 'GET', path: 'x', token: 't', answer: schema })).toMatchObject({ ok: true, body: { a: 1 } });
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, (signal: AbortSignal) => Promise<Response>]>([
+    ['an answer that never starts', () => new Promise<Response>(() => undefined)],
+    ['an answer whose body never ends', async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response],
+  ])('%s fails as no answer once the limit has passed, and the request is aborted', async (_n, hang) => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const f = ((_input: RequestInfo | URL, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return hang(signal!);
+    }) as typeof fetch;
+    let result: unknown = 'pending';
+    void createServiceClient({ baseUrl: base, fetch: f })
+      .call({ method: 'POST', path: 'checkout', body: {}, token: 't' })
+      .then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1);
+    expect(result).toBe('pending');
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ ok: false, kind: 'network' });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  test('an answer within the limit is read as usual, and no timer is left behind', async () => {
+    jest.useFakeTimers();
+    const { f } = fakeFetch(() => json(200, { a: 1 }));
+    const r = await createServiceClient({ baseUrl: base, fetch: f }).call({ method: 'GET', path: 'viewcart', token: 't' });
+    expect(r).toMatchObject({ ok: true, body: { a: 1 } });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

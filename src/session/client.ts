@@ -62,6 +62,13 @@ export interface ServiceClient {
   call(c: ServiceCall): Promise<ServiceResult<unknown>>;
 }
 
+/**
+ * How long one call may take, its answer's body included, before it counts as no answer: a hung
+ * answer would otherwise hold the loading overlay (and every tap) for good. Long enough for a
+ * slow mobile connection; the no-answer reaction of each call then follows.
+ */
+export const CALL_TIME_LIMIT_MS = 30_000;
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   if (text.trim() === '') return { ok: false };
   try {
@@ -72,7 +79,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /**
- * One client over fetch: no default header, no time limit, no retry. It shows nothing itself.
+ * One client over fetch: no default header, one time limit per call, no retry. It shows nothing itself.
  * Every call belongs to the session it was sent in: when that session ends (logout, expiry, a
  * new login, here or in another tab) the call is aborted and its promise never settles, so an
  * answer of an ended session reaches no handler, slice, toast or navigation.
@@ -95,7 +102,7 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
     const url = withQuery(joinUrl(base.url, c.path), c.query);
     const headers: Record<string, string> = {};
     if (c.token !== null) headers.Authorization = c.token;
-    const init: RequestInit = { method: c.method, headers, signal };
+    const init: RequestInit = { method: c.method, headers };
     if (c.priority) init.priority = c.priority;
     if (c.body !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -103,11 +110,29 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
     }
     let res: Response;
     let text: string;
+    // The call's own limit, also pulled when its session ends.
+    const limit = new AbortController();
+    signal.addEventListener('abort', () => limit.abort(), { once: true });
+    init.signal = limit.signal;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const overdue = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        limit.abort();
+        resolve(null);
+      }, CALL_TIME_LIMIT_MS);
+    });
     try {
-      res = await doFetch(url, init);
-      text = await res.text();
+      const got = await Promise.race([doFetch(url, init).then(async (r) => ({ r, t: await r.text() })), overdue]);
+      if (got === null) {
+        platform.log.warn('call past its time limit', c.path);
+        return { ok: false, kind: 'network' };
+      }
+      res = got.r;
+      text = got.t;
     } catch {
       return { ok: false, kind: 'network' };
+    } finally {
+      clearTimeout(timer);
     }
     const parsed = parseJson(text);
     if (res.status < 200 || res.status > 299) {

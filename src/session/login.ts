@@ -3,6 +3,7 @@ import type { LoginAnswer } from './answers';
 import { sessionApi } from './api';
 import { LOGIN_FAILED_TOAST, RESET_PIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
 import { statusFlag, statusWord } from './statusReaders';
+import { failureKindOf, reactionTo, tell } from './failureReactions';
 
 export type LoginOutcome = { ok: true; body: LoginAnswer; token: string | null } | { ok: false };
 
@@ -11,8 +12,8 @@ export async function LoginHandler(phone: string, pin: string, appName: string):
   const password = loginPassword((min, max) => platform.random.int(min, max));
   const result = await sessionApi.login(loginBody(phone, pin, appName, password));
   if (!result.ok) {
-    platform.log.warn('login call failed', result);
-    platform.toasts.show(LOGIN_FAILED_TOAST, 'long');
+    platform.log.warn('login call failed', result.kind);
+    tell(reactionTo('otpvalidate', failureKindOf(result)), platform.toasts);
     return { ok: false };
   }
   if (!statusFlag.ok(result.body)) {
@@ -29,8 +30,8 @@ export async function LoginHandler(phone: string, pin: string, appName: string):
 export async function requestNewPin(phone: string): Promise<void> {
   const result = await sessionApi.resetPin(phone);
   if (!result.ok) {
-    platform.log.warn('PIN reset failed', result);
-    platform.toasts.show(RESET_PIN_FAILED_TOAST, 'short');
+    platform.log.warn('PIN reset failed', result.kind);
+    tell(reactionTo('resetotp', failureKindOf(result)), platform.toasts);
     return;
   }
   if (statusWord.ok(result.body)) {

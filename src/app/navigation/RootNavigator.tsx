@@ -6,6 +6,7 @@ import LoginScreen from '../../session/LoginScreen';
 import { selectToken, useAppSelector } from '../../session/selectors';
 import { lazyScreen } from './lazyScreen';
 import type { LoginStackParams } from './types';
+import { screenInBoundary } from '../../ui/ScreenBoundary';
 
 const LoginStack = createNativeStackNavigator<LoginStackParams>();
 
@@ -37,7 +38,7 @@ function Login() {
   }, [preload]);
   return (
     <View style={styles.flex} onFocus={preload}>
-      <LoginStack.Navigator screenOptions={{ headerShown: false }}>
+      <LoginStack.Navigator screenLayout={screenInBoundary} screenOptions={{ headerShown: false }}>
         <LoginStack.Screen name="Login" component={LoginScreen} />
       </LoginStack.Navigator>
     </View>

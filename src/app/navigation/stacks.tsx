@@ -15,6 +15,7 @@ import { readUnreadFlag } from '../../session/messageStore';
 import { useAppDispatch, useUserField } from '../../session/selectors';
 import { COLORS } from '../colors';
 import { HeaderButton } from '../../ui/HeaderButton';
+import { screenInBoundary } from '../../ui/ScreenBoundary';
 import type {
   CartStackParams,
   HomeScreenProps,
@@ -209,7 +210,7 @@ export function HomeStack() {
     });
   }, [dispatch]);
   return (
-    <Home.Navigator screenOptions={{ ...baseOptions, title: wareName }}>
+    <Home.Navigator screenLayout={screenInBoundary} screenOptions={{ ...baseOptions, title: wareName }}>
       <Home.Screen
         name="Home"
         getComponent={ownedHome}
@@ -226,7 +227,7 @@ export function HomeStack() {
 const Wishlist = createNativeStackNavigator<WishlistStackParams>();
 export function WishlistStack() {
   return (
-    <Wishlist.Navigator screenOptions={baseOptions}>
+    <Wishlist.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
       <Wishlist.Screen
         name="Wishlist"
         component={LazyWishlistScreen}
@@ -239,7 +240,7 @@ export function WishlistStack() {
 const Search = createNativeStackNavigator<SearchStackParams>();
 export function SearchStack() {
   return (
-    <Search.Navigator screenOptions={baseOptions}>
+    <Search.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
       <Search.Screen
         name="Search"
         component={LazySearchScreen}
@@ -252,7 +253,7 @@ export function SearchStack() {
 const Cart = createNativeStackNavigator<CartStackParams>();
 export function CartStack() {
   return (
-    <Cart.Navigator screenOptions={baseOptions}>
+    <Cart.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
       <Cart.Screen
         name="Cart"
         component={LazyCartScreen}
@@ -275,7 +276,7 @@ export function CartStack() {
 const Profile = createNativeStackNavigator<ProfileStackParams>();
 export function ProfileStack() {
   return (
-    <Profile.Navigator screenOptions={baseOptions}>
+    <Profile.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
       <Profile.Screen
         name="Profile"
         component={LazyProfileScreen}
@@ -298,7 +299,7 @@ export function ProfileStack() {
 const Faq = createNativeStackNavigator<{ FAQ: undefined }>();
 export function FaqStack() {
   return (
-    <Faq.Navigator screenOptions={baseOptions}>
+    <Faq.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
       <Faq.Screen
         name="FAQ"
         component={LazyFaqScreen}
@@ -311,7 +312,7 @@ export function FaqStack() {
 const About = createNativeStackNavigator<{ About: undefined }>();
 export function AboutStack() {
   return (
-    <About.Navigator screenOptions={baseOptions}>
+    <About.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
       <About.Screen
         name="About"
         component={LazyAboutScreen}

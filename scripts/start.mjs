@@ -7,7 +7,7 @@
 // listens on this machine only; `npm start -- --lan` opens it to the network on purpose.
 import { exitUnlessNodeFits } from './check-node.mjs';
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 exitUnlessNodeFits();
 
@@ -29,16 +29,49 @@ function run(name, cmd, args, env) {
 
 const running = () => children.filter((c) => c.exitCode === null && c.signalCode === null);
 
+/** The processes started under these (from /proc on Linux; elsewhere none are found). */
+function descendantsOf(pids) {
+  const byParent = new Map();
+  try {
+    for (const name of readdirSync('/proc')) {
+      if (!/^\d+$/.test(name)) continue;
+      const ppid = parentOf(Number(name));
+      if (ppid !== null) byParent.set(ppid, [...(byParent.get(ppid) ?? []), Number(name)]);
+    }
+  } catch {
+    return [];
+  }
+  const found = [];
+  const queue = [...pids];
+  while (queue.length) {
+    for (const pid of byParent.get(queue.shift()) ?? []) {
+      found.push(pid);
+      queue.push(pid);
+    }
+  }
+  return found;
+}
+
 let stopping = false;
-/** Stops the children and waits for them (killed outright after 5 s), then exits. */
+/** Stops the children and what they started, waits for them (killed outright after 5 s), then exits. */
 function stop(code) {
   if (stopping) return;
   stopping = true;
+  // Taken first: once a child is gone, what it started (the dev server's download of its debugger
+  // front end, say) belongs to another parent.
+  const grandchildren = descendantsOf(running().map((c) => c.pid));
   for (const c of running()) c.kill('SIGTERM');
-  const started = Date.now();
+  for (const pid of grandchildren) {
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // gone already
+    }
+  }
+  const since = Date.now();
   const wait = setInterval(() => {
     const left = running();
-    if (left.length > 0 && Date.now() - started < 5000) return;
+    if (left.length > 0 && Date.now() - since < 5000) return;
     for (const c of left) c.kill('SIGKILL');
     clearInterval(wait);
     process.exit(code);

@@ -3,7 +3,7 @@
 // editor's stop button, a supervisor, a closed terminal), and listens on loopback only.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -49,6 +49,23 @@ async function until(what, check, ms) {
   assert.fail(`${what} within ${ms / 1000} s`);
 }
 
+/** The processes of a process group (from /proc; null where there is none). */
+function groupMembers(pgid) {
+  if (!existsSync('/proc/self/stat')) return null;
+  const members = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(pgrp) === pgid && state !== 'Z') members.push(Number(name));
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return members;
+}
+
 /** An address of this machine that is not loopback, if it has one. */
 const outsideAddress = Object.values(networkInterfaces())
   .flat()
@@ -73,6 +90,8 @@ for (const signal of ['SIGTERM', 'SIGHUP']) {
       }
       process.kill(npmStart.pid, signal);
       await until('both ports close', async () => !(await accepts('127.0.0.1', sandboxPort)) && !(await accepts('127.0.0.1', webPort)), 15_000);
+      // Nothing that npm start started is left behind, handed to another parent.
+      if (groupMembers(npmStart.pid) !== null) await until('every process of npm start ends', () => groupMembers(npmStart.pid).length === 0, 10_000);
     } finally {
       try {
         process.kill(-npmStart.pid, 'SIGKILL');

@@ -1,6 +1,7 @@
 // node --test scripts/start.test.mjs
 // `npm start` stops the sandbox and the dev server when npm itself gets SIGTERM or SIGHUP (an
-// editor's stop button, a supervisor, a closed terminal), and listens on loopback only.
+// editor's stop button, a supervisor, a closed terminal) or the terminal's Ctrl-C, and listens on
+// loopback only.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -71,8 +72,9 @@ const outsideAddress = Object.values(networkInterfaces())
   .flat()
   .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
 
-for (const signal of ['SIGTERM', 'SIGHUP']) {
-  test(`${signal} to npm stops the sandbox and the dev server`, { timeout: 180_000 }, async () => {
+// SIGTERM, SIGHUP and SIGKILL to npm alone; SIGINT as Ctrl-C sends it, to the whole group.
+for (const [signal, group] of [['SIGTERM', false], ['SIGHUP', false], ['SIGKILL', false], ['SIGINT', true]]) {
+  test(`${signal} to ${group ? 'the group of npm' : 'npm'} stops the sandbox and the dev server`, { timeout: 180_000 }, async () => {
     const sandboxPort = await freePort();
     const webPort = await freePort();
     // Its own process group, so that nothing can outlive the test whatever happens.
@@ -88,7 +90,7 @@ for (const signal of ['SIGTERM', 'SIGHUP']) {
         assert.equal(await accepts(outsideAddress, webPort), false, `the dev server answers on ${outsideAddress}`);
         assert.equal(await accepts(outsideAddress, sandboxPort), false, `the sandbox answers on ${outsideAddress}`);
       }
-      process.kill(npmStart.pid, signal);
+      process.kill(group ? -npmStart.pid : npmStart.pid, signal);
       await until('both ports close', async () => !(await accepts('127.0.0.1', sandboxPort)) && !(await accepts('127.0.0.1', webPort)), 15_000);
       // Nothing that npm start started is left behind, handed to another parent.
       if (groupMembers(npmStart.pid) !== null) await until('every process of npm start ends', () => groupMembers(npmStart.pid).length === 0, 10_000);

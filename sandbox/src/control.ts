@@ -62,14 +62,17 @@ export function guardLocal(req: IncomingMessage, res: ServerResponse, what: stri
   return true;
 }
 
-/** Control endpoints change the sandbox itself: the local guard, but for the two reads of the app. */
-export function guardControl(req: IncomingMessage, res: ServerResponse, key: string, appOrigin = ''): boolean {
+/**
+ * Control endpoints change the sandbox itself: the local guard, pages of this machine only (the
+ * configured app origin reads the app's two routes, which answer any page), but for those two reads.
+ */
+export function guardControl(req: IncomingMessage, res: ServerResponse, key: string): boolean {
   if (READ_BY_THE_APP.has(key)) {
     if (isLoopbackAddress(req.socket.remoteAddress)) return true;
     sendJson(res, 403, { error: 'Control endpoints answer loopback callers only' });
     return false;
   }
-  return guardLocal(req, res, 'Control endpoints', appOrigin);
+  return guardLocal(req, res, 'Control endpoints');
 }
 
 /** Whether a request's body is declared as JSON, which a page of another site cannot send without asking first. */

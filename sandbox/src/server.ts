@@ -179,7 +179,7 @@ async function handle(state: SandboxState, req: IncomingMessage, res: ServerResp
   });
   if (req.method === 'OPTIONS') return answerPreflight(req, res, state.appOrigin);
   if (url.pathname === '/__sandbox' || url.pathname.startsWith('/__sandbox/')) {
-    if (!guardControl(req, res, controlKey(req.method, url), state.appOrigin)) return;
+    if (!guardControl(req, res, controlKey(req.method, url))) return;
     return handleControl(state, req, res, url);
   }
   if (url.pathname === BASE_PATH || url.pathname.startsWith(`${BASE_PATH}/`)) {

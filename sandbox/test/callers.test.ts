@@ -97,6 +97,15 @@ describe('service callers', () => {
       assert.equal((await raw(other, 'GET', 'cntryphne', { Host: host, Origin: 'https://buyer.example.evil' })).status, 403);
       assert.equal((await raw(other, 'GET', 'cntryphne', { Host: host, Origin: 'http://buyer.example' })).status, 403);
       assert.equal((await raw(h, 'GET', 'cntryphne', { Host: new URL(h.origin).host, Origin: 'https://buyer.example' })).status, 403);
+      // It reads what the app reads of the control endpoints, and drives none of them.
+      const version = await fetch(`${other.origin}/__sandbox/app-version`, { headers: { Origin: 'https://buyer.example' } });
+      assert.equal(version.headers.get('access-control-allow-origin'), 'https://buyer.example');
+      const drive = await fetch(`${other.origin}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { Origin: 'https://buyer.example', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '*', drop: true }),
+      });
+      assert.equal(drive.status, 403);
     } finally {
       await other.close();
     }

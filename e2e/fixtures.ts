@@ -87,8 +87,8 @@ export function appToken(account: Account): string {
   return token;
 }
 
-// The request log keeps only this of a token: tests compare with it.
-export { tokenFingerprint } from '../sandbox/src/requestLog';
+// The request log keeps only this of a token (tests compare with it), and a login's PIN and password as HIDDEN.
+export { HIDDEN, tokenFingerprint } from '../sandbox/src/requestLog';
 
 export async function login(page: Page, account: Account) {
   page.on('request', (r) => {

@@ -1,4 +1,4 @@
-import { ACCOUNTS, appToken, expect, login, sandbox, shot, test, watchErrors, tokenFingerprint } from './fixtures';
+import { ACCOUNTS, appToken, expect, HIDDEN, login, sandbox, shot, test, watchErrors, tokenFingerprint } from './fixtures';
 
 test.describe('start and login', () => {
   test('the start-up animation leads to Login; PIN and phone checks; a wrong PIN is refused', async ({ page, account }) => {
@@ -44,11 +44,15 @@ test.describe('start and login', () => {
 
   test('login sends a fresh six-digit password each time, without a token; the session survives a reload', async ({ page, account }) => {
     const since = Date.now();
+    // The body as the browser sent it: the sandbox's log keeps neither the PIN nor the password.
+    const loginSent = page.waitForRequest((r) => r.method() === 'POST' && /\/otpvalidate$/.test(r.url()));
     await login(page, account);
+    const body = JSON.parse((await loginSent).postData() ?? 'null');
+    expect(body).toMatchObject({ phone: account.phone, appName: 'vendaroRSSA', otp: account.pin, source: 'EUAPP' });
+    expect(Object.keys(body)).toEqual(['phone', 'appName', 'password', 'otp', 'source']);
+    expect(String(body.password)).toMatch(/^[1-9][0-9]{5}$/);
     const [first] = await sandbox.requests({ path: 'otpvalidate', phone: account.phone, since });
-    expect(first.body).toMatchObject({ phone: account.phone, appName: 'vendaroRSSA', otp: account.pin, source: 'EUAPP' });
-    expect(Object.keys(first.body as object)).toEqual(['phone', 'appName', 'password', 'otp', 'source']);
-    expect(String((first.body as { password: string }).password)).toMatch(/^[1-9][0-9]{5}$/);
+    expect(first.body).toEqual({ ...body, password: HIDDEN, otp: HIDDEN });
     expect(Object.keys(first.headers).map((h) => h.toLowerCase())).not.toContain('authorization');
 
     // Only ciphertext of the session is at rest in the browser.

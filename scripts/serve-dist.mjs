@@ -3,7 +3,7 @@
 // Usage: node scripts/serve-dist.mjs [dir=dist] [port=8081]
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { readWebSettings, securityHeaders } from './webSecurity.mjs';
 
@@ -43,14 +43,28 @@ function gzipOf(file) {
   return body.data;
 }
 
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  // normalize() resolves "..", and the prefix check keeps every path inside the build folder.
-  let file = normalize(join(root, decodeURIComponent(url.pathname)));
-  if (!file.startsWith(root)) {
-    res.writeHead(403, security).end();
-    return;
+/**
+ * The file a request path names inside the build folder, null for a path that leaves it, or
+ * undefined for an address that is not valid percent-encoding (answered 400).
+ */
+function fileFor(requestUrl) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(requestUrl ?? '/', 'http://localhost').pathname);
+  } catch {
+    return undefined;
   }
+  if (pathname.includes('\0')) return undefined;
+  // resolve() removes "..", and the containment check compares whole segments, so that a
+  // sibling folder sharing the name's start ("dist-android" beside "dist") stays out of reach.
+  const file = resolve(root, `.${pathname}`);
+  return file === root || file.startsWith(root + sep) ? file : null;
+}
+
+function serve(req, res) {
+  let file = fileFor(req.url);
+  if (file === undefined) return void res.writeHead(400, security).end();
+  if (file === null) return void res.writeHead(403, security).end();
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join('_expo', 'static')}`) || file.includes(`${join('assets', 'node_modules')}`);
@@ -62,8 +76,20 @@ const server = createServer((req, res) => {
     return;
   }
   res.writeHead(200, headers);
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+// One bad request never takes the server down for the ones after it.
+const server = createServer((req, res) => {
+  try {
+    serve(req, res);
+  } catch {
+    if (!res.headersSent) res.writeHead(500, security).end();
+    else res.destroy();
+  }
 });
 
-server.listen(port, '127.0.0.1', () => console.log(`Serving ${root} at http://127.0.0.1:${port}/`));
+server.listen(port, '127.0.0.1', () => console.log(`Serving ${root} at http://127.0.0.1:${server.address().port}/`));
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.close(() => process.exit(0)));

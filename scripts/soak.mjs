@@ -341,6 +341,12 @@ async function main() {
   page.setDefaultTimeout(8000);
   page.on('pageerror', (e) => figures.crashes.push(e.message.slice(0, 200)));
   await page.route(/\/vendaroservices\//, faultRoute);
+  // The token the app sends, as the browser sees it go out (the sandbox's log keeps only a fingerprint).
+  let appToken = null;
+  page.on('request', (r) => {
+    const token = r.headers().authorization;
+    if (token && r.url().startsWith(SERVICE)) appToken = token;
+  });
 
   const started = Date.now();
   await ensureHome(page);
@@ -399,10 +405,12 @@ async function main() {
     const q = page.getByTestId(`qty-value-${sku}`).filter({ visible: true });
     shownQty[sku] = (await q.count()) ? (await q.first().textContent()).trim() : 'no stepper';
   }
-  const token = (await requestsSince('viewcart', started)).at(-1)?.headers?.authorization;
-  const serviceCart = await (await fetch(`${SERVICE}viewcart`, { headers: { Authorization: token } })).json();
+  const serviceRead = await fetch(`${SERVICE}viewcart`, { headers: { Authorization: appToken ?? '' } });
+  const serviceCart = await serviceRead.json();
+  if (!serviceRead.ok) console.log(`soak: the service's cart could not be read with the app's token: ${serviceRead.status} ${JSON.stringify(serviceCart)}`);
   const lines = (cart) => (cart?.order?.[0]?.items?.item ?? []).map((l) => String(l.skuId)).sort();
   const cartMatches =
+    serviceRead.ok &&
     JSON.stringify(lines(serviceCart)) === JSON.stringify(shownLines) && JSON.stringify(lines(appCart)) === JSON.stringify(lines(serviceCart));
   const qtyMismatch = (serviceCart?.order?.[0]?.items?.item ?? [])
     .filter((l) => shownQty[String(l.skuId)] !== undefined && shownQty[String(l.skuId)] !== 'no stepper' && Number(shownQty[String(l.skuId)]) !== Number(l.quantity))

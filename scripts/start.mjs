@@ -1,10 +1,15 @@
-// `npm start`: the sandbox service and the app in the browser, together; Ctrl-C stops both.
+// `npm start`: the sandbox service and the app in the browser, together; Ctrl-C stops both, and so
+// do SIGTERM and SIGHUP, sent to this script or to npm above it.
 // It says "building…" at once and "ready: <address>" only when the page and its first bundle can
 // be served (it asks for the bundle itself, so the browser's first load finds it built).
 // SANDBOX_PORT and WEB_PORT move the ports; arguments after `--` go to `expo start`
-// (for example `npm start -- --clear` to build from an empty bundler cache).
+// (for example `npm start -- --clear` to build from an empty bundler cache). The dev server
+// listens on this machine only; `npm start -- --lan` opens it to the network on purpose.
+import { exitUnlessNodeFits } from './check-node.mjs';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+
+exitUnlessNodeFits();
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8090';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -22,15 +27,86 @@ function run(name, cmd, args, env) {
   children.push(child);
 }
 
+const running = () => children.filter((c) => c.exitCode === null && c.signalCode === null);
+
+/** The processes started under these (from /proc on Linux; elsewhere none are found). */
+function descendantsOf(pids) {
+  const byParent = new Map();
+  try {
+    for (const name of readdirSync('/proc')) {
+      if (!/^\d+$/.test(name)) continue;
+      const ppid = parentOf(Number(name));
+      if (ppid !== null) byParent.set(ppid, [...(byParent.get(ppid) ?? []), Number(name)]);
+    }
+  } catch {
+    return [];
+  }
+  const found = [];
+  const queue = [...pids];
+  while (queue.length) {
+    for (const pid of byParent.get(queue.shift()) ?? []) {
+      found.push(pid);
+      queue.push(pid);
+    }
+  }
+  return found;
+}
+
 let stopping = false;
+/** Stops the children and what they started, waits for them (killed outright after 5 s), then exits. */
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
+  // Taken first: once a child is gone, what it started (the dev server's download of its debugger
+  // front end, say) belongs to another parent.
+  const grandchildren = descendantsOf(running().map((c) => c.pid));
+  for (const c of running()) c.kill('SIGTERM');
+  for (const pid of grandchildren) {
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // gone already
+    }
+  }
+  const since = Date.now();
+  const wait = setInterval(() => {
+    const left = running();
+    if (left.length > 0 && Date.now() - since < 5000) return;
+    for (const c of left) c.kill('SIGKILL');
+    clearInterval(wait);
+    process.exit(code);
+  }, 100);
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+// npm runs this script through a shell and passes neither a SIGHUP on nor, past the shell, a
+// SIGTERM: the script stops when its parent (the shell) or npm above it goes away.
+/** The parent of a process (from /proc on Linux), or null where that cannot be read. */
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return null;
+  }
+}
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+const parent = process.ppid;
+const npmPid = process.env.npm_lifecycle_event ? parentOf(parent) : null;
+setInterval(() => {
+  if (process.ppid !== parent) return stop(0);
+  if (npmPid === null) return;
+  // A parent that died but was not reaped yet still answers kill(pid, 0): /proc tells the truth.
+  const now = parentOf(parent);
+  if (now === null ? !alive(npmPid) : now !== npmPid) stop(0);
+}, 250).unref();
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -63,7 +139,11 @@ if (existsSync('sandbox/src/main.ts')) {
 } else {
   console.log('[start] no sandbox in this checkout; the app will call', serviceUrl);
 }
-run('web app', 'node_modules/.bin/expo', ['start', '--web', '--port', webPort, ...process.argv.slice(2)], {
+// Expo's dev server serves the whole project (any module compiled on request, source maps, the
+// debugger's endpoints): on this machine only, unless the caller chose another way on purpose.
+const extra = process.argv.slice(2);
+const hostChosen = extra.some((a) => /^(--lan|--localhost|--tunnel|--host|-m)(=|$)/.test(a));
+run('web app', 'node_modules/.bin/expo', ['start', '--web', '--port', webPort, ...(hostChosen ? [] : ['--localhost']), ...extra], {
   EXPO_PUBLIC_SERVICE_URL: serviceUrl,
   BROWSER: 'none',
   EXPO_NO_TELEMETRY: '1',

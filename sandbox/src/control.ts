@@ -40,26 +40,44 @@ export function isLoopbackOrigin(origin: string): boolean {
 const READ_BY_THE_APP = new Set(['GET app-version', 'GET push/stream']);
 
 /**
- * Control endpoints change the sandbox itself: only this machine may call them (socket address),
- * no page of another site may drive them from the developer's browser (Origin), and no page that
- * reached the sandbox under a foreign name may either (Host). Answers 403 and returns false otherwise.
+ * What only this machine may call: callers on loopback only (socket address), no page of another
+ * site driving it from the developer's browser (Origin; `appOrigin` is the one other page allowed),
+ * and no page that reached the sandbox under a foreign name (Host, what a DNS-rebinding page
+ * sends). Answers 403 and returns false otherwise; `what` names the refused kind in the answer.
  */
-export function guardControl(req: IncomingMessage, res: ServerResponse, key: string): boolean {
+export function guardLocal(req: IncomingMessage, res: ServerResponse, what: string, appOrigin = ''): boolean {
   if (!isLoopbackAddress(req.socket.remoteAddress)) {
-    sendJson(res, 403, { error: 'Control endpoints answer loopback callers only' });
+    sendJson(res, 403, { error: `${what} answer loopback callers only` });
     return false;
   }
-  if (READ_BY_THE_APP.has(key)) return true;
   const origin = req.headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) {
-    sendJson(res, 403, { error: 'Control endpoints answer pages of this machine only' });
+  if (origin !== undefined && !isLoopbackOrigin(origin) && !(appOrigin !== '' && origin === appOrigin)) {
+    sendJson(res, 403, { error: `${what} answer pages of this machine only` });
     return false;
   }
   if (!isLoopbackHost(req.headers.host, req.socket.localPort ?? -1)) {
-    sendJson(res, 403, { error: 'Control endpoints answer requests addressed to this machine only' });
+    sendJson(res, 403, { error: `${what} answer requests addressed to this machine only` });
     return false;
   }
   return true;
+}
+
+/**
+ * Control endpoints change the sandbox itself: the local guard, pages of this machine only (the
+ * configured app origin reads the app's two routes, which answer any page), but for those two reads.
+ */
+export function guardControl(req: IncomingMessage, res: ServerResponse, key: string): boolean {
+  if (READ_BY_THE_APP.has(key)) {
+    if (isLoopbackAddress(req.socket.remoteAddress)) return true;
+    sendJson(res, 403, { error: 'Control endpoints answer loopback callers only' });
+    return false;
+  }
+  return guardLocal(req, res, 'Control endpoints');
+}
+
+/** Whether a request's body is declared as JSON, which a page of another site cannot send without asking first. */
+export function sentAsJson(req: IncomingMessage): boolean {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 /** The control key ("POST faults") of a request under /__sandbox. */
@@ -75,9 +93,7 @@ function accountOrThrow(state: SandboxState, phone: unknown) {
 }
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  // A page of another site can send text/plain without asking first; JSON it cannot.
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json') throw new HttpError(415, 'A control body must be sent as application/json');
+  if (!sentAsJson(req)) throw new HttpError(415, 'A control body must be sent as application/json');
   const parsed = parseJson(await readBody(req));
   if (!parsed.ok) throw new HttpError(400, `Malformed JSON body: ${parsed.error}`);
   if (parsed.value === undefined) return {};
@@ -86,7 +102,7 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 }
 
 export async function handleControl(state: SandboxState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-  const cors = corsHeaders(req);
+  const cors = corsHeaders(req, state.appOrigin);
   const path = url.pathname.replace(/^\/__sandbox\/?/, '').replace(/\/+$/, '');
   const method = req.method ?? 'GET';
   const send = (status: number, body: unknown) => sendJson(res, status, body, cors, state.baseOrigin);

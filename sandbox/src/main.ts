@@ -1,8 +1,18 @@
 // `npm run sandbox`: SANDBOX_PORT (default 8090), SANDBOX_DB (a file, or ":memory:"), SANDBOX_SCALE
-// (the benchmark's larger data: a whole number from 1, default 1), --reset.
+// (the benchmark's larger data: a whole number from 1, default 1), SANDBOX_APP_ORIGIN (a page origin
+// besides loopback ones whose calls are answered, default none), --reset.
 import path from 'node:path';
 
 import { DEFAULT_DB, DEFAULT_PORT, startSandbox } from './server';
+
+function httpOrigin(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
 
 async function main(): Promise<void> {
   const portText = process.env.SANDBOX_PORT;
@@ -19,7 +29,13 @@ async function main(): Promise<void> {
     console.error(`SANDBOX_SCALE must be a whole number from 1 to 1000, not ${JSON.stringify(scaleText)}`);
     process.exit(2);
   }
-  const sandbox = await startSandbox({ port, dbFile, reset: process.argv.includes('--reset'), scale });
+  const appOriginText = process.env.SANDBOX_APP_ORIGIN?.trim() ?? '';
+  const appOrigin = appOriginText === '' ? '' : httpOrigin(appOriginText);
+  if (appOrigin === null) {
+    console.error(`SANDBOX_APP_ORIGIN must be an http(s) origin such as https://buyer.example, not ${JSON.stringify(appOriginText)}`);
+    process.exit(2);
+  }
+  const sandbox = await startSandbox({ port, dbFile, reset: process.argv.includes('--reset'), scale, appOrigin });
   const stop = () => {
     sandbox.close().then(() => process.exit(0));
   };

@@ -9,6 +9,7 @@ export interface LoggedRequest {
   query: Record<string, string>;
   /** As received, except that a token appears only as its fingerprint. */
   headers: Record<string, string | string[] | undefined>;
+  /** As received, except that a login's PIN and random password appear only as `HIDDEN`. */
   body: unknown;
   phone: string | null;
   status: number | 'dropped' | null;
@@ -33,13 +34,30 @@ function withoutSecrets(headers: LoggedRequest['headers']): LoggedRequest['heade
   return out;
 }
 
+/**
+ * What the log keeps of a login's PIN (`otp`) and random `password`. A fingerprint of a six-digit
+ * text gives it away (a million guesses), so nothing of the value is kept.
+ */
+export const HIDDEN = '(hidden)';
+const SECRET_MEMBERS = ['otp', 'password'];
+
+function bodyWithoutSecrets(path: string, body: unknown): unknown {
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const secret = SECRET_MEMBERS.filter((m) => m in body);
+    if (secret.length === 0) return body;
+    return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, secret.includes(k) ? HIDDEN : v]));
+  }
+  // A login body that is not JSON may still hold the PIN.
+  return path === 'otpvalidate' && typeof body === 'string' && body !== '' ? HIDDEN : body;
+}
+
 /** The calls received, for tests that check what the app sent. Kept in memory only. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
 
   add(entry: Omit<LoggedRequest, 'seq' | 'time' | 'status'>): LoggedRequest {
-    const full: LoggedRequest = { seq: ++this.seq, time: Date.now(), status: null, ...entry, headers: withoutSecrets(entry.headers) };
+    const full: LoggedRequest = { seq: ++this.seq, time: Date.now(), status: null, ...entry, headers: withoutSecrets(entry.headers), body: bodyWithoutSecrets(entry.path, entry.body) };
     this.entries.push(full);
     if (this.entries.length > KEEP) this.entries.splice(0, this.entries.length - KEEP);
     return full;

@@ -6,10 +6,13 @@ import { HttpError } from './util';
 export const BASE_PATH = '/vendaroservices';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** CORS for the web app: any loopback origin, with the token header readable by scripts. */
-export function corsHeaders(req: IncomingMessage): Record<string, string> {
+/**
+ * CORS for the web app: any loopback origin and the configured app origin (SANDBOX_APP_ORIGIN),
+ * with the token header readable by scripts.
+ */
+export function corsHeaders(req: IncomingMessage, appOrigin = ''): Record<string, string> {
   const origin = req.headers.origin;
-  if (!origin || !isLoopbackOrigin(origin)) return {};
+  if (!origin || !(isLoopbackOrigin(origin) || (appOrigin !== '' && origin === appOrigin))) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Expose-Headers': 'authorization',
@@ -26,8 +29,8 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
-  const headers = corsHeaders(req);
+export function answerPreflight(req: IncomingMessage, res: ServerResponse, appOrigin = ''): void {
+  const headers = corsHeaders(req, appOrigin);
   if (!headers['Access-Control-Allow-Origin']) {
     sendJson(res, 403, { error: 'Cross-origin calls are answered for loopback origins only' });
     return;

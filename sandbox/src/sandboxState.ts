@@ -18,5 +18,7 @@ export interface SandboxState {
   push: PushHub;
   appVersion: { version: string; storeUrl: string };
   baseOrigin: string;
+  /** A page origin besides loopback ones that may call the service (SANDBOX_APP_ORIGIN), or "". */
+  appOrigin: string;
   say(line: string): void;
 }

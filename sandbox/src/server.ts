@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import type { Ctx } from './context';
-import { controlKey, guardControl, handleControl } from './control';
+import { controlKey, guardControl, guardLocal, handleControl, sentAsJson } from './control';
 import { isSeeded, openDb } from './db';
 import { FaultList } from './faults';
 import type { Fault } from './faults';
@@ -27,6 +27,8 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** The benchmark's data sizes: the bulk range and the order histories this many times longer (default 1). */
   scale?: number;
+  /** A page origin besides loopback ones whose calls are answered (a web build served under another name). */
+  appOrigin?: string;
 }
 
 export interface RunningSandbox {
@@ -50,7 +52,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function handleService(state: SandboxState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const method = req.method ?? 'GET';
   const callPath = normalisePath(url.pathname);
-  const cors = corsHeaders(req);
+  const cors = corsHeaders(req, state.appOrigin);
   const origin = originFor(req, state.baseOrigin);
   let entry: ReturnType<RequestLog['add']> | null = null;
   const send = (status: number, body: unknown, headers: Record<string, string> = {}) => {
@@ -83,6 +85,9 @@ async function handleService(state: SandboxState, req: IncomingMessage, res: Ser
   }
 
   const bodyText = await readBody(req);
+  // A page of another site can POST text/plain or a form without asking first; the app sends JSON.
+  // A call without a body (resetotp) needs no type.
+  if (bodyText !== '' && !sentAsJson(req)) return send(415, { error: 'A request body must be sent as application/json' });
   const parsed = parseJson(bodyText);
   const candidates = routesFor(callPath);
   if (callPath === '') return send(200, { service: 'Vendaro sandbox', calls: candidates.length });
@@ -172,13 +177,18 @@ async function handle(state: SandboxState, req: IncomingMessage, res: ServerResp
   res.on('finish', () => {
     if (!url.pathname.includes('/img/')) state.say(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started} ms`);
   });
-  if (req.method === 'OPTIONS') return answerPreflight(req, res);
+  if (req.method === 'OPTIONS') return answerPreflight(req, res, state.appOrigin);
   if (url.pathname === '/__sandbox' || url.pathname.startsWith('/__sandbox/')) {
     if (!guardControl(req, res, controlKey(req.method, url))) return;
     return handleControl(state, req, res, url);
   }
-  if (url.pathname === BASE_PATH || url.pathname.startsWith(`${BASE_PATH}/`)) return handleService(state, req, res, url);
-  sendJson(res, 404, { error: `Unknown path: ${url.pathname} (the service lives under ${BASE_PATH}/)` }, corsHeaders(req));
+  if (url.pathname === BASE_PATH || url.pathname.startsWith(`${BASE_PATH}/`)) {
+    // A login from another site's page retires the app's session, and a page that reached the
+    // sandbox under a foreign name could read it all: service calls take the control endpoints' guard.
+    if (!guardLocal(req, res, 'Service calls', state.appOrigin)) return;
+    return handleService(state, req, res, url);
+  }
+  sendJson(res, 404, { error: `Unknown path: ${url.pathname} (the service lives under ${BASE_PATH}/)` }, corsHeaders(req, state.appOrigin));
 }
 
 export function loginsTable(): string {
@@ -202,6 +212,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     push: new PushHub(),
     appVersion: { ...DEFAULT_APP_VERSION },
     baseOrigin: '',
+    appOrigin: options.appOrigin ?? '',
     say: quiet ? () => {} : (line) => console.log(line),
   };
 
@@ -210,10 +221,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     handle(state, req, res).catch((err) => {
       if (res.headersSent) return void res.destroy();
       // After a refused body the connection closes once the answer is out.
-      if (err instanceof HttpError) sendJson(res, err.status, { error: err.message }, { ...corsHeaders(req), ...(err.status === 413 ? { Connection: 'close' } : {}) }, state.baseOrigin);
+      if (err instanceof HttpError) sendJson(res, err.status, { error: err.message }, { ...corsHeaders(req, state.appOrigin), ...(err.status === 413 ? { Connection: 'close' } : {}) }, state.baseOrigin);
       else {
         console.error('sandbox: request failed:', err);
-        sendJson(res, 500, { error: `Internal error: ${(err as Error).message}` }, corsHeaders(req));
+        sendJson(res, 500, { error: `Internal error: ${(err as Error).message}` }, corsHeaders(req, state.appOrigin));
       }
     });
   });

@@ -19,8 +19,9 @@ after(() => h.close());
 
 test('malformed or incomplete requests answer 4xx with a JSON error, write nothing, and the service stays up', async () => {
   const cartBefore = (await h.call('GET', 'viewcart', { token })).body;
-  const cases: [string, string, { raw?: string; body?: unknown }, number][] = [
-    ['POST', 'addtocart/new', { raw: '{"skuId": 1001,' }, 400],
+  const json = { 'Content-Type': 'application/json' };
+  const cases: [string, string, { raw?: string; body?: unknown; headers?: Record<string, string> }, number][] = [
+    ['POST', 'addtocart/new', { raw: '{"skuId": 1001,', headers: json }, 400],
     ['POST', 'addtocart/new', { body: [1001] }, 400],
     ['POST', 'addtocart/new', { body: { uom: 'Pack', qty: 2 } }, 400],
     ['POST', 'addtocart/new', { body: { skuId: 1001, qty: 'two' } }, 400],
@@ -41,7 +42,7 @@ test('malformed or incomplete requests answer 4xx with a JSON error, write nothi
     ['GET', 'nosuchcall', {}, 404],
     ['GET', 'checkout', {}, 405],
     ['GET', 'img/%E0%A4%A.svg', {}, 400], // a malformed percent-encoding
-    ['POST', 'addtocart/new', { raw: `{"skuId": 1001, "pad": "${'x'.repeat(1_200_000)}"}` }, 413],
+    ['POST', 'addtocart/new', { raw: `{"skuId": 1001, "pad": "${'x'.repeat(1_200_000)}"}`, headers: json }, 413],
   ];
   for (const [method, p, options, status] of cases) {
     const answer = await h.call(method, p, { token, ...options });

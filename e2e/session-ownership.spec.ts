@@ -119,10 +119,11 @@ test.describe('a late answer moves nobody from a screen the user has left', () =
     await expect(visible(page, 'order-details')).toBeVisible();
     await sandbox.fault({ path: 'reorder/*', phone: account.phone, delayMs: 3000 });
     await visible(page, 'order-reorder').click();
+    const since = Date.now();
     await page.getByTestId('reorder-dialog-yes').click();
     await visible(page, 'tab-home').first().click();
     await expect(visible(page, 'home-screen')).toBeVisible();
-    await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'reorder/*' })).length).toBe(1);
+    await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'reorder/*', since })).length).toBe(1);
     await page.waitForTimeout(3500);
     await expect(visible(page, 'home-screen')).toBeVisible();
     await expect(visible(page, 'cart-screen')).toHaveCount(0);
@@ -141,10 +142,11 @@ test.describe('a late answer moves nobody from a screen the user has left', () =
     await visible(page, 'ap-amount').fill('10');
     await visible(page, 'ap-mode-1').click();
     await visible(page, 'ap-reference').fill('UTR-LATE-1');
+    const since = Date.now();
     await visible(page, 'ap-save').click();
     await visible(page, 'ap-cancel').click();
     await expect(visible(page, 'order-details')).toBeVisible();
-    await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'addpayment' })).length).toBe(1);
+    await expect.poll(async () => (await sandbox.requests({ phone: account.phone, path: 'addpayment', since })).length).toBe(1);
     await page.waitForTimeout(3500);
     await expect(visible(page, 'order-details')).toBeVisible();
   });

@@ -50,8 +50,11 @@ export class FakePush implements Push {
     return this.token;
   }
   permissionAsks = 0;
+  /** Whether the system would put its question (false: allowed already, or nothing to ask). */
+  permissionQuestion = true;
   async askPermission() {
     this.permissionAsks += 1;
+    return this.permissionQuestion;
   }
   emitForeground(m: PushMessage) {
     this.foreground.forEach((h) => h(m));

@@ -63,5 +63,7 @@ export const push: Push = {
     return deviceToken();
   },
   // The stand-in stream shows nothing outside the page, so there is nothing to allow.
-  async askPermission() {},
+  async askPermission() {
+    return false;
+  },
 };

@@ -14,7 +14,7 @@ import { askedNow } from '../session/sessionOwner';
 import type { RootState } from '../session/store';
 import { headerFlag } from '../session/statusShapes';
 import { addressesApi } from './api';
-import { FormScroll } from '../ui/FormScroll';
+import { FormMainButton, FormScroll } from '../ui/FormScroll';
 import {
   countriesOf,
   firstFormProblem,
@@ -230,11 +230,13 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
           last
           testID="field-zip"
         />
-        <ButtonPair
-          style={styles.buttons}
-          secondary={{ label: 'Cancel', onPress: onLeave, testID: 'address-cancel' }}
-          primary={{ label: 'Save', onPress: save, testID: 'address-save' }}
-        />
+        <FormMainButton>
+          <ButtonPair
+            style={styles.buttons}
+            secondary={{ label: 'Cancel', onPress: onLeave, testID: 'address-cancel' }}
+            primary={{ label: 'Save', onPress: save, testID: 'address-save' }}
+          />
+        </FormMainButton>
       </FormScroll>
 
       <DialogFrame visible={pickerOpen} onDismiss={() => setPickerOpen(false)} label="Choose the country code" cardStyle={styles.picker} testID="code-picker">

@@ -1,4 +1,5 @@
 import { ButtonPair } from '../ui/Button';
+import { FormMainButton } from '../ui/FormScroll';
 import { SPACE, TYPE } from '../ui/theme';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -157,7 +158,9 @@ export function PaymentReferenceForm({ heading, form, withNote = false, secondar
       <DayCalendar selected={form.day} onSelect={form.setDay} testID={`${testIDPrefix}-calendar`} />
       <OutlinedField label="Reference Number" value={form.reference} onChangeText={form.setReference} testID={`${testIDPrefix}-reference`} />
       {withNote ? <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} testID={`${testIDPrefix}-note`} /> : null}
-      <ButtonPair style={styles.actions} secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
+      <FormMainButton>
+        <ButtonPair style={styles.actions} secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
+      </FormMainButton>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { TextInput, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView, useKeyboardState, useReanimatedFocusedInput } from 'react-native-keyboard-controller';
+import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView, useKeyboardState, useReanimatedFocusedInput, useWindowDimensions } from 'react-native-keyboard-controller';
 import { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { FIELD_GAP, fieldBottomOffset, type Extent } from './formKeyboard';
@@ -39,6 +39,7 @@ export function FormScroll({
     mainButton.current = node;
   }, []);
   const [bottomOffset, setBottomOffset] = useState(FIELD_GAP);
+  // The scroll view's own measure of the window, against which it places the keyboard.
   const { height: windowHeight } = useWindowDimensions();
   const keyboardHeight = useKeyboardState((s) => (s.isVisible ? s.height : 0));
   // A focus that moves to another field while the keyboard stays open measures again.

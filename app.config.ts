@@ -1,4 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
+const { assertReleaseService } = require('./plugins/releaseGuard');
+
+// With the development service's address every call of a released app would fail.
+assertReleaseService(process.env, process.argv);
 
 // The Firebase plugin needs the project's google-services.json, which the release
 // build environment provides; without it the app still builds and runs (push off).
@@ -11,7 +15,6 @@ const config: ExpoConfig = {
   name: 'VendaroBuyer',
   slug: 'vendaro-buyer',
   version: '6.9.10',
-  scheme: 'vendarobuyer',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
@@ -47,6 +50,8 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/withMainComponentName', 'VendaroBuyer'],
     ['./plugins/withNotificationIcon', { iconDir: 'assets/images/notification', color: NOTIFICATION_COLOR }],
+    // Every screen is light (the picture viewer too): dark status-bar icons, set once in the theme.
+    ['expo-status-bar', { style: 'dark' }],
     'expo-secure-store',
     'expo-font',
     ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#FFFFFF', imageWidth: 200 }],

@@ -4,7 +4,8 @@ module.exports = {
   // file; on a slow machine that alone can pass jest's 5 s default.
   testTimeout: 30000,
   resolver: 'react-native-reanimated/jest/resolver.js',
-  roots: ['<rootDir>/src'],
+  // plugins/: the app config's own rules (the release guard).
+  roots: ['<rootDir>/src', '<rootDir>/plugins'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer|@tanstack|@lottiefiles|@shopify|lottie-react-native|react-native-gifted-chat|react-native-calendars))',

@@ -1,8 +1,9 @@
 // Generates the Android project the way a release build would (`expo prebuild -p android
 // --no-install`, with a stand-in Firebase project file) into a temporary copy of the sources and
-// checks what the phone build depends on: the registered component name, the scheme, the
-// permissions asked for and removed, the notification icon and colour, and that the project
-// template is the one of our React Native version.
+// checks what the phone build depends on: the registered component name, no link the app does
+// not handle, dark status-bar icons on the light screens, the permissions asked for and removed,
+// the notification icon and colour, and that the project template is the one of our React
+// Native version.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,7 +51,15 @@ try {
   const manifest = read('app/src/main/AndroidManifest.xml');
   const activity = read('app/src/main/java/com/vendaro/buyer/MainActivity.kt');
   check(/getMainComponentName\(\)[^"]*"VendaroBuyer"/.test(activity), 'the activity starts the component "VendaroBuyer"');
-  check(/<data android:scheme="vendarobuyer"\/>/.test(manifest), 'links with the scheme vendarobuyer open the app');
+  // The phone build handles no links: the only intent filter is the launcher's.
+  const filters = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1]);
+  check(filters.length === 1 && /android.intent.action.MAIN/.test(filters[0]) && /android.intent.category.LAUNCHER/.test(filters[0]), 'the activity\'s one intent filter is the launcher\'s');
+  // (The template's <queries> entry for https stays: it lets the app hand web links to a browser.)
+  const application = /<application[\s\S]*<\/application>/.exec(manifest)?.[0] ?? '';
+  check(application !== '' && !/<data android:scheme=/.test(application) && !/android.intent.action.VIEW/.test(application), 'no link scheme opens the app');
+  const styles = read('app/src/main/res/values/styles.xml');
+  const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  check(/<item name="android:windowLightStatusBar">true<\/item>/.test(appTheme), 'the app theme draws dark status-bar icons (android:windowLightStatusBar)');
   check(/<uses-permission android:name="android.permission.POST_NOTIFICATIONS"\/>/.test(manifest), 'POST_NOTIFICATIONS is declared');
   for (const p of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE']) {
     const entries = [...manifest.matchAll(new RegExp(`<uses-permission[^>]*android:name="android.permission.${p}"[^>]*>`, 'g'))].map((m) => m[0]);

@@ -20,7 +20,8 @@ const steps = [
     ? [['sandbox', 'sandbox contract tests (node --test)', 'node', ['--import', 'tsx', '--test', ...sandboxTests]]]
     : []),
   ...(scriptTests.length ? [['scripts', 'build scripts tests (node --test)', 'node', ['--test', ...scriptTests]]] : []),
-  ['android', 'Android export (Hermes bundle)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']],
+  // A release bundle: the app config refuses one for the sandbox's address, so it gets a stand-in.
+  ['android', 'Android export (Hermes bundle)', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { EXPO_PUBLIC_SERVICE_URL: 'https://service.invalid/vendaroservices/' }],
   ['prebuild', 'the generated Android project (expo prebuild into a temporary folder)', 'node', ['scripts/check-android-project.mjs']],
   ['e2e', 'browser journeys (Playwright + Chromium)', 'node', ['scripts/e2e.mjs']],
 ];
@@ -29,14 +30,14 @@ const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg > 0 ? new Set(process.argv[onlyArg + 1].split(',')) : null;
 
 const results = [];
-for (const [name, what, cmd, args] of steps) {
+for (const [name, what, cmd, args, stepEnv = {}] of steps) {
   if (only && !only.has(name)) continue;
   console.log(`\n=== ${name}: ${what}`);
   const t0 = Date.now();
   const quiet = name === 'android';
   const r = spawnSync(cmd, args, {
     stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
-    env: { ...process.env, CI: process.env.CI ?? '1' },
+    env: { ...process.env, CI: process.env.CI ?? '1', ...stepEnv },
     encoding: 'utf8',
   });
   if (quiet) console.log((r.stdout ?? '').split('\n').filter((l) => /bundles|\.hbc|Exported/.test(l)).join('\n'));

@@ -14,7 +14,7 @@ import { FAILURE_TEXTS, failureKindOf, reactionTo, tell } from '../session/failu
 import { keepForm, takeKeptForm } from './keptForm';
 import { headerFlag } from '../session/statusShapes';
 import { addressesApi } from './api';
-import { FormScroll } from '../ui/FormScroll';
+import { FormMainButton, FormScroll } from '../ui/FormScroll';
 import {
   countriesOf,
   firstFormProblem,
@@ -230,11 +230,13 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
           last
           testID="field-zip"
         />
-        <ButtonPair
-          style={styles.buttons}
-          secondary={{ label: 'Cancel', onPress: onLeave, testID: 'address-cancel' }}
-          primary={{ label: 'Save', onPress: save, testID: 'address-save' }}
-        />
+        <FormMainButton>
+          <ButtonPair
+            style={styles.buttons}
+            secondary={{ label: 'Cancel', onPress: onLeave, testID: 'address-cancel' }}
+            primary={{ label: 'Save', onPress: save, testID: 'address-save' }}
+          />
+        </FormMainButton>
       </FormScroll>
 
       <DialogFrame visible={pickerOpen} onDismiss={() => setPickerOpen(false)} label="Choose the country code" cardStyle={styles.picker} testID="code-picker">

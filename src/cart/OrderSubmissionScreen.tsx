@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, ButtonPair } from '../ui/Button';
-import { FormScroll } from '../ui/FormScroll';
+import { FormMainButton, FormScroll } from '../ui/FormScroll';
 import { SPACE, TYPE } from '../ui/theme';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
@@ -82,12 +82,14 @@ export default function OrderSubmissionScreen({ navigation }: CartScreenProps<'O
         />
       </Box>
 
-      <View style={styles.actions}>
-        <ButtonPair
-          secondary={{ label: 'Cancel', onPress: () => navigation.goBack(), testID: 'order-cancel' }}
-          primary={{ label: 'Submit', onPress: onSubmit, testID: 'order-submit' }}
-        />
-      </View>
+      <FormMainButton>
+        <View style={styles.actions}>
+          <ButtonPair
+            secondary={{ label: 'Cancel', onPress: () => navigation.goBack(), testID: 'order-cancel' }}
+            primary={{ label: 'Submit', onPress: onSubmit, testID: 'order-submit' }}
+          />
+        </View>
+      </FormMainButton>
     </FormScroll>
   );
 }

@@ -1,5 +1,6 @@
 import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { ButtonPair } from '../ui/Button';
+import { FormMainButton } from '../ui/FormScroll';
 import { SPACE, TYPE } from '../ui/theme';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -170,7 +171,9 @@ export function PaymentReferenceForm({ heading, form, withNote = false, secondar
       {withNote ? (
         <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} maxLength={TEXT_LIMITS.paymentNote} testID={`${testIDPrefix}-note`} />
       ) : null}
-      <ButtonPair style={styles.actions} secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
+      <FormMainButton>
+        <ButtonPair style={styles.actions} secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
+      </FormMainButton>
     </View>
   );
 }

@@ -6,12 +6,14 @@ import {
   GestureDetector,
   GestureHandlerRootView,
   useFlingGesture,
+  useNativeGesture,
   usePanGesture,
   usePinchGesture,
   useSimultaneousGestures,
   useTapGesture,
+  type NativeGesture,
 } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { APP_COLORS, COLORS } from '../app/colors';
@@ -32,12 +34,17 @@ function ZoomableImage({
   height,
   onClose,
   onZoomed,
+  pager,
+  pagerEnabled,
 }: {
   uri: string;
   width: number;
   height: number;
   onClose: () => void;
   onZoomed: (zoomed: boolean) => void;
+  /** The pager's gesture, and whether it may take a touch. */
+  pager: NativeGesture;
+  pagerEnabled: SharedValue<boolean>;
 }) {
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
@@ -50,8 +57,18 @@ function ZoomableImage({
   // pager around it (on Android), and at normal size a swipe must page between pictures.
   const panEnabled = useSharedValue(false);
 
+  // The pinch begins with the second finger, and may do so while the first has started to move
+  // the pager; from then on the pager is held, so it cannot take the touch and cancel the pinch.
+  // It stays held while the picture is zoomed (drags then pan the picture).
   const pinch = usePinchGesture({
     testID: 'zoom-pinch',
+    simultaneousWith: pager,
+    onBegin: () => {
+      pagerEnabled.set(false);
+    },
+    onFinalize: () => {
+      pagerEnabled.set(scale.value <= 1.01);
+    },
     onActivate: () => {
       startScale.value = scale.value;
     },
@@ -128,8 +145,12 @@ export function ZoomViewer({ visible, urls, onClose, onShare }: ZoomViewerProps)
   // Full screen reaches under the status bar on an edge-to-edge phone: the buttons stay below it.
   const insets = useSafeAreaInsets();
   const [zoomed, setZoomed] = useState(false);
+  // The pager takes part in the gestures (the pinches relate to it) and is held during a pinch.
+  const pagerEnabled = useSharedValue(true);
+  const pager = useNativeGesture({ testID: 'zoom-pager', enabled: pagerEnabled });
   const close = () => {
     setZoomed(false);
+    pagerEnabled.value = true;
     onClose();
   };
   return (
@@ -137,11 +158,22 @@ export function ZoomViewer({ visible, urls, onClose, onShare }: ZoomViewerProps)
       <GestureHandlerRootView style={styles.root}>
         <View style={styles.root} testID="zoom-viewer">
           {visible ? (
-            <ScrollView horizontal pagingEnabled scrollEnabled={!zoomed} showsHorizontalScrollIndicator={false}>
-              {urls.map((uri, i) => (
-                <ZoomableImage key={`${i}:${uri}`} uri={uri} width={width} height={height} onClose={close} onZoomed={setZoomed} />
-              ))}
-            </ScrollView>
+            <GestureDetector gesture={pager}>
+              <ScrollView horizontal pagingEnabled scrollEnabled={!zoomed} showsHorizontalScrollIndicator={false}>
+                {urls.map((uri, i) => (
+                  <ZoomableImage
+                    key={`${i}:${uri}`}
+                    uri={uri}
+                    width={width}
+                    height={height}
+                    onClose={close}
+                    onZoomed={setZoomed}
+                    pager={pager}
+                    pagerEnabled={pagerEnabled}
+                  />
+                ))}
+              </ScrollView>
+            </GestureDetector>
           ) : null}
           <View style={[styles.buttons, { top: insets.top + 16, right: insets.right + 12 }]}>
             <Pressable

@@ -2,6 +2,7 @@ import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../app/colors';
 import { buildSettings, platform } from '../platform';
 import { VideoFrame } from './VideoFrame';
@@ -19,6 +20,8 @@ const NETWORKS: { icon: IconName; label: string; url: string; testID: string }[]
 const open = (url: string) => void platform.links.open(url);
 
 export default function AboutScreen() {
+  // No tab bar below this page: the version line keeps clear of the phone's navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.root} testID="about">
       <ScrollView contentContainerStyle={styles.content}>
@@ -54,10 +57,12 @@ export default function AboutScreen() {
           <Text style={styles.policyText}>Privacy Policy</Text>
         </Pressable>
       </ScrollView>
-      <Text style={styles.version} testID="about-version">{`V${buildSettings.appVersion}`}</Text>
+      <Text style={[styles.version, { paddingBottom: VERSION_PADDING + bottom }]} testID="about-version">{`V${buildSettings.appVersion}`}</Text>
     </View>
   );
 }
+
+const VERSION_PADDING = 12;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.white },
@@ -78,5 +83,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   policy: { alignSelf: 'center', marginTop: 24, paddingVertical: 10, paddingHorizontal: 12, minHeight: 44 },
   policyText: { fontSize: TYPE.label, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textDecorationLine: 'underline' },
-  version: { textAlign: 'center', color: COLORS.lightGray, fontSize: TYPE.body, paddingVertical: 12 },
+  version: { textAlign: 'center', color: COLORS.lightGray, fontSize: TYPE.body, paddingTop: VERSION_PADDING },
 });

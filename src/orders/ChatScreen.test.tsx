@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { OrderNote } from './types';
 import { fakeServiceEachTest, ignoreConsole, renderScreen, type ReplyQueue } from '../testing';
 import ChatScreen, { NOT_SENT } from './ChatScreen';
@@ -96,4 +99,15 @@ test('a note is plain text: addresses, domains, mail and number runs in it are n
     expect(node.props.onPress).toBeUndefined();
   }
   expect(screen.queryByRole('link')).toBeNull();
+});
+
+test("the chat view mounts no keyboard, safe-area or gesture provider of its own: the app root's serve it", async () => {
+  await renderChat([{ notesId: 1, notes: 'Deliver to the godown' }]);
+  const own = screen
+    .getByTestId('chat')
+    .findAll((n) => n.type === KeyboardProvider || n.type === SafeAreaProvider || n.type === GestureHandlerRootView);
+  expect(own).toEqual([]);
+  // The chat still works with the root's: its composer is there and avoids the keyboard.
+  expect(screen.getByTestId('chat-input')).toBeTruthy();
+  expect(screen.UNSAFE_getAllByType(KeyboardAvoidingView).length).toBeGreaterThan(0);
 });

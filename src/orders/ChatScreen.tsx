@@ -14,6 +14,7 @@ import { useAppDispatch } from '../session/selectors';
 import type { RootState } from '../session/store';
 import { raiseOrderHistoryRefresh } from '../session/userSlice';
 import { ordersApi } from './api';
+import { CHAT_USES_ROOT_PROVIDERS } from './chatProviders';
 import { noteBody, notesToMessages, sendableText, senders, type ChatMessage } from './chatRules';
 
 export const NOT_SENT = 'Not sent. Tap to send again.';
@@ -164,6 +165,7 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
   return (
     <View style={styles.page} testID="chat">
       <GiftedChat<ChatMessage>
+        disableKeyboardProvider={CHAT_USES_ROOT_PROVIDERS}
         // With a navigation header above the chat, the composer needs the header's height as
         // the keyboard offset, or it sits that much behind the keyboard.
         keyboardAvoidingViewProps={{ keyboardVerticalOffset: headerHeight }}

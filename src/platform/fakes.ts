@@ -52,8 +52,11 @@ export class FakePush implements Push {
     return this.token;
   }
   permissionAsks = 0;
+  /** Whether the system would put its question (false: allowed already, or nothing to ask). */
+  permissionQuestion = true;
   async askPermission() {
     this.permissionAsks += 1;
+    return this.permissionQuestion;
   }
   forgotten = 0;
   async forgetToken() {

@@ -17,7 +17,8 @@ describe('asking for system notifications', () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-    await push.askPermission();
+    // The answer says whether the system's question was put (the app remembers only that).
+    await expect(push.askPermission()).resolves.toBe(asks);
     expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
     if (asks) expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
     expect(check).toHaveBeenCalledTimes(version >= 33 ? 1 : 0);
@@ -27,7 +28,7 @@ describe('asking for system notifications', () => {
   it('on iOS asks through the messaging library', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const request = jest.spyOn(PermissionsAndroid, 'request');
-    await push.askPermission();
+    await expect(push.askPermission()).resolves.toBe(true);
     expect(requestPermission).toHaveBeenCalledTimes(1);
     expect(request).not.toHaveBeenCalled();
   });

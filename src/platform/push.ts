@@ -52,14 +52,16 @@ export const push: Push = {
     if (Platform.OS === 'android') {
       // Before Android 13 notifications need no permission; from 13 on a fresh install has them
       // off until the user allows them (the messaging library answers "authorized" without asking).
-      if (Number(Platform.Version) < ANDROID_13) return;
+      if (Number(Platform.Version) < ANDROID_13) return false;
       const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
-      if (await PermissionsAndroid.check(permission)) return;
+      if (await PermissionsAndroid.check(permission)) return false;
       await PermissionsAndroid.request(permission);
-      return;
+      return true;
     }
     const m = messaging();
-    if (m) await requestPermission(m);
+    if (!m) return false;
+    await requestPermission(m);
+    return true;
   },
 };
 

@@ -77,5 +77,7 @@ export const push: Push = {
     }
   },
   // The stand-in stream shows nothing outside the page, so there is nothing to allow.
-  async askPermission() {},
+  async askPermission() {
+    return false;
+  },
 };

@@ -35,8 +35,10 @@ export interface Push {
   /**
    * Asks the user to let the app show system notifications, where the system wants that asked
    * (Android 13 and later, iOS). A refusal only keeps the tray empty: messages still reach the app.
+   * Resolves true when the system's question was put to the user, false when none was needed
+   * (allowed already, an older Android, the browser).
    */
-  askPermission(): Promise<void>;
+  askPermission(): Promise<boolean>;
   /**
    * Forgets the device's push token at a logout (the stream of it stops); the next `getToken`
    * hands out a new one, so messages meant for the account that left never reach the next.

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
-import { FormScroll } from '../ui/FormScroll';
+import { FormMainButton, FormScroll } from '../ui/FormScroll';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { platform } from '../platform';
@@ -159,9 +159,11 @@ export default function LoginScreen() {
           <Text style={styles.newPinText}>Get New PIN</Text>
         </Pressable>
 
-        <Pressable onPress={() => void onLogin()} accessibilityRole="button" accessibilityLabel="Login" style={styles.login} testID="login-button">
-          <Text style={styles.loginText}>Login</Text>
-        </Pressable>
+        <FormMainButton>
+          <Pressable onPress={() => void onLogin()} accessibilityRole="button" accessibilityLabel="Login" style={styles.login} testID="login-button">
+            <Text style={styles.loginText}>Login</Text>
+          </Pressable>
+        </FormMainButton>
       </FormScroll>
 
       <DialogFrame visible={infoOpen} onDismiss={() => setInfoOpen(false)} label="How to log in" testID="login-info-dialog">

@@ -19,3 +19,8 @@ export function FormScroll({
     </ScrollView>
   );
 }
+
+/** The browser scrolls a focused field into view itself: the main button needs no marking here. */
+export function FormMainButton({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

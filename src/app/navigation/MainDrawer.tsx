@@ -2,7 +2,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
-import { platform } from '../../platform';
+import { askNotificationsOncePerInstall } from '../notificationQuestion';
 import { useInert } from '../../ui/useInert';
 import { DrawerContent } from './DrawerContent';
 import { AboutStack, FaqStack } from './stacks';
@@ -22,7 +22,7 @@ const Drawer = createDrawerNavigator<DrawerParams>();
  * out keeps that library and its animation runtime out of the chunk every screen waits for).
  */
 export default function MainDrawer() {
-  useEffect(askNotificationsOnce, []);
+  useEffect(askNotifications, []);
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -51,11 +51,7 @@ function CoveredByOpenMenu({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-let notificationsAsked = false;
-
-/** The first time in a run that the logged-in tree shows, the system's notification question. */
-function askNotificationsOnce() {
-  if (notificationsAsked) return;
-  notificationsAsked = true;
-  platform.push.askPermission().catch((e) => platform.log.warn('asking for notifications failed', e));
+/** The first time the logged-in tree shows on this install, the system's notification question. */
+function askNotifications() {
+  void askNotificationsOncePerInstall();
 }

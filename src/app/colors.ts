@@ -60,4 +60,6 @@ export const APP_COLORS = {
   /** The zoom viewer's buttons. */
   overlayButton: 'rgba(255,255,255,0.9)',
   shadow: '#000',
+  /** Around the app's column in a desk-wide browser window. */
+  deskPage: '#E9ECF1',
 } as const;

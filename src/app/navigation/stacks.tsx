@@ -6,7 +6,8 @@ import { lazyScreen } from './lazyScreen';
 import { OrderWaiting } from '../../orders/OrderWaiting';
 import { prefetchCalendar } from '../../cart/loadCalendar';
 import { platform } from '../../platform';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useScreenWidth } from '../../ui/useScreenWidth';
 import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
 import { useAppDispatch, useUserField } from '../../session/selectors';
@@ -144,7 +145,7 @@ function HomeHeaderLeft() {
 const HOME_HEADER_SIDE = 96;
 
 function HomeTitle({ children, tintColor }: { children: string; tintColor?: string }) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return (
     <Text
       numberOfLines={1}

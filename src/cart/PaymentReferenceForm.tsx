@@ -1,5 +1,6 @@
 import { ButtonPair } from '../ui/Button';
 import { SPACE, TYPE } from '../ui/theme';
+import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -69,12 +70,14 @@ export function OutlinedField({
   value,
   onChangeText,
   keyboardType,
+  onSubmitEditing,
   testID,
 }: {
   label: string;
   value: string;
   onChangeText: (t: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  onSubmitEditing?: () => void;
   testID: string;
 }) {
   return (
@@ -83,6 +86,7 @@ export function OutlinedField({
         value={value}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
+        onSubmitEditing={onSubmitEditing}
         style={styles.input}
         accessibilityLabel={label}
         testID={testID}
@@ -145,18 +149,19 @@ export interface PaymentReferenceFormProps {
 }
 
 export function PaymentReferenceForm({ heading, form, withNote = false, secondary, primary, testIDPrefix }: PaymentReferenceFormProps) {
+  const enter = ENTER_SUBMITS_FORMS ? primary.onPress : undefined;
   return (
     <View style={styles.box}>
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
-      <OutlinedField label="Amount" value={form.amount} onChangeText={form.setAmount} keyboardType="numeric" testID={`${testIDPrefix}-amount`} />
+      <OutlinedField label="Amount" value={form.amount} onChangeText={form.setAmount} keyboardType="numeric" onSubmitEditing={enter} testID={`${testIDPrefix}-amount`} />
       <Text style={styles.label}>Payment Mode</Text>
       <ModeBoxes form={form} testIDPrefix={testIDPrefix} />
       <Text style={styles.label}>Payment Date</Text>
       <DayCalendar selected={form.day} onSelect={form.setDay} testID={`${testIDPrefix}-calendar`} />
-      <OutlinedField label="Reference Number" value={form.reference} onChangeText={form.setReference} testID={`${testIDPrefix}-reference`} />
-      {withNote ? <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} testID={`${testIDPrefix}-note`} /> : null}
+      <OutlinedField label="Reference Number" value={form.reference} onChangeText={form.setReference} onSubmitEditing={enter} testID={`${testIDPrefix}-reference`} />
+      {withNote ? <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} onSubmitEditing={enter} testID={`${testIDPrefix}-note`} /> : null}
       <ButtonPair style={styles.actions} secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />
     </View>
   );

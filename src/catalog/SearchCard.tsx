@@ -53,10 +53,14 @@ export const SearchCard = memo(function SearchCard({ product, displayProdImages,
             {v.name}
           </Text>
           <View style={styles.row}>
-            <Text style={styles.small} numberOfLines={1}>
+            <Text style={[styles.small, styles.shrinks]} numberOfLines={1}>
               {v.id}
             </Text>
-            {v.unit ? <Text style={[styles.small, styles.gap]}>{v.unit}</Text> : null}
+            {v.unit ? (
+              <Text style={[styles.small, styles.gap, styles.shrinks]} numberOfLines={1}>
+                {v.unit}
+              </Text>
+            ) : null}
             <Text style={[styles.price, styles.gap]}>{v.price.main}</Text>
           </View>
           <View style={styles.spread}>
@@ -97,9 +101,12 @@ const styles = StyleSheet.create({
   pictureArea: { width: '33%', height: '100%' },
   picture: { width: '100%', height: '100%' },
   column: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
+  // A fixed height: what the texts cannot fit is cut at the separator, never drawn over the control.
+  body: { flex: 1, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
   name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 4 },
+  // One line: the ID and the unit give way (shortened at their ends) to the price.
+  row: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
+  shrinks: { flexShrink: 1 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   gap: { marginLeft: 8 },
   small: { fontSize: TYPE.caption, color: COLORS.Body_Info_Text_Color_Black },

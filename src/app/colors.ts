@@ -60,6 +60,8 @@ export const APP_COLORS = {
   /** The zoom viewer's buttons. */
   overlayButton: 'rgba(255,255,255,0.9)',
   shadow: '#000',
+  /** Behind an image slider's position dots. */
+  dotsBand: 'rgba(0,0,0,0.35)',
   /** Around the app's column in a desk-wide browser window. */
   deskPage: '#E9ECF1',
 } as const;

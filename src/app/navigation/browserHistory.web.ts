@@ -1,6 +1,7 @@
 import { CommonActions, DrawerActions, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { getPathFromState, getStateFromPath } from './linkPaths';
+import { pageTitle } from './pageTitle';
 
 // The browser's history, kept in step with the navigation so that Back is the phone's back key:
 // - a screen brought up in the app adds an entry (a change that keeps the screen on show, such
@@ -239,6 +240,7 @@ function keepHistory(nav: Root, signedIn: () => boolean, held: () => boolean): (
     actions = [];
     fromBrowser = false;
     if (!state) return;
+    document.title = pageTitle(nav.getCurrentOptions(), nav.getCurrentRoute());
     queue = queue.then(async () => {
       const path = getPathFromState(state);
       const nowSignedIn = signedIn();

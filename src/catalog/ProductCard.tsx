@@ -91,7 +91,7 @@ export const ProductCard = memo(function ProductCard({
         <Text style={[styles.small, styles.shrinks]} numberOfLines={1}>
           {v.id}
         </Text>
-        <Text style={[styles.small, styles.pairGap]}>{v.minimum}</Text>
+        <Text style={[styles.small, styles.pairGap, styles.keeps]}>{v.minimum}</Text>
       </View>
       {v.stockWarning ? <Text style={[styles.warning, styles.centredText]}>{v.stockWarning}</Text> : null}
     </View>
@@ -101,7 +101,7 @@ export const ProductCard = memo(function ProductCard({
         {v.name}
       </Text>
       {v.unit ? (
-        <Text style={styles.small} numberOfLines={1}>
+        <Text style={[styles.small, styles.keeps]} numberOfLines={1}>
           {v.unit}
         </Text>
       ) : null}
@@ -114,7 +114,7 @@ export const ProductCard = memo(function ProductCard({
         <Text style={[styles.small, styles.shrinks]} numberOfLines={1}>
           {v.id}
         </Text>
-        <Text style={[styles.small, styles.pairGap]}>{v.minimum}</Text>
+        <Text style={[styles.small, styles.pairGap, styles.keeps]}>{v.minimum}</Text>
       </View>
     </View>
   );
@@ -186,8 +186,10 @@ const styles = StyleSheet.create({
   tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey },
   pairRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   // The ID gives way (shortened at its end) to the minimum beside it.
-  idRow: { flexDirection: 'row', alignItems: 'center' },
-  shrinks: { flexShrink: 1 },
+  idRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  shrinks: { flexShrink: 1, minWidth: 0 },
+  // Neither squeezed by the texts beside it nor, on the fixed-height card, to no height at all.
+  keeps: { flexShrink: 0 },
   pairGap: { marginLeft: 8 },
   warning: { fontSize: TYPE.caption, fontWeight: '600', color: COLORS.red },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginHorizontal: 8 },

@@ -272,3 +272,202 @@ test('Tab goes through the screen on show only, top to bottom, on Home, a catego
   await expect(page.getByTestId('drawer-logout')).toBeInViewport();
   await tabSweep(page, 'the open menu');
 });
+
+const toastSaying = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+test.describe('Enter at the desk', () => {
+  test('in the PIN field logs in as the Login button does: a short PIN gets its toast and stays, a right one logs in', async ({ page, account }) => {
+    await page.goto('/');
+    const phone = page.getByPlaceholder('Your Phone Number');
+    await expect(phone).toBeVisible({ timeout: 15_000 });
+    await phone.fill(account.phone);
+    const pin = page.getByPlaceholder('Your PIN');
+    await pin.fill(account.pin.slice(0, 5));
+    await pin.press('Enter');
+    await expect(toastSaying(page, 'Please enter a valid pin')).toBeVisible();
+    await expect(pin).toBeVisible();
+    await pin.fill(account.pin);
+    await pin.press('Enter');
+    await expect(visible(page.getByTestId('tab-home'))).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('in the address form saves it: the checks first, then "Address Added"', async ({ page, account }) => {
+    await login(page, account);
+    await visible(page.getByTestId('tab-profile')).click();
+    await visible(page.getByTestId('profile-addresses')).click();
+    await visible(page.getByText('+ ADD NEW ADDRESS')).click();
+    const form = visible(page.getByTestId('add-address'));
+    await expect(form).toBeVisible();
+    await form.getByTestId('field-first-name').press('Enter');
+    await expect(toastSaying(page, 'Please add First name')).toBeVisible();
+    const values: Record<string, string> = {
+      'field-first-name': 'Meera',
+      'field-phone': '9822005566',
+      'field-line1': '7 Canal Road',
+      'field-city': 'Pune',
+      'field-state': 'Maharashtra',
+      'field-country': 'India',
+      'field-zip': '411004',
+    };
+    for (const [id, value] of Object.entries(values)) await form.getByTestId(id).fill(value);
+    // Enter in a field in the middle, not only the last.
+    await form.getByTestId('field-city').press('Enter');
+    await expect(toastSaying(page, 'Address Added')).toBeVisible();
+    await expect(visible(page.getByTestId('addresses'))).toContainText('7 Canal Road');
+  });
+
+  test('in the payment on account sends it as "SAVE" does, with the same checks', async ({ page, account }) => {
+    await login(page, account);
+    await openDrawerEntry(page, 'payments');
+    await expect(visible(page.getByTestId('buyer-payment-screen'))).toBeVisible();
+    const amount = visible(page.getByTestId('bp-amount'));
+    await amount.press('Enter');
+    await expect(toastSaying(page, 'Please enter a valid Amount.')).toBeVisible();
+    await amount.fill('1500');
+    await visible(page.getByTestId('bp-reference')).fill('UPI-1');
+    await visible(page.getByTestId('bp-reference')).press('Enter');
+    await expect(toastSaying(page, 'Payment recorded successfully')).toBeVisible();
+  });
+
+  test('in the quantity dialog sets the quantity as "OK" does', async ({ page, account }) => {
+    await cartState(account.phone, 'ready');
+    await login(page, account);
+    await visible(page.getByTestId('tab-cart')).click();
+    const value = visible(page.getByTestId('qty-value-1001'));
+    await value.click();
+    const input = visible(page.getByTestId('qty-input-1001'));
+    await input.fill('1');
+    await input.press('Enter');
+    await expect(toastSaying(page, 'Enter a quantity higher than minimim quantity.')).toBeVisible();
+    await input.fill('6');
+    await input.press('Enter');
+    await expect(input).toBeHidden();
+    await expect(value).toHaveText('6');
+  });
+
+  test('in the order chat sends the note; Shift+Enter makes a new line', async ({ page, account }) => {
+    await login(page, account);
+    await openFirstOrder(page);
+    await visible(page.getByTestId('order-chat')).click();
+    const chat = visible(page.getByTestId('chat'));
+    const input = chat.getByTestId('chat-input');
+    await expect(input).toBeVisible();
+    const word = `desk-${Date.now().toString(36)}`;
+    await input.click();
+    await page.keyboard.type(`${word} one`);
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('two');
+    await expect(input).toHaveValue(`${word} one\ntwo`);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/addordernote'));
+    await page.keyboard.press('Enter');
+    expect((await sent).postDataJSON()).toMatchObject({ orderNote: `${word} one\ntwo` });
+    await expect(input).toHaveValue('');
+    await expect(chat.getByText('Sending…')).toHaveCount(0);
+    await expect(chat.getByText(`${word} one`, { exact: false })).toBeVisible();
+    // Enter in an empty field sends nothing.
+    const notes = page.waitForRequest((r) => r.url().endsWith('/addordernote'), { timeout: 1500 }).catch(() => null);
+    await page.keyboard.press('Enter');
+    expect(await notes).toBeNull();
+  });
+});
+
+test.describe('at 1,400 × 900', () => {
+  test.use({ viewport: { width: 1400, height: 900 } });
+
+  /** The app's column: in the middle of the window, no wider than a large phone. */
+  async function column(page: Page) {
+    const c = await box(page.getByTestId('app-column'));
+    expect(c.width).toBeLessThanOrEqual(600);
+    expect(c.width).toBeGreaterThan(400);
+    expect(Math.abs(c.x + c.width / 2 - 700)).toBeLessThanOrEqual(1);
+    expect(c.height).toBe(900);
+    return c;
+  }
+
+  const within = (inner: { x: number; width: number }, outer: { x: number; width: number }) =>
+    inner.x >= outer.x - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5;
+
+  test('Login, Home, a category, Details and the Cart are laid out in a phone-wide column, the drawer, toasts and dialogs within it', async ({ page, account }) => {
+    await cartState(account.phone, 'ready');
+    await page.goto('/');
+    const phone = page.getByPlaceholder('Your Phone Number');
+    await expect(phone).toBeVisible({ timeout: 15_000 });
+    const col = await column(page);
+    expect(within(await box(phone), col)).toBe(true);
+    expect(within(await box(page.getByTestId('login-button')), col)).toBe(true);
+    await shot(page, 'desk-login');
+
+    await login(page, account);
+    const tiles = page.getByTestId(/^category-tile-/).locator('visible=true');
+    await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
+    for (const tile of await tiles.all()) {
+      const b = await box(tile);
+      expect(b.width).toBeLessThanOrEqual(300);
+      expect(within(b, col)).toBe(true);
+    }
+    await expect(visible(page.getByTestId('banner-slider'))).toBeVisible();
+    expect((await box(visible(page.getByTestId('banner-slider')))).width).toBeLessThanOrEqual(col.width);
+    await page.waitForTimeout(500);
+    await shot(page, 'desk-home');
+
+    // The drawer opens inside the column; closed, nothing of it shows beside the column.
+    expect(await page.evaluate(({ x }) => document.elementFromPoint(x, 450)?.closest('[data-testid="drawer-logout"]') ?? null, { x: col.x - 20 })).toBeNull();
+    await visible(page.getByTestId('menu-button')).click();
+    const logout = page.getByTestId('drawer-logout');
+    await expect(logout).toBeInViewport();
+    // Once it has slid in.
+    await page.waitForTimeout(500);
+    expect(within(await box(logout), col)).toBe(true);
+    await shot(page, 'desk-drawer');
+    // The logout question sits over the column.
+    await logout.click();
+    const question = page.getByTestId('logout-dialog');
+    await expect(question).toBeVisible();
+    expect(within(await box(question), col)).toBe(true);
+    await page.getByTestId('logout-dialog-no').click();
+    await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: col.width - 20, y: 450 } });
+    await expect(logout).not.toBeInViewport();
+
+    await visible(page.getByTestId('category-tile-102')).click();
+    const cards = page.getByTestId(/^product-card-/).locator('visible=true');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    for (const card of (await cards.all()).slice(0, 4)) expect(within(await box(card), col)).toBe(true);
+    await page.waitForTimeout(500);
+    await shot(page, 'desk-category');
+
+    await cards.first().click();
+    const details = visible(page.getByTestId('details-screen'));
+    await expect(details).toBeVisible();
+    // The price is above the fold, under a picture no wider than the column.
+    await expect(visible(details.getByText(/^INR /))).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(500);
+    await shot(page, 'desk-details');
+
+    await visible(page.getByTestId('tab-cart')).click();
+    await expect(visible(page.getByTestId('cart-screen'))).toBeVisible();
+    expect(within(await box(visible(page.getByTestId('checkout-button'))), col)).toBe(true);
+    expect(within(await box(visible(page.getByTestId('cart-line-1001'))), col)).toBe(true);
+    await page.waitForTimeout(300);
+    await shot(page, 'desk-cart');
+
+    // A toast shows within the column (the search icon with nothing typed explains itself).
+    await visible(page.getByTestId('tab-search')).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).locator('visible=true').first().click();
+    const toast = visible(page.getByTestId('toast'));
+    await expect(toast).toBeVisible();
+    expect(within(await box(toast), col)).toBe(true);
+  });
+});
+
+for (const width of [320, 412, 700]) {
+  test(`at ${width} px the app fills the window, as on a phone`, async ({ page, account }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await login(page, account);
+    const c = await box(page.getByTestId('app-column'));
+    expect(c.x).toBe(0);
+    expect(c.width).toBe(width);
+    const tile = await box(visible(page.getByTestId(/^category-tile-/)));
+    // Two tiles a row across the whole window, as before.
+    expect(tile.width).toBeGreaterThan((width - 40) / 2);
+  });
+}

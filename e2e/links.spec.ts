@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { E2E } from './ports';
-import { expect, login, openDrawerEntry, sandbox, test, watchErrors, workerAccount } from './fixtures';
+import { cartState, expect, login, openDrawerEntry, sandbox, test, watchErrors, workerAccount, type Account } from './fixtures';
 
 // The browser build's addresses: each screen has a path, Back and Forward move as the phone's
 // back key and its way forward, and a reload or an opened link starts the app on that screen
@@ -108,6 +108,8 @@ test('after a logout and a new login, Back does not bring back the screens of th
   await page.getByTestId('logout-dialog-yes').click();
   await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/login');
+  // The title follows the screen, as on a fresh open.
+  await expect(page).toHaveTitle('Login · VendaroBuyer');
   // Without a session Back and Forward keep the Login screen.
   await page.goBack();
   await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible();
@@ -220,4 +222,163 @@ test('a link opened without a session shows Login, and the login starts on Home'
   await expect(visible(page.getByTestId(/^category-tile-/))).toBeVisible({ timeout: 15_000 });
   expect(path(page)).toBe('/');
   await context.close();
+});
+
+test.describe("Back on the app's first entry", () => {
+  test('on Login opened afresh, Back closes the info dialog and the page stays with what was typed; with nothing open it leaves the app, and Forward comes back', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    const phone = page.getByPlaceholder('Your Phone Number');
+    await expect(phone).toBeVisible({ timeout: 15_000 });
+    await phone.fill('98765');
+    await page.getByTestId('login-info').click();
+    const info = page.getByText('Enter your Phone Number and PIN and click on Login button.');
+    await expect(info).toBeVisible();
+    // A dialog takes the back key once it has faded in.
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await expect(info).toBeHidden();
+    await expect.poll(() => path(page)).toBe('/login');
+    await expect(phone).toHaveValue('98765');
+
+    // Nothing open: Back leaves the app, as the phone's back key does.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.goForward();
+    await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible({ timeout: 15_000 });
+    // Back is still the back key there: the dialog closes, the page stays.
+    await page.getByTestId('login-info').click();
+    await expect(info).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await expect(info).toBeHidden();
+    await expect(page.getByPlaceholder('Your Phone Number')).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+    expect(errors).toEqual([]);
+  });
+
+  test('on Home right after the login and after a start, Back closes the drawer and the logout question, and the page stays', async ({ page, account }) => {
+    const errors = watchErrors(page);
+    await login(page, account);
+    for (const start of ['after the login', 'after a start']) {
+      if (start === 'after a start') {
+        // A new page on the app's address, with the session stored.
+        await page.goto('about:blank');
+        await page.goto('/');
+        await expect(visible(page.getByTestId('menu-button'))).toBeVisible({ timeout: 15_000 });
+      }
+      await visible(page.getByTestId('menu-button')).click();
+      await expect(page.getByTestId('drawer-logout')).toBeInViewport();
+      await page.goBack();
+      await expect(page.getByTestId('drawer-logout'), start).not.toBeInViewport();
+      await expect.poll(() => path(page), { message: start }).toBe('/');
+
+      await visible(page.getByTestId('menu-button')).click();
+      await page.getByTestId('drawer-logout').click();
+      await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.goBack();
+      await expect(page.getByText('Are you sure you want to log out?'), start).toBeHidden();
+      await expect(page.getByTestId('drawer-logout')).toBeInViewport();
+      await page.goBack();
+      await expect(page.getByTestId('drawer-logout')).not.toBeInViewport();
+      await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
+      await expect.poll(() => path(page), { message: start }).toBe('/');
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('the update prompt on the first entry: Back changes nothing', async ({ page }) => {
+    await page.route('**/__sandbox/app-version', (route) =>
+      route.fulfill({ json: { version: '6.10.0', storeUrl: 'https://play.google.com/store/apps/details?id=com.vendaro.buyer' } }),
+    );
+    await page.goto('/');
+    await expect(page.getByText('Update is Available!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('startup')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Update is Available!')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/login');
+    await page.getByTestId('update-ignore').click();
+    await expect(page.getByText('Update is Available!')).toBeHidden();
+  });
+});
+
+test('Home, then a drawer entry above Profile: Back shows Profile, and Back again Home, the tab shown before', async ({ page, account }) => {
+  const errors = watchErrors(page);
+  await login(page, account);
+  // Once with the Profile tab not built yet, once with it built (and holding another screen).
+  for (const [entry, screen, address] of [
+    ['orderHistory', 'history-list', '/orders'],
+    ['payments', 'buyer-payment-screen', '/payments'],
+  ] as const) {
+    await openDrawerEntry(page, entry);
+    await expect(visible(page.getByTestId(screen))).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => path(page)).toBe(address);
+    await page.goBack();
+    await expect(visible(page.getByTestId('profile'))).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/profile');
+    await page.goBack();
+    await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+    // Forward steps up again through both.
+    await page.goForward();
+    await expect(visible(page.getByTestId('profile'))).toBeVisible();
+    await page.goForward();
+    await expect(visible(page.getByTestId(screen))).toBeVisible();
+    await visible(page.getByTestId('tab-home')).click();
+    await expect(visible(page.getByTestId('deals-bar'))).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
+
+test.describe('while the loading overlay shows, Back changes nothing', () => {
+  async function toOrderSubmission(page: Page, account: Account) {
+    await cartState(account.phone, 'ready');
+    await login(page, account);
+    await expect(visible(page.getByTestId('cart-badge'))).toHaveText('3');
+    await visible(page.getByTestId('tab-cart')).click();
+    await visible(page.getByTestId('checkout-button')).click();
+    await expect(visible(page.getByTestId('order-submission-screen'))).toBeVisible();
+    await expect(visible(page.getByTestId('address-box'))).not.toContainText('No Adress found');
+  }
+
+  test('"Submit" at checkout and "Send" on the payment: Back while the answer is on its way keeps the screen and its address; the answer then moves on', async ({ page, account }) => {
+    const errors = watchErrors(page);
+    await toOrderSubmission(page, account);
+    await sandbox.fault({ path: 'checkout', delayMs: 2500, phone: account.phone });
+    await visible(page.getByTestId('order-submit')).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(overlay).toBeVisible();
+    await expect(visible(page.getByTestId('order-submission-screen'))).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/checkout');
+    // Forward too.
+    await page.goForward().catch(() => undefined);
+    await expect.poll(() => path(page)).toBe('/checkout');
+    await expect(visible(page.getByTestId('payment-submission-screen'))).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('order-message-ok').click();
+
+    await sandbox.fault({ path: 'addpayment', delayMs: 2500, phone: account.phone });
+    await visible(page.getByTestId('ps-amount')).fill('10');
+    await visible(page.getByTestId('ps-reference')).fill('UTR 1');
+    await visible(page.getByTestId('ps-send')).click();
+    await expect(overlay).toBeVisible();
+    const during = path(page);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(overlay).toBeVisible();
+    await expect(visible(page.getByTestId('payment-submission-screen'))).toBeVisible();
+    await expect.poll(() => path(page)).toBe(during);
+    // The answer leads to the new order, as a payment sent does.
+    await expect(visible(page.getByTestId('order-details'))).toBeVisible({ timeout: 15_000 });
+    await expect(overlay).toHaveCount(0);
+    // And Back works again as the back key.
+    await page.goBack();
+    await expect(visible(page.getByTestId('history-list'))).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

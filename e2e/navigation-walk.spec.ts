@@ -11,7 +11,10 @@ import { expect, login, test, watchErrors } from './fixtures';
 // entry; the app's back arrows go back one entry; the browser's Back does what the phone's back
 // key does (pop the stack on show, else go back to the tab shown before, else leave FAQ or
 // About) and, where the back key has nowhere to go, shows the entry's screens as they were;
-// Forward shows the next entry's screens as Back left them.
+// Forward shows the next entry's screens as Back left them. A step that brings up several screens
+// at once (a tab whose stack holds screens, a drawer entry above Profile) adds an entry for each
+// screen the back key steps down through. Back with the drawer or a dialog open closes it and keeps
+// the entry, on the first entry too (the walk starts with those two there).
 // Replay or explore with E2E_WALK_SEED=<seed> and E2E_WALK_STEPS=<n> (the seed is printed on failure).
 
 // How long one step may take to find what it taps.
@@ -100,6 +103,17 @@ interface Move {
   next: (m: Model) => Model;
 }
 
+const drawerShown = (page: Page) => expect(page.getByTestId('drawer-logout')).toBeInViewport({ timeout: STEP_MS });
+const drawerGone = (page: Page) => expect(page.getByTestId('drawer-logout')).not.toBeInViewport({ timeout: STEP_MS });
+
+/** The browser's Back where it must close what is open and keep the page and its address. */
+async function backClosing(page: Page) {
+  const before = page.url();
+  await page.goBack();
+  // The app goes forward again to the entry (the one before may have another address meanwhile).
+  await expect.poll(() => page.url(), { message: 'Back left the entry', timeout: STEP_MS }).toBe(before);
+}
+
 const showTab = (m: Model, tab: Tab): Model => ({ ...m, tab, tabs: [...m.tabs.filter((t) => t !== tab), tab] });
 const withStack = (m: Model, tab: Tab, stack: Screen[]): Model => ({ ...showTab(m, tab), stacks: { ...m.stacks, [tab]: stack } });
 const onTabs = (m: Model) => m.drawer === 'Tabs';
@@ -140,6 +154,41 @@ const drawerMoves: Move[] = [
 ];
 
 const pushDetailsOnHome = (m: Model): Model => withStack(m, 'Home', [...m.stacks.Home, 'Details']);
+
+// The browser's Back with the drawer or a dialog open: it closes that, and the screen and the
+// entry stay (on the first entry, too, where there is no entry of the app's before).
+const closingMoves: Move[] = [
+  {
+    name: 'browser back with the drawer open',
+    allowed: hasMenu,
+    run: async (page) => {
+      await page.getByTestId('menu-button').locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true });
+      await drawerShown(page);
+      await backClosing(page);
+      await drawerGone(page);
+    },
+    next: (m) => m,
+  },
+  {
+    name: 'browser back with the logout question open',
+    allowed: hasMenu,
+    run: async (page) => {
+      await page.getByTestId('menu-button').locator('visible=true').first().click({ timeout: STEP_MS, noWaitAfter: true });
+      await drawerShown(page);
+      await page.getByTestId('drawer-logout').click({ timeout: STEP_MS, noWaitAfter: true });
+      const question = page.getByTestId('logout-dialog');
+      await expect(question).toBeVisible({ timeout: STEP_MS });
+      // A dialog takes the back key once it is up.
+      await page.waitForTimeout(400);
+      await backClosing(page);
+      await expect(question).toHaveCount(0, { timeout: STEP_MS });
+      await drawerShown(page);
+      await backClosing(page);
+      await drawerGone(page);
+    },
+    next: (m) => m,
+  },
+];
 
 const openMoves: Move[] = [
   {
@@ -192,7 +241,7 @@ const backMoves: Move[] = [
   },
 ];
 
-const MOVES = [...tabMoves, ...drawerMoves, ...openMoves, ...backMoves];
+const MOVES = [...tabMoves, ...drawerMoves, ...openMoves, ...backMoves, ...closingMoves];
 const IN_APP_BACK = new Set(backMoves.map((mv) => mv.name));
 
 /** What the phone's back key does; null where it has nowhere to go (the phone leaves the app). */
@@ -215,6 +264,17 @@ interface History {
   at: number;
 }
 
+/** The screens the back key shows on its way from `m` down its stack to what `until` showed, lowest first. */
+function stepsDown(m: Model, until: Model): Model[] {
+  const steps: Model[] = [];
+  for (let s = m; s.drawer === 'Tabs' && s.stacks[s.tab].length > 1; ) {
+    s = { ...s, stacks: { ...s.stacks, [s.tab]: s.stacks[s.tab].slice(0, -1) } };
+    if (sameShown(s, until)) break;
+    steps.unshift(s);
+  }
+  return steps;
+}
+
 function afterMove(h: History, name: string, before: Model, after: Model): History {
   const entries = [...h.entries];
   if (IN_APP_BACK.has(name)) {
@@ -226,7 +286,8 @@ function afterMove(h: History, name: string, before: Model, after: Model): Histo
     entries[h.at] = after;
     return { entries, at: h.at };
   }
-  return { entries: [...entries.slice(0, h.at + 1), after], at: h.at + 1 };
+  const added = [...stepsDown(after, before), after];
+  return { entries: [...entries.slice(0, h.at + 1), ...added], at: h.at + added.length };
 }
 
 const STEPS = Number(process.env.E2E_WALK_STEPS ?? 200);
@@ -250,6 +311,12 @@ test('a random walk over tabs, drawer, back arrows and product callers keeps eve
   let history: History = { entries: [model], at: 0 };
   try {
     await expectScreen(page, model, trail);
+    // Home right after the login is the app's first entry: Back must close, not leave.
+    for (const move of closingMoves) {
+      trail.push(`${move.name} (first entry)`);
+      await move.run(page);
+      await expectScreen(page, model, trail);
+    }
     for (let step = 0; step < STEPS; step += 1) {
       const allowed = MOVES.filter((mv) => mv.allowed(model));
       const browserMoves = (history.at > 0 ? 1 : 0) + (history.at < history.entries.length - 1 ? 1 : 0);

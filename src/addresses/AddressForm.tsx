@@ -6,6 +6,7 @@ import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 're
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
+import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
 import { platform } from '../platform';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { idText } from '../session/ids';
@@ -171,7 +172,7 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
           label="First Name*"
           value={values.firstName}
           onChangeText={set('firstName')}
-          onSubmitEditing={() => lastNameRef.current?.focus()}
+          onSubmitEditing={ENTER_SUBMITS_FORMS ? save : () => lastNameRef.current?.focus()}
           autoComplete="given-name"
           testID="field-first-name"
         />
@@ -180,7 +181,7 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
           label="Last Name"
           value={values.lastName}
           onChangeText={set('lastName')}
-          onSubmitEditing={() => phoneRef.current?.focus()}
+          onSubmitEditing={ENTER_SUBMITS_FORMS ? save : () => phoneRef.current?.focus()}
           autoComplete="family-name"
           testID="field-last-name"
         />
@@ -208,18 +209,18 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
               maxLength={Math.min(phoneMaxLength(mode, country) ?? TEXT_LIMITS.addressField, TEXT_LIMITS.addressField)}
               returnKeyType="next"
               submitBehavior="submit"
-              onSubmitEditing={() => line1Ref.current?.focus()}
+              onSubmitEditing={ENTER_SUBMITS_FORMS ? save : () => line1Ref.current?.focus()}
               accessibilityLabel="Phone Number, required"
               autoComplete="tel-national"
               testID="field-phone"
             />
           </View>
         </View>
-        <Field ref={line1Ref} label="Address Line - 1*" value={values.line1} onChangeText={set('line1')} onSubmitEditing={() => line2Ref.current?.focus()} testID="field-line1" />
-        <Field ref={line2Ref} label="Address Line - 2" value={values.line2} onChangeText={set('line2')} onSubmitEditing={() => cityRef.current?.focus()} testID="field-line2" />
-        <Field ref={cityRef} label="City*" value={values.city} onChangeText={set('city')} onSubmitEditing={() => stateRef.current?.focus()} testID="field-city" />
-        <Field ref={stateRef} label="State/Province*" value={values.state} onChangeText={set('state')} onSubmitEditing={() => countryRef.current?.focus()} testID="field-state" />
-        <Field ref={countryRef} label="Country*" value={values.country} onChangeText={set('country')} onSubmitEditing={() => zipRef.current?.focus()} testID="field-country" />
+        <Field ref={line1Ref} label="Address Line - 1*" value={values.line1} onChangeText={set('line1')} onSubmitEditing={ENTER_SUBMITS_FORMS ? save : () => line2Ref.current?.focus()} testID="field-line1" />
+        <Field ref={line2Ref} label="Address Line - 2" value={values.line2} onChangeText={set('line2')} onSubmitEditing={ENTER_SUBMITS_FORMS ? save : () => cityRef.current?.focus()} testID="field-line2" />
+        <Field ref={cityRef} label="City*" value={values.city} onChangeText={set('city')} onSubmitEditing={ENTER_SUBMITS_FORMS ? save : () => stateRef.current?.focus()} testID="field-city" />
+        <Field ref={stateRef} label="State/Province*" value={values.state} onChangeText={set('state')} onSubmitEditing={ENTER_SUBMITS_FORMS ? save : () => countryRef.current?.focus()} testID="field-state" />
+        <Field ref={countryRef} label="Country*" value={values.country} onChangeText={set('country')} onSubmitEditing={ENTER_SUBMITS_FORMS ? save : () => zipRef.current?.focus()} testID="field-country" />
         <Field
           ref={zipRef}
           label="ZIP Code*"
@@ -227,6 +228,7 @@ export function AddressForm({ mode, record, changes, editAddress, onLeave }: Add
           onChangeText={set('zip')}
           keyboardType="number-pad"
           autoComplete="postal-code"
+          onSubmitEditing={ENTER_SUBMITS_FORMS ? save : undefined}
           last
           testID="field-zip"
         />

@@ -20,10 +20,11 @@ const theme = {
 export function AppTree() {
   const store = useStore<RootState>();
   const signedIn = useCallback(() => store.getState().userReducer.token !== '', [store]);
+  const held = useCallback(() => store.getState().userReducer.loadingModal, [store]);
   const ref = useNavigationContainerRef<ReactNavigation.RootParamList>();
   // In the browser, the screens that the address names; without a session, Login.
   const [initialState] = useState(() => startState(signedIn()));
-  const onReady = useBrowserHistory(ref, signedIn);
+  const onReady = useBrowserHistory(ref, signedIn, held);
   return (
     <NavigationContainer ref={ref} theme={theme} initialState={initialState} documentTitle={documentTitle} onReady={onReady}>
       <AddressLinks>

@@ -6,6 +6,7 @@ import { store } from '../session/store';
 import { MainView } from './MainView';
 import { startMetrics } from './startMetrics';
 import { ToastHost } from '../platform/ToastHost';
+import { DeskColumn } from './DeskColumn';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -14,7 +15,8 @@ import { UpdatePrompt } from './UpdatePrompt';
 export function Root() {
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics}>
+      <DeskColumn>
+        <SafeAreaProvider initialMetrics={startMetrics}>
         <KeyboardRoot>
           <Provider store={store}>
             <QueryClientProvider client={queryClient}>
@@ -24,7 +26,8 @@ export function Root() {
             </QueryClientProvider>
           </Provider>
         </KeyboardRoot>
-      </SafeAreaProvider>
+        </SafeAreaProvider>
+      </DeskColumn>
     </GestureRoot>
   );
 }

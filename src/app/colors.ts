@@ -62,4 +62,8 @@ export const APP_COLORS = {
   shadow: '#000',
   /** A note's text in the order chat, on the seller's grey bubble. */
   noteText: '#000',
+  /** Behind an image slider's position dots. */
+  dotsBand: 'rgba(0,0,0,0.35)',
+  /** Around the app's column in a desk-wide browser window. */
+  deskPage: '#E9ECF1',
 } as const;

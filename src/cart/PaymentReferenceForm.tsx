@@ -2,6 +2,7 @@ import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { ButtonPair } from '../ui/Button';
 import { FormMainButton } from '../ui/FormScroll';
 import { SPACE, TYPE } from '../ui/theme';
+import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { COLORS } from '../app/colors';
@@ -72,6 +73,7 @@ export function OutlinedField({
   onChangeText,
   keyboardType,
   maxLength,
+  onSubmitEditing,
   testID,
 }: {
   label: string;
@@ -80,6 +82,7 @@ export function OutlinedField({
   keyboardType?: KeyboardTypeOptions;
   /** The service's limit: what it would refuse cannot be typed. */
   maxLength?: number;
+  onSubmitEditing?: () => void;
   testID: string;
 }) {
   return (
@@ -89,6 +92,7 @@ export function OutlinedField({
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         maxLength={maxLength}
+        onSubmitEditing={onSubmitEditing}
         style={styles.input}
         accessibilityLabel={label}
         testID={testID}
@@ -151,12 +155,13 @@ export interface PaymentReferenceFormProps {
 }
 
 export function PaymentReferenceForm({ heading, form, withNote = false, secondary, primary, testIDPrefix }: PaymentReferenceFormProps) {
+  const enter = ENTER_SUBMITS_FORMS ? primary.onPress : undefined;
   return (
     <View style={styles.box}>
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
-      <OutlinedField label="Amount" value={form.amount} onChangeText={form.setAmount} keyboardType="numeric" testID={`${testIDPrefix}-amount`} />
+      <OutlinedField label="Amount" value={form.amount} onChangeText={form.setAmount} keyboardType="numeric" onSubmitEditing={enter} testID={`${testIDPrefix}-amount`} />
       <Text style={styles.label}>Payment Mode</Text>
       <ModeBoxes form={form} testIDPrefix={testIDPrefix} />
       <Text style={styles.label}>Payment Date</Text>
@@ -165,11 +170,12 @@ export function PaymentReferenceForm({ heading, form, withNote = false, secondar
         label="Reference Number"
         value={form.reference}
         onChangeText={form.setReference}
+        onSubmitEditing={enter}
         maxLength={TEXT_LIMITS.paymentRef}
         testID={`${testIDPrefix}-reference`}
       />
       {withNote ? (
-        <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} maxLength={TEXT_LIMITS.paymentNote} testID={`${testIDPrefix}-note`} />
+        <OutlinedField label="Payment Note" value={form.note} onChangeText={form.setNote} onSubmitEditing={enter} maxLength={TEXT_LIMITS.paymentNote} testID={`${testIDPrefix}-note`} />
       ) : null}
       <FormMainButton>
         <ButtonPair style={styles.actions} secondary={secondary} primary={{ ...primary, dimmed: !form.allowed }} />

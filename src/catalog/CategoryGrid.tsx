@@ -1,6 +1,7 @@
 import { TYPE } from '../ui/theme';
 import { memo, startTransition, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenWidth } from '../ui/useScreenWidth';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { platform } from '../platform';
 import { reactUserSlice } from '../session/expiry';
@@ -83,7 +84,7 @@ export function CategoryGrid({ onSelect, drawn = true }: { onSelect: (c: Categor
   const session = useReadScope();
   const [scope, setScope] = useState<CatalogScope>(() => session);
   const [state, setState] = useState<GridState>({ phase: 'loading', list: [] });
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useScreenWidth();
   const size = tileSize(windowWidth);
 
   useEffect(() => {

@@ -3,7 +3,8 @@ import { Button } from '../ui/Button';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenWidth } from '../ui/useScreenWidth';
 import { useStore } from 'react-redux';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { loadZoomViewer } from './loadZoomViewer';
@@ -163,7 +164,7 @@ function DetailsBody({
   params: DetailsParams;
 }) {
   const user = useUserFields('token', 'enableInventory', 'displayProdImages');
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const picker = useMemo(() => buildVariantPicker(product.sku), [product]);
   const [selection, setSelection] = useState<VariantSelection>(() => {
     const initial = initialSelection(picker);

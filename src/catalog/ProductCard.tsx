@@ -87,11 +87,11 @@ export const ProductCard = memo(function ProductCard({
       {v.unit ? <Text style={[styles.small, styles.centredText]}>{v.unit}</Text> : null}
       <PriceLine price={v.price} centred />
       <Text style={[styles.tax, styles.centredText]}>{v.tax}</Text>
-      <View style={[styles.pairRow, styles.centredRow]}>
-        <Text style={styles.small} numberOfLines={1}>
+      <View style={[styles.idRow, styles.centredRow]}>
+        <Text style={[styles.small, styles.shrinks]} numberOfLines={1}>
           {v.id}
         </Text>
-        <Text style={[styles.small, styles.pairGap]}>{v.minimum}</Text>
+        <Text style={[styles.small, styles.pairGap, styles.keeps]}>{v.minimum}</Text>
       </View>
       {v.stockWarning ? <Text style={[styles.warning, styles.centredText]}>{v.stockWarning}</Text> : null}
     </View>
@@ -100,17 +100,21 @@ export const ProductCard = memo(function ProductCard({
       <Text style={styles.name} numberOfLines={2} testID="product-name">
         {v.name}
       </Text>
-      {v.unit ? <Text style={styles.small}>{v.unit}</Text> : null}
+      {v.unit ? (
+        <Text style={[styles.small, styles.keeps]} numberOfLines={1}>
+          {v.unit}
+        </Text>
+      ) : null}
       <PriceLine price={v.price} />
       <View style={styles.pairRow}>
         <Text style={styles.tax}>{v.tax}</Text>
         {v.stockWarning ? <Text style={[styles.warning, styles.pairGap]}>{v.stockWarning}</Text> : null}
       </View>
-      <View style={styles.pairRow}>
-        <Text style={styles.small} numberOfLines={1}>
+      <View style={styles.idRow}>
+        <Text style={[styles.small, styles.shrinks]} numberOfLines={1}>
           {v.id}
         </Text>
-        <Text style={[styles.small, styles.pairGap]}>{v.minimum}</Text>
+        <Text style={[styles.small, styles.pairGap, styles.keeps]}>{v.minimum}</Text>
       </View>
     </View>
   );
@@ -163,7 +167,8 @@ const styles = StyleSheet.create({
   listPictureArea: { width: '33%', height: '100%' },
   listPicture: { width: '100%', height: '100%' },
   listColumn: { flex: 1 },
-  listBody: { flex: 1 },
+  // A fixed height: what the texts cannot fit is cut at the separator, never drawn over the control.
+  listBody: { flex: 1, overflow: 'hidden' },
   gridText: { padding: 8, alignItems: 'center' },
   listText: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
   name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
@@ -180,6 +185,11 @@ const styles = StyleSheet.create({
   },
   tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey },
   pairRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // The ID gives way (shortened at its end) to the minimum beside it.
+  idRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  shrinks: { flexShrink: 1, minWidth: 0 },
+  // Neither squeezed by the texts beside it nor, on the fixed-height card, to no height at all.
+  keeps: { flexShrink: 0 },
   pairGap: { marginLeft: 8 },
   warning: { fontSize: TYPE.caption, fontWeight: '600', color: COLORS.red },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginHorizontal: 8 },

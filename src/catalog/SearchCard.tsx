@@ -53,11 +53,15 @@ export const SearchCard = memo(function SearchCard({ product, displayProdImages,
             {v.name}
           </Text>
           <View style={styles.row}>
-            <Text style={styles.small} numberOfLines={1}>
+            <Text style={[styles.small, styles.shrinks]} numberOfLines={1}>
               {v.id}
             </Text>
-            {v.unit ? <Text style={[styles.small, styles.gap]}>{v.unit}</Text> : null}
-            <Text style={[styles.price, styles.gap]}>{v.price.main}</Text>
+            {v.unit ? (
+              <Text style={[styles.small, styles.shrinks]} numberOfLines={1}>
+                {v.unit}
+              </Text>
+            ) : null}
+            <Text style={[styles.price, styles.keeps]}>{v.price.main}</Text>
           </View>
           <View style={styles.spread}>
             <Text style={styles.warning}>{v.stockWarning ?? ''}</Text>
@@ -97,11 +101,16 @@ const styles = StyleSheet.create({
   pictureArea: { width: '33%', height: '100%' },
   picture: { width: '100%', height: '100%' },
   column: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
+  // A fixed height: what the texts cannot fit is cut at the separator, never drawn over the control.
+  body: { flex: 1, paddingHorizontal: 8, paddingTop: 6, overflow: 'hidden' },
   name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 4 },
+  // The ID and the unit each take one line at most (shortened at their ends when longer); the
+  // price is always whole.
+  // (The gap only between neighbours on a line: a wrapped line starts at the edge.)
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8, marginTop: 4 },
+  shrinks: { flexShrink: 1, minWidth: 0 },
+  keeps: { flexShrink: 0 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  gap: { marginLeft: 8 },
   small: { fontSize: TYPE.caption, color: COLORS.Body_Info_Text_Color_Black },
   price: { fontSize: TYPE.label, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
   tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey },

@@ -1,6 +1,7 @@
 import { TYPE } from '../ui/theme';
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenWidth } from '../ui/useScreenWidth';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { categoryLetter, categoryPicture, type StripTile } from './categoryRules';
 
@@ -12,7 +13,7 @@ export const SubCategoryStrip = memo(function SubCategoryStrip({
   tiles: StripTile[];
   onSelect: (position: number) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const side = width / 3;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator style={styles.strip} testID="subcategory-strip" accessibilityRole="tablist">

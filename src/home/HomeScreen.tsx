@@ -2,7 +2,8 @@ import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useScreenWidth } from '../ui/useScreenWidth';
 import { startupDefaultAddress } from '../addresses/addressRules';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
@@ -36,7 +37,7 @@ function useAfterFirstFrame() {
 }
 
 function BannerArea({ scope }: { scope: Pick<ReadScope, 'session' | 'token' | 'retailId'> }) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const banners = useQuery({ ...bannersQuery(scope), enabled: false });
   if (banners.status === 'pending') return <Shimmer style={{ width, height: 220 }} testID="banner-placeholder" />;
   const images = banners.data ?? [];

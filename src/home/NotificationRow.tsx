@@ -1,7 +1,8 @@
 import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { useScreenWidth } from '../ui/useScreenWidth';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, {
   useAnimatedReaction,
@@ -98,7 +99,7 @@ interface RowProps {
 }
 
 export const NotificationRow = memo(function NotificationRow({ entry, onDeleteStart, onGone }: RowProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const swipeable = useRef<SwipeableMethods>(null);
   const removing = useSharedValue(0);
   const slideOut = useSharedValue(0);

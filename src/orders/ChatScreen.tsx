@@ -1,13 +1,14 @@
 import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Avatar, Bubble, GiftedChat, Send, type AvatarProps, type BubbleProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
+import { Avatar, Bubble, Composer, GiftedChat, Send, type AvatarProps, type BubbleProps, type ComposerProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useStore } from 'react-redux';
 import { failureKindOf, reactionTo } from '../session/failureReactions';
 import { APP_COLORS, COLORS } from '../app/colors';
+import { enterSends } from '../ui/enterKey';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { buildSettings, platform } from '../platform';
 import { useAppDispatch } from '../session/selectors';
@@ -22,12 +23,15 @@ export const NOT_SENT = 'Not sent. Tap to send again.';
 // Times are not shown: the notes carry none.
 const noTime = () => null;
 
-function SendButton(props: SendProps<IMessage>) {
-  const { text, onSend } = props;
-  // The library trims what it hands on; a note is sent exactly as typed. (The chat calls this as a
-  // plain function, so no hooks here.)
-  const sendAsTyped: SendProps<IMessage>['onSend'] = (message, reset) =>
+// The library trims what it hands on; a note is sent exactly as typed.
+const sentAsTyped =
+  ({ text, onSend }: Pick<SendProps<IMessage>, 'text' | 'onSend'>): SendProps<IMessage>['onSend'] =>
+  (message, reset) =>
     onSend?.({ ...(Array.isArray(message) ? message[0] : message), text: text ?? '' }, reset);
+
+// (The chat calls these as plain functions, so no hooks in them.)
+function SendButton(props: SendProps<IMessage>) {
+  const sendAsTyped = sentAsTyped(props);
   return (
     <Send
       {...props}
@@ -55,6 +59,17 @@ function NoteText({ currentMessage, position }: NoteTextProps) {
       </Text>
     </View>
   );
+}
+
+/**
+ * The note field. At a desk Enter sends, as the send button does (the library's button sends only
+ * a note with more than blanks, and empties the field), and Shift+Enter makes a new line.
+ */
+function NoteComposer(props: ComposerProps & Pick<SendProps<IMessage>, 'onSend'>) {
+  const send = () => {
+    if (sendableText(props.text)) sentAsTyped(props)?.({ text: props.text ?? '' }, true);
+  };
+  return <Composer {...props} textInputProps={{ ...props.textInputProps, onKeyPress: enterSends(send) }} />;
 }
 
 function ScrollDown() {
@@ -177,6 +192,8 @@ export default function ChatScreen({ route }: ProfileScreenProps<'Chat'>) {
         renderTime={noTime}
         renderDay={noTime}
         renderSend={SendButton}
+        // The composer is handed the whole input bar's props, the send among them.
+        renderComposer={NoteComposer as (props: ComposerProps) => ReactNode}
         isSendButtonAlwaysVisible
         isScrollToBottomEnabled
         scrollToBottomComponent={ScrollDown}

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
+import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
 import { FormMainButton, FormScroll } from '../ui/FormScroll';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
@@ -140,6 +141,7 @@ export default function LoginScreen() {
             keyboardType="number-pad"
             secureTextEntry={pinHidden}
             autoComplete="off"
+            onSubmitEditing={ENTER_SUBMITS_FORMS ? () => void onLogin() : undefined}
             accessibilityLabel="Your PIN"
             testID="login-pin"
           />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type ScrollViewInstance, type NativeSyntheticEvent } from 'react-native';
-import { COLORS } from '../app/colors';
+import { APP_COLORS, COLORS } from '../app/colors';
 
 export const SLIDE_INTERVAL_MS = 10_000;
 
@@ -98,13 +98,16 @@ export function ImageSlider({ count, width, height, renderSlide, onPress, pressL
       </ScrollView>
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="none">
-          {Array.from({ length: count }, (_, i) => (
-            <View
-              key={i}
-              style={[styles.dot, i === index ? styles.dotCurrent : null]}
-              testID={testID ? `${testID}-dot-${i}${i === index ? '-current' : ''}` : undefined}
-            />
-          ))}
+          {/* On a dimmed band of their own: the white dot shows on any picture, and where a picture keeps its proportions and leaves the slider's edge blank. */}
+          <View style={styles.dotsBand} testID={testID ? `${testID}-dots` : undefined}>
+            {Array.from({ length: count }, (_, i) => (
+              <View
+                key={i}
+                style={[styles.dot, i === index ? styles.dotCurrent : null]}
+                testID={testID ? `${testID}-dot-${i}${i === index ? '-current' : ''}` : undefined}
+              />
+            ))}
+          </View>
         </View>
       ) : null}
     </View>
@@ -114,6 +117,7 @@ export function ImageSlider({ count, width, height, renderSlide, onPress, pressL
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dotsBand: { flexDirection: 'row', paddingHorizontal: 5, paddingVertical: 4, borderRadius: 8, backgroundColor: APP_COLORS.dotsBand },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: COLORS.lightGray },
   dotCurrent: { backgroundColor: COLORS.white },
 });

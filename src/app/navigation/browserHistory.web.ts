@@ -1,6 +1,7 @@
 import { CommonActions, DrawerActions, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { getPathFromState, getStateFromPath } from './linkPaths';
+import { pageTitle } from './pageTitle';
 
 // The browser's history, kept in step with the navigation so that Back is the phone's back key:
 // - a screen brought up in the app adds an entry (a change that keeps the screen on show, such
@@ -9,14 +10,22 @@ import { getPathFromState, getStateFromPath } from './linkPaths';
 // - the browser's Back closes the dialog on top, else the open drawer (the browser stays on
 //   its entry), else goes back as the back key does; where the back key has nowhere to go
 //   (the phone would leave the app), the entry's own screen is shown again;
+// - while the loading overlay shows, Back and Forward change nothing (the entry is put back), as
+//   the overlay holds the phone's back key;
+// - a step that brings up several screens at once (a tab whose stack holds screens, a drawer
+//   entry above Profile) gets an entry for each screen the back key steps down through;
 // - Forward, and a jump of several entries from the browser's history list, show the entry's
 //   screens as they were (an entry of an earlier load of the page, by its address).
 // An address opened afresh gets entries for the screens beneath its own, as if opened one by one.
 // Entries of an earlier session (before a logout or a login) open nothing: the screen on show
 // stays and takes the entry over.
+// Beneath the first entry of a page load lies a floor entry of the same address: Back onto it
+// with a dialog or the drawer open closes that and goes forward again, as on any later entry;
+// with nothing open it goes on back, out of the app, as the phone leaves it. Without the floor
+// that first Back would leave the page with the dialog still open.
 
 type Root = NavigationContainerRef<ReactNavigation.RootParamList>;
-type Mark = { vbIdx: number; vbSession: number };
+type Mark = { vbIdx: number; vbSession: number; vbFloor?: true };
 type Action = { type: string; payload?: { count?: number } };
 
 const SESSION_KEY = 'vb.historySession';
@@ -27,6 +36,7 @@ const readMark = (s: unknown): Mark | undefined => {
   const m = s as Partial<Mark> | null;
   return m && Number.isInteger(m.vbIdx) && Number.isInteger(m.vbSession) ? (m as Mark) : undefined;
 };
+const onFloor = () => readMark(window.history.state)?.vbFloor === true;
 
 function storedSession(): number {
   try {
@@ -102,6 +112,16 @@ function poppedStack(state: NavigationState): NavigationState | undefined {
   return { ...state, index: state.index - 1, routes: state.routes.slice(0, state.index) } as NavigationState;
 }
 
+/**
+ * The screens the back key shows on its way down from `state`, lowest first: the stack on show
+ * popped one by one, down to its first screen or to the screen `until` showed (not included).
+ */
+function stepsDown(state: NavigationState, until?: string[]): NavigationState[] {
+  const steps: NavigationState[] = [];
+  for (let s = poppedStack(state); s && steps.length < 10 && !(until && sameScreen(until, shownKeys(s))); s = poppedStack(s)) steps.unshift(s);
+  return steps;
+}
+
 const here = () => window.location.pathname + window.location.search;
 
 // Reading an address into screens is slow the first time (the library's reading compares names
@@ -122,7 +142,7 @@ export function startState(signedIn: boolean) {
  * readiness is no state of the tree: the first render of the screens is not followed by a second
  * one of all of them.
  */
-export function useBrowserHistory(ref: { current: Root | null }, signedIn: () => boolean): () => void {
+export function useBrowserHistory(ref: { current: Root | null }, signedIn: () => boolean, held: () => boolean): () => void {
   const stop = useRef<(() => void) | null>(null);
   useEffect(
     () => () => {
@@ -133,12 +153,15 @@ export function useBrowserHistory(ref: { current: Root | null }, signedIn: () =>
   );
   return useCallback(() => {
     if (stop.current || !ref.current) return;
-    stop.current = keepHistory(ref.current, signedIn);
-  }, [ref, signedIn]);
+    stop.current = keepHistory(ref.current, signedIn, held);
+  }, [ref, signedIn, held]);
 }
 
-/** Follows the container's changes and the browser's moves; gives back what stops it. */
-function keepHistory(nav: Root, signedIn: () => boolean): () => void {
+/**
+ * Follows the container's changes and the browser's moves; gives back what stops it. `held`: the
+ * loading overlay shows.
+ */
+function keepHistory(nav: Root, signedIn: () => boolean, held: () => boolean): () => void {
   const entries = new Map<number, { path: string; keys: string[]; state: NavigationState }>();
   let session = storedSession();
   let wasSignedIn = signedIn();
@@ -163,6 +186,22 @@ function keepHistory(nav: Root, signedIn: () => boolean): () => void {
     entries.set(idx, { path, keys: shownKeys(state), state: withDrawersClosed(state) });
     window.history.pushState(mark(), '', path);
   };
+  /** The entry on show becomes the floor, and the state goes on an entry above it. */
+  const floorBeneath = (state: NavigationState) => {
+    const path = getPathFromState(state);
+    window.history.replaceState({ ...mark(), vbFloor: true } satisfies Mark, '', path);
+    push(path, state);
+  };
+  /** Whether the entry on show was pushed before its navigator set up screens beneath the one on show. */
+  const setUpWithSteps = (state: NavigationState) => {
+    const now = entries.get(idx);
+    const before = entries.get(idx - 1);
+    return !!now && !!before && now.keys.length < shownKeys(state).length && stepsDown(state, before.keys).length > 0;
+  };
+  /** Entries for the screens the back key steps through from `state` down to `until`'s, then `state`'s own. */
+  const pushSteps = (state: NavigationState, until: string[] | undefined) => {
+    for (const s of [...stepsDown(state, until), state]) push(getPathFromState(s), s);
+  };
   /** history.go of our own; resolves when the browser has moved (or did not). */
   const go = (delta: number) =>
     new Promise<void>((resolve) => {
@@ -180,13 +219,15 @@ function keepHistory(nav: Root, signedIn: () => boolean): () => void {
 
   const first = nav.getRootState();
   if (first) {
-    // An address opened afresh (not a reload) shows its screen above others: each of them gets
-    // an entry beneath it, so that Back steps down through them as the back key does.
-    const beneath: NavigationState[] = [];
-    if (readMark(window.history.state) === undefined && signedIn()) {
-      for (let s = poppedStack(first); s && beneath.length < 10; s = poppedStack(s)) beneath.unshift(s);
-    }
-    for (const [i, s] of [...beneath, first].entries()) (i === 0 ? replace : push)(getPathFromState(s), s);
+    // An address opened afresh (not a reload: the floor of a page left by Back comes back as a
+    // reload) shows its screen above others: each of them gets an entry beneath it, so that Back
+    // steps down through them as the back key does; under them all, the floor.
+    const opened = readMark(window.history.state);
+    if (opened === undefined || opened.vbFloor) {
+      const [lowest, ...above] = [...(signedIn() ? stepsDown(first) : []), first];
+      floorBeneath(lowest);
+      for (const s of above) push(getPathFromState(s), s);
+    } else replace(getPathFromState(first), first);
   }
 
   const onAction = nav.addListener('__unsafe_action__', (e) => {
@@ -199,6 +240,7 @@ function keepHistory(nav: Root, signedIn: () => boolean): () => void {
     actions = [];
     fromBrowser = false;
     if (!state) return;
+    document.title = pageTitle(nav.getCurrentOptions(), nav.getCurrentRoute());
     queue = queue.then(async () => {
       const path = getPathFromState(state);
       const nowSignedIn = signedIn();
@@ -216,7 +258,13 @@ function keepHistory(nav: Root, signedIn: () => boolean): () => void {
         if (entries.has(idx - 1)) await go(-1);
         replace(path, state);
       } else if (entries.has(idx) && !sameScreen(entries.get(idx)!.keys, shownKeys(state))) {
-        push(path, state);
+        pushSteps(state, entries.get(idx)!.keys);
+      } else if (setUpWithSteps(state)) {
+        // The screen just brought up has set up its navigator with screens beneath the one on
+        // show (a tab opened on a screen above its first): the entry goes to the lowest of them.
+        const [lowest, ...above] = [...stepsDown(state, entries.get(idx - 1)!.keys), state];
+        replace(getPathFromState(lowest), lowest);
+        for (const s of above) push(getPathFromState(s), s);
       } else {
         replace(path, state);
       }
@@ -241,14 +289,14 @@ function keepHistory(nav: Root, signedIn: () => boolean): () => void {
     const from = idx;
     const current = nav.getRootState();
     if (target) idx = target.vbIdx;
-    if (!target || target.vbSession !== session || !signedIn() || !current) {
-      // Not an entry of this session: the screen on show stays and takes it over.
-      if (current) replace(getPathFromState(current), current);
+    if (target && held()) {
+      // The overlay holds Back as it holds the back key: the browser is put back where it was.
+      if (from !== idx) queue = queue.then(() => go(from - idx));
       return;
     }
     const drawer = openDrawer(current);
     const dialog = dialogOpen();
-    if (idx === from - 1 && (dialog || drawer)) {
+    if (target && idx === from - 1 && (dialog || drawer)) {
       // The back key closes the dialog or the drawer; the browser goes back to its entry.
       if (dialog) closeTopDialog();
       else {
@@ -256,6 +304,22 @@ function keepHistory(nav: Root, signedIn: () => boolean): () => void {
         nav.dispatch({ ...DrawerActions.closeDrawer(), target: drawer });
       }
       queue = queue.then(() => go(1));
+      return;
+    }
+    if (target?.vbFloor && current) {
+      // Back from the first entry goes on out of the app; a jump onto the floor shows the first entry.
+      const leave = idx === from - 1;
+      if (!leave) show(entries.get(idx + 1)?.state ?? getStateFromPath(here()));
+      queue = queue.then(() => go(leave ? -1 : 1));
+      // Still here (nothing before the floor; or the page came back): the floor gets its entry again.
+      queue = queue.then(() => {
+        if (onFloor()) floorBeneath(nav.getRootState() ?? current);
+      });
+      return;
+    }
+    if (!target || target.vbSession !== session || !signedIn() || !current) {
+      // Not an entry of this session: the screen on show stays and takes it over.
+      if (current) replace(getPathFromState(current), current);
       return;
     }
     if (idx === from - 1 && nav.canGoBack()) {
@@ -266,9 +330,26 @@ function keepHistory(nav: Root, signedIn: () => boolean): () => void {
     show(entries.get(idx)?.state ?? getStateFromPath(here()));
   };
 
+  // A page left by Back from its first entry and brought back from the browser's cache is on its
+  // floor: the first entry is put back above it.
+  const onShow = (e: PageTransitionEvent) => {
+    if (!e.persisted) return;
+    // The move out of the page never comes back as an event of this page.
+    ownMoves = 0;
+    const done = awaitGo;
+    awaitGo = undefined;
+    done?.();
+    queue = queue.then(() => {
+      const current = nav.getRootState();
+      if (onFloor() && current) floorBeneath(current);
+    });
+  };
+
   window.addEventListener('popstate', onPop);
+  window.addEventListener('pageshow', onShow);
   return () => {
     window.removeEventListener('popstate', onPop);
+    window.removeEventListener('pageshow', onShow);
     onAction();
     onState();
   };

@@ -6,5 +6,5 @@ import type { ReactNode } from 'react';
 // the next extension, so a linking.ts here would be picked on the web too.)
 export const AddressLinks = ({ children }: { children: ReactNode }) => children;
 export const startState = (_signedIn: boolean) => undefined;
-export const useBrowserHistory = (_ref: unknown, _signedIn: () => boolean) => undefined;
+export const useBrowserHistory = (_ref: unknown, _signedIn: () => boolean, _held: () => boolean) => undefined;
 export const documentTitle: DocumentTitleOptions = { enabled: false };

@@ -1,7 +1,7 @@
 import { LinkingContext, type DocumentTitleOptions, type LinkingOptions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { APP_NAME } from '../appName';
 import { getPathFromState, getStateFromPath, PATH_CONFIG } from './linkPaths';
+import { pageTitle } from './pageTitle';
 
 export { startState, useBrowserHistory } from './browserHistory.web';
 
@@ -23,10 +23,9 @@ export function AddressLinks({ children }: { children: ReactNode }) {
   return <LinkingContext.Provider value={LINKS}>{children}</LinkingContext.Provider>;
 }
 
-/** The page's title follows the screen: its header title, then the app's name. */
-export const documentTitle: DocumentTitleOptions = {
-  formatter: (options, route) => {
-    const title = typeof options?.title === 'string' && options.title.trim() !== '' ? options.title.trim() : route?.name;
-    return title ? `${title} · ${APP_NAME}` : APP_NAME;
-  },
-};
+/**
+ * The page's title follows the screen: its header title, then the app's name. (Set on a change of
+ * the screen's options here; on a change of the screens by useBrowserHistory, since a screen that
+ * comes with a new navigator, Login after a logout, tells its options before it is the current route.)
+ */
+export const documentTitle: DocumentTitleOptions = { formatter: pageTitle };

@@ -9,7 +9,8 @@ import { ownedScreen } from './screenOwner';
 import { OrderWaiting } from '../../orders/OrderWaiting';
 import { prefetchCalendar } from '../../cart/loadCalendar';
 import { platform } from '../../platform';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useScreenWidth } from '../../ui/useScreenWidth';
 import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
 import { useAppDispatch, useUserField } from '../../session/selectors';
@@ -152,7 +153,7 @@ function HomeHeaderLeft() {
 const HOME_HEADER_SIDE = 96;
 
 function HomeTitle({ children, tintColor }: { children: string; tintColor?: string }) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   return (
     <Text
       numberOfLines={1}

@@ -1,8 +1,7 @@
 // What a cart line's card shows, decided from the line alone.
 import type { CartLine } from '../session/cartSlice';
 import { idText } from '../session/ids';
-import { lineTotalText } from './money';
-import { readDecimal } from './quantityRules';
+import { leadingNumber, timesText } from '../rules/numberRules';
 
 export const UNAVAILABLE_NOTICE = 'This item is no longer available .Please remove from cart';
 export const UNAVAILABLE_TOAST = 'This item is no longer available .';
@@ -28,14 +27,14 @@ export function lineIdText(line: Pick<CartLine, 'skuErpId' | 'productErpId' | 's
 /** With inventory enforced, short when the stock on hand is below the quantity; otherwise never. */
 export function isShortOfStock(line: Pick<CartLine, 'stock' | 'quantity'>, enableInventory: boolean): boolean {
   if (enableInventory !== true) return false;
-  const stock = readDecimal(line.stock?.value);
-  const qty = readDecimal(line.quantity);
+  const stock = leadingNumber(line.stock?.value);
+  const qty = leadingNumber(line.quantity);
   return stock !== undefined && qty !== undefined && stock - qty < 0;
 }
 
 /** The offer when there is one that is not 0, else the list price; as received, unrounded. */
 export function unitPrice(price: CartLine['price']): unknown {
-  const offer = readDecimal(price?.offer);
+  const offer = leadingNumber(price?.offer);
   return offer !== undefined && offer !== 0 ? price?.offer : price?.actual;
 }
 
@@ -66,7 +65,7 @@ export function lineView(line: CartLine, enableInventory: boolean): LineView {
     outOfStock,
     prices:
       available && !outOfStock
-        ? { perItem: `Per Item : ${currency} ${shown(unit)}`, total: `Total : ${currency} ${lineTotalText(unit, line.quantity)}` }
+        ? { perItem: `Per Item : ${currency} ${shown(unit)}`, total: `Total : ${currency} ${timesText(unit, line.quantity)}` }
         : null,
   };
 }

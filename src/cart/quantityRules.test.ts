@@ -10,33 +10,9 @@ import {
   plusDecision,
   QUANTITY_TOASTS as T,
   quantityText,
-  readDecimal,
   showsAddButton,
   stepQuantity,
 } from './quantityRules';
-
-test.each([
-  [5, 5],
-  ['5', 5],
-  ['2.50', 2.5],
-  ['8 pcs', 8],
-  [' 7', 7],
-  ['.5', 0.5],
-  ['5.', 5],
-  ['-3', -3],
-  ['1e3', 1],
-  ['', undefined],
-  ['.', undefined],
-  ['abc', undefined],
-  ['Infinity', undefined],
-  [Number.NaN, undefined],
-  [undefined, undefined],
-  [null, undefined],
-  [true, undefined],
-  [{ value: 5 }, undefined],
-])('readDecimal(%p) is %p', (value, expected) => {
-  expect(readDecimal(value)).toBe(expected);
-});
 
 test('the current quantity is the first line of the SKU, ids compared by value', () => {
   const lines = [

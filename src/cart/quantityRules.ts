@@ -4,6 +4,7 @@ import type { AddToCartAnswer } from '../session/cartAnswer';
 import { isRefusedValue } from '../session/statusShapes';
 import type { CartLine } from '../session/cartSlice';
 import { sameId } from '../session/ids';
+import { leadingNumber } from '../rules/numberRules';
 
 export const QUANTITY_TOASTS = {
   outOfStock: 'Out of Stock..',
@@ -17,18 +18,6 @@ export const QUANTITY_TOASTS = {
 /** Our own wording for a failed cart change, on every control. */
 export const CART_CHANGE_FAILED_TOAST = 'Could not change the quantity. Please try again.';
 
-/**
- * Quantities, minimums and stocks as decimal numbers read from the start of their text:
- * "2.50" is 2.5, "8 pcs" is 8; absent values and texts that do not begin with a number
- * are no number (undefined), and every comparison with them is false.
- */
-export function readDecimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const m = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(value);
-  return m ? Number(m[1]) : undefined;
-}
-
 const eq = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a === b;
 const lt = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a < b;
 const gt = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a > b;
@@ -41,13 +30,13 @@ export function currentQuantity(lines: readonly CartLine[] | undefined, skuId: u
 
 /** Product cards and details show "ADD TO CART" while the SKU has no quantity or it is 0. */
 export function showsAddButton(quantity: unknown): boolean {
-  const q = readDecimal(quantity);
+  const q = leadingNumber(quantity);
   return q === undefined || q === 0;
 }
 
 /** The quantity shown in the stepper, as a number. */
 export function quantityText(quantity: unknown): string {
-  const q = readDecimal(quantity);
+  const q = leadingNumber(quantity);
   return q === undefined ? '' : String(q);
 }
 
@@ -80,7 +69,7 @@ export interface Limits {
 
 /** "ADD TO CART": the minimum goes in first, unless enforced stock cannot cover it. */
 export function addDecision({ minimumquantity, stock, enableInventory }: Limits): Decision {
-  if (enableInventory && gt(readDecimal(minimumquantity), readDecimal(stock))) {
+  if (enableInventory && gt(leadingNumber(minimumquantity), leadingNumber(stock))) {
     return { kind: 'toast', text: QUANTITY_TOASTS.outOfStock };
   }
   // Sent as the product record holds it.
@@ -92,9 +81,9 @@ export function addDecision({ minimumquantity, stock, enableInventory }: Limits)
  * says why it cannot go lower. A quantity that is no number has nothing to lower.
  */
 export function minusDecision(variant: Variant, quantity: unknown, minimumquantity: unknown): Decision {
-  const q = readDecimal(quantity);
+  const q = leadingNumber(quantity);
   if (q === undefined) return { kind: 'none' };
-  const m = readDecimal(minimumquantity);
+  const m = leadingNumber(minimumquantity);
   const lower = stepQuantity(q, -1);
   if (eq(q, m) || lt(lower, m)) {
     return variant === 'cart' ? { kind: 'toast', text: QUANTITY_TOASTS.belowMinimum } : { kind: 'remove' };
@@ -104,9 +93,9 @@ export function minusDecision(variant: Variant, quantity: unknown, minimumquanti
 
 /** "+": with enforced stock only a quantity exactly at the stock stops; one already past it may still go up. */
 export function plusDecision(quantity: unknown, { stock, enableInventory }: Omit<Limits, 'minimumquantity'>): Decision {
-  const q = readDecimal(quantity);
+  const q = leadingNumber(quantity);
   if (q === undefined) return { kind: 'none' };
-  if (enableInventory && eq(q, readDecimal(stock))) return { kind: 'toast', text: QUANTITY_TOASTS.maximumStock };
+  if (enableInventory && eq(q, leadingNumber(stock))) return { kind: 'toast', text: QUANTITY_TOASTS.maximumStock };
   return { kind: 'edit', qty: stepQuantity(q, 1) };
 }
 
@@ -129,11 +118,11 @@ export type DialogDecision =
  */
 export function dialogDecision(text: string, { minimumquantity, stock, enableInventory }: Limits): DialogDecision {
   if (text === '') return { kind: 'stay', toast: QUANTITY_TOASTS.enterQuantity };
-  const v = readDecimal(text);
+  const v = leadingNumber(text);
   if (v === undefined) return { kind: 'stay', toast: QUANTITY_TOASTS.enterQuantity };
   if (v === 0) return { kind: 'remove' };
-  if (lt(v, readDecimal(minimumquantity))) return { kind: 'stay', toast: QUANTITY_TOASTS.higherThanMinimum };
-  if (enableInventory && gt(v, readDecimal(stock))) return { kind: 'stay', toast: QUANTITY_TOASTS.notAvailable };
+  if (lt(v, leadingNumber(minimumquantity))) return { kind: 'stay', toast: QUANTITY_TOASTS.higherThanMinimum };
+  if (enableInventory && gt(v, leadingNumber(stock))) return { kind: 'stay', toast: QUANTITY_TOASTS.notAvailable };
   return { kind: 'edit', qty: v };
 }
 

@@ -1,7 +1,6 @@
 import {
   entryStock,
   idLine,
-  leadingNumber,
   offerFormPrice,
   offerTileImage,
   offerTileView,
@@ -89,17 +88,6 @@ test.each([
   [undefined, null],
   [{}, null],
 ])('unit %p gives %p', (unit, line) => expect(unitLine(unit as never)).toBe(line));
-
-test.each([
-  [3, 3],
-  ['3abc', 3],
-  ['  7.5 kg', 7.5],
-  ['.5', 0.5],
-  ['abc', null],
-  ['', null],
-  [Number.NaN, null],
-  [{ value: 3 }, null],
-])('leading number of %p is %p', (input, n) => expect(leadingNumber(input)).toBe(n));
 
 describe('stock warning', () => {
   test.each([

@@ -1,3 +1,4 @@
+import { leadingNumber } from '../rules/numberRules';
 import type { Id, PriceRecord, ProductRecord, SkuRecord, UnitRecord, WishlistEntry } from './types';
 
 // What every product card shows, as plain functions of the records: the product list, the
@@ -15,16 +16,6 @@ export const MISSING_IMAGE_SUFFIX = 'no_Img.png';
 const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v));
 const nonEmpty = (v: unknown): v is string | number => text(v) !== '';
 
-const LEADING_DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;
-
-/** A figure read as a decimal number from the start of its text; null when it does not begin with one. */
-export function leadingNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const m = LEADING_DECIMAL.exec(v);
-  return m ? Number.parseFloat(m[0]) : null;
-}
-
 /** The first SKU, the one product-level cards stand for. */
 export function firstSku(product: ProductRecord): SkuRecord | undefined {
   const list = product.sku;
@@ -40,7 +31,7 @@ export function skuCount(product: ProductRecord): number {
 /** An offer counts only when it is neither empty nor zero. */
 export function hasOffer(price: PriceRecord | null | undefined): boolean {
   const offer = leadingNumber(price?.offer);
-  return offer !== null && offer !== 0;
+  return offer !== undefined && offer !== 0;
 }
 
 /** The currency text, a blank and the amount exactly as received. */
@@ -114,9 +105,9 @@ export function entryStock(stock: WishlistEntry['stock'] | null | undefined): un
 /** Out of stock: the figure is 0 (or below) or under the minimum. A figure that is no number warns of nothing. */
 export function isShortOfStock(stock: unknown, minimumquantity: unknown): boolean {
   const s = leadingNumber(stock);
-  if (s === null) return false;
+  if (s === undefined) return false;
   const m = leadingNumber(minimumquantity);
-  return s <= 0 || (m !== null && s < m);
+  return s <= 0 || (m !== undefined && s < m);
 }
 
 /** The stock warning's text, or null. Only where inventory is enforced. */

@@ -1,5 +1,6 @@
 import { sameId } from '../session/ids';
-import { isMissingPicture, leadingNumber } from './cardRules';
+import { leadingNumber } from '../rules/numberRules';
+import { isMissingPicture } from './cardRules';
 import type { Id, ImageEntry, ProductRecord, SkuRecord, WishlistEntry } from './types';
 
 // The details screen's own rules: its pictures, the share text, the wishlist membership and the
@@ -84,7 +85,7 @@ export function removeFavouriteBody(product: ProductRecord, sku: SkuRecord): Rem
   const body: RemoveFavouriteBody = {
     qty: '0',
     action: 'Remove',
-    skuPrice: leadingNumber(sku.skuPrice?.actual),
+    skuPrice: leadingNumber(sku.skuPrice?.actual) ?? null,
     currency: 'AED',
   };
   if (sku.skuId === PRODUCT_WISH) body.productId = product.productId;

@@ -78,6 +78,8 @@ test.each([
   ['', 'P-1', 1001, 'ID : P-1'],
   ['', '', 1001, 'ID : 1001'],
   [null, undefined, '1001', 'ID : 1001'],
+  // Blank codes and records are no codes (cart lines and order items read the same rule).
+  ['  ', { code: 1 }, 1001, 'ID : 1001'],
 ])('ID line from %p / %p / %p', (sku, prod, id, line) => expect(idLine(sku, prod, id)).toBe(line));
 
 test.each([

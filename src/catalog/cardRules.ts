@@ -1,4 +1,5 @@
 import { leadingNumber } from '../rules/numberRules';
+import { present, text } from '../rules/textRules';
 import type { Id, PriceRecord, ProductRecord, SkuRecord, UnitRecord, WishlistEntry } from './types';
 
 // What every product card shows, as plain functions of the records: the product list, the
@@ -12,9 +13,6 @@ export const TAX_INCLUDED = '(Incl. of taxes)';
 export const TAX_EXCLUDED = '(Excl. of taxes)';
 /** The service's mark for a picture it does not have. */
 export const MISSING_IMAGE_SUFFIX = 'no_Img.png';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v));
-const nonEmpty = (v: unknown): v is string | number => text(v) !== '';
 
 /** The first SKU, the one product-level cards stand for. */
 export function firstSku(product: ProductRecord): SkuRecord | undefined {
@@ -74,9 +72,12 @@ export function taxLabel(flag: unknown): string {
 
 // ---- lines ----
 
-/** "ID : " and the SKU's code, else the product's code, else the SKU id. */
+/**
+ * "ID : " and the seller's SKU code, else the product's code, else our SKU id: every card, the
+ * cart's lines and the order's items. A code left out, empty or blank is no code.
+ */
 export function idLine(skuErpId: unknown, productErpId: unknown, skuId: unknown): string {
-  const code = nonEmpty(skuErpId) ? skuErpId : nonEmpty(productErpId) ? productErpId : skuId;
+  const code = present(skuErpId) ? skuErpId : present(productErpId) ? productErpId : skuId;
   return `ID : ${text(code)}`;
 }
 
@@ -102,8 +103,11 @@ export function entryStock(stock: WishlistEntry['stock'] | null | undefined): un
   return stock !== null && typeof stock === 'object' ? stock.value : stock;
 }
 
-/** Out of stock: the figure is 0 (or below) or under the minimum. A figure that is no number warns of nothing. */
-export function isShortOfStock(stock: unknown, minimumquantity: unknown): boolean {
+/**
+ * A card's stock cannot fill the product's minimum: the figure is 0 (or below) or under the
+ * minimum. A figure that is no number warns of nothing. (A cart line's own test is against its quantity.)
+ */
+function stockBelowMinimum(stock: unknown, minimumquantity: unknown): boolean {
   const s = leadingNumber(stock);
   if (s === undefined) return false;
   const m = leadingNumber(minimumquantity);
@@ -115,7 +119,7 @@ export function stockWarning(
   kind: CardKind,
   v: { enableInventory: boolean; stock: unknown; minimumquantity: unknown },
 ): string | null {
-  if (v.enableInventory !== true || !isShortOfStock(v.stock, v.minimumquantity)) return null;
+  if (v.enableInventory !== true || !stockBelowMinimum(v.stock, v.minimumquantity)) return null;
   return kind === 'details' ? OUT_OF_STOCK_DETAILS : OUT_OF_STOCK_CARD;
 }
 
@@ -125,7 +129,7 @@ export type CardImage = { kind: 'none' } | { kind: 'placeholder' } | { kind: 'pi
 
 const NO_AREA: CardImage = { kind: 'none' };
 const PLACEHOLDER: CardImage = { kind: 'placeholder' };
-const pictureOr = (uri: unknown): CardImage => (nonEmpty(uri) ? { kind: 'picture', uri: String(uri) } : PLACEHOLDER);
+const pictureOr = (uri: unknown): CardImage => (text(uri) !== '' ? { kind: 'picture', uri: String(uri) } : PLACEHOLDER);
 
 /** Empty, absent or the service's missing-picture mark: categories and the share button treat it as none. */
 export function isMissingPicture(url: unknown): boolean {

@@ -1,15 +1,14 @@
 import type { AddPaymentParams } from '../app/navigation/types';
 import { idText, sameId } from '../session/ids';
 import type { Id, PaymentMode } from '../session/userSlice';
+import { idLine } from '../catalog/cardRules';
 import { centsText, subtract, timesText, toCents, toDecimal, type Decimal } from '../rules/numberRules';
+import { present, text } from '../rules/textRules';
 import { amountText, serviceDateText } from './orderFormat';
 import { statusAllowsPayment } from './orderStatus';
 import type { OrderHeader, OrderItem, PaymentEntry, ShipToAddress } from './types';
 
 // What the order details and its payment tab show, worked out from the record.
-
-const present = (v: unknown): v is string | number => v !== undefined && v !== null && String(v).trim() !== '';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The order's name wherever it is named: its display name, else its id. */
 export function orderName(header: OrderHeader | undefined): string {
@@ -35,8 +34,7 @@ export function lineTotalText(item: OrderItem): string {
 
 export function itemIdLine(item: OrderItem): string {
   if (present(item.productMfrPartnum)) return `Mfr. No. : ${item.productMfrPartnum}`;
-  if (present(item.skuErpId)) return `ID : ${item.skuErpId}`;
-  return `ID : ${text(item.skuId)}`;
+  return idLine(item.skuErpId, undefined, item.skuId);
 }
 
 export interface TotalRow {

@@ -1,12 +1,13 @@
 // How order screens write amounts and dates; the decimals themselves are ../rules/numberRules.
 import { twoDecimals, UNREADABLE_AMOUNT } from '../rules/numberRules';
+import { text } from '../rules/textRules';
 
 /** Shown for an amount or a date that cannot be read. */
 const UNREADABLE = UNREADABLE_AMOUNT;
 
 /** The currency, one space, the amount with two decimals (a tie away from zero). */
 export function amountText(currency: unknown, amount: unknown): string {
-  const cur = typeof currency === 'string' ? currency : currency === undefined || currency === null ? '' : String(currency);
+  const cur = text(currency);
   const number = twoDecimals(amount);
   return cur === '' ? number : `${cur} ${number}`;
 }

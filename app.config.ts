@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { version } from './package.json';
 
 // The Firebase plugin needs the project's google-services.json, which the release
 // build environment provides; without it the app still builds and runs (push off).
@@ -10,7 +11,8 @@ const NOTIFICATION_COLOR = '#27A8E0';
 const config: ExpoConfig = {
   name: 'VendaroBuyer',
   slug: 'vendaro-buyer',
-  version: '6.9.10',
+  // The version is package.json's; Android's versionCode is the store's own counter and grows by hand.
+  version,
   scheme: 'vendarobuyer',
   orientation: 'portrait',
   icon: './assets/images/icon.png',

@@ -59,6 +59,9 @@ export type Shape<M extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<M, u
  */
 type Verdict = 'same' | 'fails' | 'changed';
 
+// The schema objects as this walk reads them: valibot's own members (`~run`, `pipe`, `wrapped`,
+// …), which are not its public API and may change in any release. That is why package.json pins
+// valibot to one exact version: move it up by hand, with decode.test.ts run against the new one.
 type Node = {
   type: string;
   kind?: string;

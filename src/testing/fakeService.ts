@@ -13,6 +13,8 @@ export interface SentRequest {
   query: Record<string, string>;
   token: string | undefined;
   body: unknown;
+  /** The body exactly as sent (member order, numbers as numbers or texts), for tests of the wire format. */
+  bodyText: string | undefined;
 }
 
 /** An answer, no answer at all, or a 2xx answer whose body is not JSON. */
@@ -120,6 +122,7 @@ export function installFakeService(fallback: FakeHandler = recordedReply): FakeS
       query: Object.fromEntries(u.searchParams.entries()),
       token: (init.headers as Record<string, string> | undefined)?.Authorization,
       body: init.body === undefined ? undefined : JSON.parse(init.body as string),
+      bodyText: init.body === undefined ? undefined : (init.body as string),
     };
     service.sent.push(req);
     const route = routes.find(([key]) => matches(key, req))?.[1];

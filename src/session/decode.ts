@@ -23,9 +23,6 @@ export const maybe = <T>(schema: Schema<T>) => v.fallback(v.optional(schema), un
 /** A record whose named members are read; any other member rides along unread. */
 export const record = v.looseObject;
 
-/** Any record (not a list, not null), read as it is. */
-export const anyRecord = v.looseObject({});
-
 const dropUnreadable = <T>(list: (T | undefined)[]) => list.filter((item): item is T => item !== undefined);
 
 /** A list whose entries are read one by one; an entry that cannot be read is left out. */

@@ -35,13 +35,6 @@ const recordings: Recording[] = readdirSync(ANSWERS)
   .filter((f) => f.endsWith('.json'))
   .map((f) => JSON.parse(readFileSync(path.join(ANSWERS, f), 'utf8')) as Recording);
 
-/** A fresh copy of the recorded answer of a call (file name without ".json"), to send or to change. */
-export function recorded(call: string): any {
-  const r = recordings.find((x) => x.call === call);
-  if (!r) throw new Error(`no recorded answer named ${call}`);
-  return structuredClone(r.body);
-}
-
 /** A route key: "METHOD path", where the path may end in "/*" ("POST reorder/*"). */
 const matches = (key: string, req: SentRequest) => {
   const [method, pattern] = key.includes(' ') ? key.split(' ', 2) : [undefined, key];

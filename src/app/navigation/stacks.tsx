@@ -1,6 +1,6 @@
 import { TYPE } from '../../ui/theme';
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { OrderWaiting } from '../../orders/OrderWaiting';
@@ -178,12 +178,12 @@ function BackToPreviousTab() {
 }
 
 function BackToStackTop() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   return (
     <HeaderButton
       icon="arrow-left"
       label="Back"
-      onPress={() => (navigation as unknown as { popToTop(): void }).popToTop()}
+      onPress={() => navigation.popToTop()}
       testID="header-back"
     />
   );

@@ -4,6 +4,7 @@ import {
   acceptsQuantityText,
   addDecision,
   addRefusalMessage,
+  controlNames,
   currentQuantity,
   dialogDecision,
   minusDecision,
@@ -157,4 +158,13 @@ test.each([
   ['not an object', 'oops', undefined],
 ])('add refusal: %s', (_n, answer, message) => {
   expect(addRefusalMessage(v.parse(AddToCartAnswerSchema, answer))).toBe(message);
+});
+
+// Controls are named by the product name the card shows, never by the SKU id nobody sees.
+test.each([
+  ['Green Tea', '6', ['ADD TO CART, Green Tea', 'Decrease quantity of Green Tea', 'Quantity of Green Tea: 6. Change quantity', 'Increase quantity of Green Tea', 'New quantity of Green Tea']],
+  ['  ', '6', ['ADD TO CART', 'Decrease quantity', 'Quantity: 6. Change quantity', 'Increase quantity', 'New quantity']],
+])('controls of %p', (name, shown, expected) => {
+  const n = controlNames(name, shown);
+  expect([n.add, n.minus, n.value, n.plus, n.input]).toEqual(expected);
 });

@@ -41,6 +41,24 @@ export function quantityText(quantity: unknown): string {
 }
 
 /**
+ * What assistive technology calls a control's parts: by the product name its card shows (never
+ * the SKU id, which the user does not see), each holding the control's own visible text. A card
+ * without a name gives the names without it.
+ */
+export function controlNames(productName: string, shownQuantity: string) {
+  const name = productName.trim();
+  const of = name === '' ? '' : ` of ${name}`;
+  return {
+    add: name === '' ? 'ADD TO CART' : `ADD TO CART, ${name}`,
+    minus: `Decrease quantity${of}`,
+    value: `Quantity${of}: ${shownQuantity}. Change quantity`,
+    plus: `Increase quantity${of}`,
+    dialog: `Change quantity${of}`,
+    input: `New quantity${of}`,
+  };
+}
+
+/**
  * q ± 1 without binary noise: 2.2 - 1 gives 1.2, not 1.2000000000000002, so the service gets
  * the quantity the user sees.
  */

@@ -209,7 +209,7 @@ describe('whole cards', () => {
       unit: 'Unit : Box',
       stockWarning: 'Out of stock!!',
     });
-    expect(wishlistControl(entry)).toEqual({ skuId: 'PRD', minimumquantity: 1, stock: 0, uom: 'Box' });
+    expect(wishlistControl(entry)).toEqual({ skuId: 'PRD', name: 'Gift Hamper', minimumquantity: 1, stock: 0, uom: 'Box' });
     expect(entryStock(12)).toBe(12);
   });
 });

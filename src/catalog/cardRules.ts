@@ -161,6 +161,8 @@ export function wishlistCardImage(entry: WishlistEntry, displayProdImages: boole
 /** What a card hands to the product quantity control. */
 export interface ControlInputs {
   skuId: Id;
+  /** The name the card shows, which names the control for assistive technology. */
+  name: string;
   minimumquantity: number | string | undefined;
   stock: unknown;
   uom: string | undefined;
@@ -175,6 +177,7 @@ const uomText = (unit: UnitRecord | null | undefined): string | undefined =>
 export function skuControl(product: ProductRecord, sku: SkuRecord | undefined): ControlInputs {
   return {
     skuId: idOf(sku?.skuId),
+    name: text(sku ? sku.skuShortName : product.productShortName),
     minimumquantity: minOf(product.minimumquantity),
     stock: sku?.stock,
     uom: uomText(product.uom),
@@ -184,6 +187,7 @@ export function skuControl(product: ProductRecord, sku: SkuRecord | undefined): 
 export function wishlistControl(entry: WishlistEntry): ControlInputs {
   return {
     skuId: idOf(entry.skuId),
+    name: text(entry.productShortName),
     minimumquantity: minOf(entry.minimumquantity),
     stock: entryStock(entry.stock),
     uom: typeof entry.uom === 'string' ? entry.uom : undefined,

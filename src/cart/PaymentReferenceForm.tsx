@@ -1,7 +1,7 @@
 import { ButtonPair } from '../ui/Button';
 import { SPACE, TYPE } from '../ui/theme';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { COLORS } from '../app/colors';
 import { platform } from '../platform';
 import { idText } from '../session/ids';
@@ -144,6 +144,18 @@ export interface PaymentReferenceFormProps {
   testIDPrefix: string;
 }
 
+/** One line about the order the payment is for ("Order ID : " and the order's name); the screen places the line. */
+export function OrderFact({ label, value, testID, style }: { label: string; value: string; testID: string; style: ViewStyle }) {
+  return (
+    <View style={style}>
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 export function PaymentReferenceForm({ heading, form, withNote = false, secondary, primary, testIDPrefix }: PaymentReferenceFormProps) {
   return (
     <View style={styles.box}>
@@ -163,6 +175,8 @@ export function PaymentReferenceForm({ heading, form, withNote = false, secondar
 }
 
 const styles = StyleSheet.create({
+  factLabel: { fontSize: TYPE.label, color: COLORS.Order_Submitted_Gray },
+  factValue: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Payment_Text_Color, flexShrink: 1 },
   box: {
     backgroundColor: COLORS.white,
     borderRadius: 10,

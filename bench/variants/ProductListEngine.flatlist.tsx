@@ -2,26 +2,18 @@
 // file in place of src/catalog/ProductListEngine.tsx to measure FlashList against it. Only the
 // list differs; the cards, keys, header and place-keeping are the app's own.
 import { FlatList } from 'react-native';
-import type { ListEngineProps } from '../../src/catalog/listEngine';
+import { commonListProps, type ListEngineProps } from '../../src/catalog/listEngine';
 
-export function ProductListEngine({ listRef, columns, data, renderItem, keyExtractor, onScroll, header, empty, footer, style, testID }: ListEngineProps) {
+export function ProductListEngine({ listRef, ...list }: ListEngineProps) {
+  const columns = list.columns;
   return (
     <FlatList
       ref={listRef}
-      onScroll={onScroll}
-      testID={testID}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      numColumns={columns}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
+      {...commonListProps(list)}
       initialNumToRender={columns === 2 ? 4 : 6}
       maxToRenderPerBatch={columns === 2 ? 4 : 6}
       windowSize={3}
       removeClippedSubviews
-      style={style}
     />
   );
 }

@@ -1,29 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ListEngineProps } from './listEngine';
+import { commonListProps, type ListEngineProps } from './listEngine';
 
 // The list the product list draws its cards with, apart from the product list itself, so that
 // the list benchmark (bench/lists.mjs) can build the app with another one in its place.
 
 /** FlashList: cells recycled as they scroll off screen, only the cards near the screen mounted. */
-export function ProductListEngine({ listRef, columns, data, renderItem, keyExtractor, onScroll, header, empty, footer, style, testID }: ListEngineProps) {
+export function ProductListEngine({ listRef, ...list }: ListEngineProps) {
   return (
     <FlashList
       ref={listRef}
-      onScroll={onScroll}
-      testID={testID}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      numColumns={columns}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
+      {...commonListProps(list)}
       // Cards a little way past the screen's edge are enough: fewer to draw before the first paint.
       drawDistance={DRAW_AHEAD_PX}
       // The first cards are drawn a screenful at a time: each batch the list draws before its first
       // paint is one more render and one more layout of the page.
-      overrideProps={columns === 2 ? FIRST_BATCH_GRID : FIRST_BATCH_LIST}
-      style={style}
+      overrideProps={list.columns === 2 ? FIRST_BATCH_GRID : FIRST_BATCH_LIST}
     />
   );
 }

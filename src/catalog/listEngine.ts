@@ -3,7 +3,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } fr
 import type { ProductRecord } from './types';
 
 // What the product list asks of the list it draws its cards with (./ProductListEngine, or the
-// benchmark's stand-in for it).
+// benchmark's stand-in for it), and how those props are handed on.
 
 export interface ScrollsToOffset {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -22,4 +22,20 @@ export interface ListEngineProps {
   footer: ReactElement | undefined;
   style: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** The props every list takes alike, in their names; each list adds its own windowing. */
+export function commonListProps({ columns, data, renderItem, keyExtractor, onScroll, header, empty, footer, style, testID }: Omit<ListEngineProps, 'listRef'>) {
+  return {
+    onScroll,
+    testID,
+    data,
+    renderItem,
+    keyExtractor,
+    numColumns: columns,
+    ListHeaderComponent: header,
+    ListEmptyComponent: empty,
+    ListFooterComponent: footer,
+    style,
+  };
 }

@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { version } from './package.json';
+
 const { assertReleaseService } = require('./plugins/releaseGuard');
 
 // With the development service's address every call of a released app would fail.
@@ -14,7 +16,8 @@ const NOTIFICATION_COLOR = '#27A8E0';
 const config: ExpoConfig = {
   name: 'VendaroBuyer',
   slug: 'vendaro-buyer',
-  version: '6.9.10',
+  // The version is package.json's; Android's versionCode is the store's own counter and grows by hand.
+  version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',

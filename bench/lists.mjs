@@ -5,7 +5,7 @@
 // 2. In Chromium against the web build and the sandbox: cards mounted, time from the answer to
 //    the first cards, and frame times while the list scrolls, for FlashList (what the app ships)
 //    and for FlatList (a second build, made from a copy of the sources with
-//    bench/variants/ProductList.flatlist.tsx in place of the app's product list), in grid and list
+//    bench/variants/ProductListEngine.flatlist.tsx in place of the product list's FlashList), in grid and list
 //    layout, at full speed and with the CPU slowed four times (closer to a mid-range phone).
 // Run: node bench/lists.mjs   (or npm run bench). BENCH_SKIP_BUILD=1 reuses the builds.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -34,7 +34,7 @@ const BULK_GROCERY = 101;
 // depends on another bench's build of the moment.
 const BUILDS = {
   FlashList: { dist: join(root, 'node_modules/.cache/bench-lists-flashlist'), port: PORTS.app + 3, variant: null },
-  FlatList: { dist: join(root, 'node_modules/.cache/bench-lists-flatlist'), port: PORTS.app + 4, variant: 'bench/variants/ProductList.flatlist.tsx' },
+  FlatList: { dist: join(root, 'node_modules/.cache/bench-lists-flatlist'), port: PORTS.app + 4, variant: 'bench/variants/ProductListEngine.flatlist.tsx' },
 };
 const urlOf = (engine) => `http://127.0.0.1:${BUILDS[engine].port}/`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -63,14 +63,14 @@ function rendersPerPlus() {
 
 // ---- 2. the browser ----
 
-/** A copy of the tracked sources with the variant in place of the app's product list. */
+/** A copy of the tracked sources with the variant in place of the product list's list. */
 function variantCopy(variant) {
   const copy = mkdtempSync(join(tmpdir(), 'bench-lists-'));
   const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0').filter(Boolean);
   for (const file of tracked) if (existsSync(join(root, file))) cpSync(join(root, file), join(copy, file), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   const list = readFileSync(join(root, variant), 'utf8').replaceAll("'../../src/catalog/", "'./").replaceAll("'../../src/ui/", "'../ui/");
-  writeFileSync(join(copy, 'src/catalog/ProductList.tsx'), list);
+  writeFileSync(join(copy, 'src/catalog/ProductListEngine.tsx'), list);
   return copy;
 }
 

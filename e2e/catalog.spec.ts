@@ -41,6 +41,16 @@ async function cardNames(page: Page, n: number): Promise<string[]> {
   return placed.slice(0, n).map((p) => p.text);
 }
 
+/** The cards' names in the page's element order (what screen readers and Tab follow) and as placed on screen. */
+async function readingAndVisualOrder(page: Page): Promise<[string[], string[]]> {
+  const names = visible(page, 'products-screen').getByTestId('product-name');
+  const placed = await names.evaluateAll((els) =>
+    els.map((e) => ({ text: e.textContent ?? '', ...(({ top, left }) => ({ top, left }))(e.getBoundingClientRect()) })),
+  );
+  const reading = placed.map((p) => p.text);
+  return [reading, [...placed].sort((a, b) => a.top - b.top || a.left - b.left).map((p) => p.text)];
+}
+
 async function requestsSince(account: Account, path: string, since: number) {
   return sandbox.requests({ phone: account.phone, path, since });
 }
@@ -120,6 +130,16 @@ test.describe('home and catalogue', () => {
     await expect(visible(page, 'sort-by')).toHaveText('Sort by : H-L');
     const byPrice = await cardNames(page, 4);
     expect(byPrice).not.toEqual(byName);
+    // The page reads in the new order too, also once the list has recycled cards on a scroll.
+    const [reading, placed] = await readingAndVisualOrder(page);
+    expect(reading).toEqual(placed);
+    await visible(page, 'products-screen').getByTestId('product-name').first().hover();
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(async () => (await readingAndVisualOrder(page))[0][0]).not.toBe(reading[0]);
+    const [readingScrolled, placedScrolled] = await readingAndVisualOrder(page);
+    expect(readingScrolled).toEqual(placedScrolled);
+    await page.mouse.wheel(0, -1500);
+    await expect.poll(() => cardNames(page, 4)).toEqual(byPrice);
     expect(await page.evaluate(() => window.localStorage.getItem('sortby'))).toBe('H-L');
 
     // The backdrop closes the chooser without a change.
@@ -363,7 +383,7 @@ test.describe('the account without pictures and stock limits', () => {
     await mango.getByTestId('qty-plus-1010').click();
     await expect(mango.getByTestId('qty-value-1010')).toHaveText('3');
 
-    await mango.getByRole('button', { name: 'Mango Drink 200 ml x 30' }).click();
+    await mango.getByRole('button', { name: 'Mango Drink 200 ml x 30', exact: true }).click();
     await expect(visible(page, 'details-screen')).toBeVisible();
     await expect(visible(page, 'details-slider')).toHaveCount(0);
     await expect(visible(page, 'details-screen')).not.toContainText('Out of Stock!!');

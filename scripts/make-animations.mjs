@@ -49,18 +49,6 @@ function dots(name, color) {
   return doc(name, op, layers);
 }
 
-// A ring turning around a pulsing centre.
-function spinner(name) {
-  const op = 45;
-  return doc(name, op, [
-    shapeLayer(1, 'arc', transform({ p: still([150, 100, 0]), r: anim([[0, [0]], [op, [360]]], ease) }),
-      [{ ty: 'el', p: still([0, 0]), s: still([90, 90]), d: 1 }, { ...stroke(BLUE, 10) },
-       { ty: 'tm', s: still(0), e: still(70), o: still(0), m: 1 }], op),
-    shapeLayer(2, 'core', transform({ p: still([150, 100, 0]), s: anim([[0, [80, 80, 100]], [22, [110, 110, 100]], [op, [80, 80, 100]]]) }),
-      [ellipse(30), fill(DARK)], op),
-  ]);
-}
-
 // A box that floats up and down over its shadow: empty states.
 function floatingBox(name, color) {
   const op = 60;
@@ -99,8 +87,8 @@ function turning(name) {
 const out = new URL('../assets/animations/', import.meta.url);
 mkdirSync(out, { recursive: true });
 const files = {
-  'startup.json': dots('startup', BLUE),
-  'loading.json': spinner('loading'),
+  // The one waiting animation: the start-up and the loading overlay (and the screens' own waits).
+  'loading.json': dots('loading', BLUE),
   'empty.json': floatingBox('empty', BLUE),
   'alert.json': alert('alert'),
   'settings.json': turning('settings'),

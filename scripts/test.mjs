@@ -1,4 +1,4 @@
-// Everything the project checks, in order: types, lint, import rules, unit and component tests,
+// Everything the project checks, in order: types, lint, import rules, exports used nowhere, unit and component tests,
 // the sandbox's contract tests, the Android export (every import resolves for the phone), the
 // generated Android project, browser journeys.
 // Usage: node scripts/test.mjs [--only step,step]
@@ -15,6 +15,7 @@ const steps = [
   ['typecheck', 'TypeScript, strict, no emit', 'npx', ['tsc', '--noEmit']],
   ['lint', 'ESLint, no warnings allowed', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['deps', 'import rules (dependency-cruiser)', 'npx', ['depcruise', 'src', 'sandbox/src', 'sandbox/test', 'index.ts', '--config', '.dependency-cruiser.cjs']],
+  ['exports', 'exports used nowhere (scripts/unusedExports.mjs)', 'node', ['scripts/unusedExports.mjs']],
   ['unit', 'unit and component tests (jest-expo)', 'npx', ['jest', '--ci']],
   ...(sandboxTests.length
     ? [['sandbox', 'sandbox contract tests (node --test)', 'node', ['--import', 'tsx', '--test', ...sandboxTests]]]

@@ -65,13 +65,13 @@ const DRIVERS: Partial<Record<CallSite, Driver>> = {
   'cart change (product cards, Details)': {
     call: 'POST editquantity/new',
     open: tab('Wishlist', 'Wishlist', WishlistScreen),
-    act: () => fireEvent.press(screen.getByLabelText('Increase quantity of 1001')),
+    act: () => fireEvent.press(screen.getByLabelText('Increase quantity of Assam CTC Tea')),
     others: { 'GET viewcart': { body: changed } },
   },
   'cart change (Cart)': {
     call: 'POST editquantity/new',
     open: tab('Cart', 'Cart', CartScreen),
-    act: () => fireEvent.press(screen.getByLabelText('Increase quantity of 1001')),
+    act: () => fireEvent.press(screen.getByLabelText('Increase quantity of Assam CTC Tea')),
     others: { 'GET viewcart': { body: changed } },
   },
   'removefromcart/new (Cart dialog)': {

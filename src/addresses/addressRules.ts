@@ -1,6 +1,7 @@
 import type { AddressListAnswer } from '../session/addressRecord';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { sameId } from '../session/ids';
+import { present } from '../rules/textRules';
 
 // The rules that pick the delivery address and order the address book. No I/O here:
 // the screens pass in what the store holds and dispatch what comes back.
@@ -119,8 +120,6 @@ export const cardAddresses = (list: AddressRecord[]) => list.filter(active);
 
 /** "PRIME" addresses belong to the shop: no remove, no edit. */
 export const canChange = (address: AddressRecord) => address.addressType !== 'PRIME';
-
-const present = (v: unknown): v is string | number => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
 
 /** The text lines of a card, top to bottom; the name line always, the others when given. */
 export function cardLines(a: AddressRecord): string[] {

@@ -77,7 +77,7 @@ export function MainView() {
     <>
       {starting ? (
         <View style={styles.start} testID="startup">
-          <LoopingAnimation name="startup" style={styles.animation} />
+          <LoopingAnimation name="loading" style={styles.animation} />
           <Image source={LOGIN_LOGO} style={styles.warm} accessible={false} aria-hidden />
         </View>
       ) : null}

@@ -22,8 +22,6 @@ export const COLORS = {
   Dark_Gray: '#858B95',
 } as const;
 
-export type ColorName = keyof typeof COLORS;
-
 /**
  * Our own colours, beside the palette above (which stays exactly as it is): what the palette has
  * no entry for. Screens take these by role too.

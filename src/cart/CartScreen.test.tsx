@@ -64,19 +64,19 @@ describe('a cart with lines', () => {
     expect(teaCard.getByText('Unit : Pack')).toBeTruthy();
     expect(teaCard.getByText('Per Item : INR 12.5')).toBeTruthy();
     expect(teaCard.getByText('Total : INR 25.00')).toBeTruthy();
-    expect(teaCard.getByLabelText('Increase quantity of 1001')).toBeTruthy();
+    expect(teaCard.getByLabelText('Increase quantity of Assam CTC Tea')).toBeTruthy();
 
     const gone = within(screen.getByTestId('cart-line-1990'));
     expect(gone.getByText(UNAVAILABLE_NOTICE)).toBeTruthy();
     expect(gone.getByText('ID : P-590')).toBeTruthy();
     expect(gone.queryByText(/Per Item/)).toBeNull();
-    expect(gone.queryByLabelText('Increase quantity of 1990')).toBeNull();
+    expect(gone.queryByLabelText('Increase quantity of Tomato Ketchup (old label)')).toBeNull();
 
     // Stock 3 under a quantity of 5: flagged, no prices, the stepper stays.
     const short = within(screen.getByTestId('cart-line-1002'));
     expect(short.getByText('Out of Stock')).toBeTruthy();
     expect(short.queryByText(/Per Item|Total :/)).toBeNull();
-    expect(short.getByLabelText('Increase quantity of 1002')).toBeTruthy();
+    expect(short.getByLabelText('Increase quantity of Darjeeling Green Tea')).toBeTruthy();
     expect(short.getByText('ID : 1002')).toBeTruthy();
 
     // Stock equal to the quantity is covered.

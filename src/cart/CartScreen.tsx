@@ -17,7 +17,7 @@ import { cartApi } from './api';
 import { cartDispatcherFull } from './cartActions';
 import { CartItemCard } from './CartItemCard';
 import { creditGateBlock } from './checkoutRules';
-import { moneyText } from './money';
+import { twoDecimals } from '../rules/numberRules';
 import { failureKindOf, reactionTo } from '../session/failureReactions';
 
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
@@ -37,7 +37,7 @@ function TotalRow({ label, value, strong, testID }: { label: string; value: unkn
     <View style={styles.totalRow}>
       <Text style={[styles.totalLabel, strong && styles.strong]}>{label}</Text>
       <Text style={[styles.totalValue, strong && styles.strong]} testID={testID}>
-        {moneyText(value)}
+        {twoDecimals(value)}
       </Text>
     </View>
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
 import { platform } from '../platform';
-import { acceptsQuantityText, dialogDecision, dialogInitialText, type Limits } from './quantityRules';
+import { acceptsQuantityText, controlNames, dialogDecision, dialogInitialText, type Limits } from './quantityRules';
 
 export interface ChangeQuantityDialogProps {
   /** The quantity the dialog opens with. */
@@ -15,13 +15,16 @@ export interface ChangeQuantityDialogProps {
   /** Called after the dialog has closed itself on an accepted value. */
   onRemove: () => void;
   onEdit: (qty: number) => void;
-  /** Names the product for screen readers and test ids. */
+  /** The SKU's id, for test ids. */
   skuLabel: string;
+  /** The product name the card shows, for screen readers. */
+  name: string;
 }
 
 /** "Change Quantity": mount it to open it; it keeps its own text while open. */
-export function ChangeQuantityDialog({ quantity, limits, onDismiss, onRemove, onEdit, skuLabel }: ChangeQuantityDialogProps) {
+export function ChangeQuantityDialog({ quantity, limits, onDismiss, onRemove, onEdit, skuLabel, name }: ChangeQuantityDialogProps) {
   const [text, setText] = useState(() => dialogInitialText(quantity));
+  const names = controlNames(name, '');
 
   const onChangeText = (next: string) => {
     // Refused edits leave the previous text standing.
@@ -40,7 +43,7 @@ export function ChangeQuantityDialog({ quantity, limits, onDismiss, onRemove, on
   };
 
   return (
-    <DialogFrame visible onDismiss={onDismiss} label={`Change quantity of ${skuLabel}`} testID={`qty-dialog-${skuLabel}`}>
+    <DialogFrame visible onDismiss={onDismiss} label={names.dialog} testID={`qty-dialog-${skuLabel}`}>
       <Text style={styles.heading} accessibilityRole="header">
         Change Quantity
       </Text>
@@ -50,7 +53,7 @@ export function ChangeQuantityDialog({ quantity, limits, onDismiss, onRemove, on
         keyboardType="numeric"
         placeholder="Enter the new quantity"
         placeholderTextColor={COLORS.Dark_Gray}
-        accessibilityLabel={`New quantity of ${skuLabel}`}
+        accessibilityLabel={names.input}
         style={styles.input}
         autoFocus
         selectTextOnFocus

@@ -4,7 +4,7 @@ import { FormMainButton } from '../ui/FormScroll';
 import { SPACE, TYPE } from '../ui/theme';
 import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 import { COLORS } from '../app/colors';
 import { platform } from '../platform';
 import { idText } from '../session/ids';
@@ -154,6 +154,18 @@ export interface PaymentReferenceFormProps {
   testIDPrefix: string;
 }
 
+/** One line about the order the payment is for ("Order ID : " and the order's name); the screen places the line. */
+export function OrderFact({ label, value, testID, style }: { label: string; value: string; testID: string; style: ViewStyle }) {
+  return (
+    <View style={style}>
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 export function PaymentReferenceForm({ heading, form, withNote = false, secondary, primary, testIDPrefix }: PaymentReferenceFormProps) {
   const enter = ENTER_SUBMITS_FORMS ? primary.onPress : undefined;
   return (
@@ -185,6 +197,8 @@ export function PaymentReferenceForm({ heading, form, withNote = false, secondar
 }
 
 const styles = StyleSheet.create({
+  factLabel: { fontSize: TYPE.label, color: COLORS.Order_Submitted_Gray },
+  factValue: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Payment_Text_Color, flexShrink: 1 },
   box: {
     backgroundColor: COLORS.white,
     borderRadius: 10,

@@ -7,31 +7,17 @@ import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
 import { DialogFrame } from '../ui/DialogFrame';
-import { platform } from '../platform';
-import { useAppDispatch, useUserField } from '../session/selectors';
+import { useAppDispatch } from '../session/selectors';
 import type { RootState } from '../session/store';
 import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/userSlice';
-import { checkoutApi } from './checkoutApi';
-import { addPaymentBody, addPaymentOutcome, orderLabel, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
-import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
-
-function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
+import { orderLabel } from './paymentRules';
+import { OrderFact, PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { useOrderPayment } from './useOrderPayment';
 
 export default function PaymentSubmissionScreen({ navigation, route }: CartScreenProps<'PaymentSubmission'>) {
   const { orderId, orderName, amount, currency, orderedDate, message } = route.params;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const token = useUserField('token');
   const [messageOpen, setMessageOpen] = useState(true);
   const form = usePaymentForm('');
   const label = orderLabel(orderName, orderId);
@@ -49,24 +35,11 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
     navigation.navigate('Profile', { screen: 'OrderHistory', params: { id: orderId, jumpTo: true }, initial: false });
   }, [dispatch, navigation, store, orderId]);
 
+  const send = useOrderPayment(form, { orderId, currency, orderLabel: label, from: 'afterOrder', overlay: true });
+  // On to the new order, whose payments tab shows what the service holds.
   const onSend = useCallback(async () => {
-    const go = form.takeSend();
-    if (!go) return;
-    dispatch(loadingModalDispatcher(true));
-    const body = addPaymentBody({ orderId, amountText: form.amount, day: form.day, reference: form.reference, currency, modeId: go.modeId });
-    const r = await checkoutApi.addPayment(token, body);
-    dispatch(loadingModalDispatcher(false));
-    const outcome = addPaymentOutcome(r, SEND_FAILED_TOASTS.afterOrder);
-    if (!r.ok) platform.log.warn('addpayment failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
-    if (outcome.kind === 'refused') {
-      platform.toasts.show(outcome.toast, 'long');
-      return;
-    }
-    if (outcome.kind === 'added') platform.toasts.show(`${PAYMENT_ADDED_PREFIX}${label}`, 'short');
-    // Maybe recorded: on to the new order, whose payments tab shows what the service holds.
-    else tell(reactionTo('addpayment (after an order)', r.ok ? 'incomplete' : failureKindOf(r)), platform.toasts);
-    toHistory();
-  }, [form, dispatch, orderId, currency, token, label, toHistory]);
+    if (await send()) toHistory();
+  }, [send, toHistory]);
 
   return (
     <FormScroll style={styles.screen} contentContainerStyle={styles.content} testID="payment-submission-screen">
@@ -89,9 +62,9 @@ export default function PaymentSubmissionScreen({ navigation, route }: CartScree
         </Text>
         <Text style={styles.submitted}>Your order has been submitted</Text>
         <MaterialCommunityIcons name="package-variant-closed" size={56} color={COLORS.Theme_Color_Blue} style={styles.parcel} accessibilityLabel="Parcel" />
-        <SummaryRow label="Placed On : " value={orderedDate} testID="summary-placed-on" />
-        <SummaryRow label="Order ID : " value={label} testID="summary-order-id" />
-        <SummaryRow label="Amount : " value={`${currency} ${amount}`} testID="summary-amount" />
+        <OrderFact style={styles.row} label="Placed On : " value={orderedDate} testID="summary-placed-on" />
+        <OrderFact style={styles.row} label="Order ID : " value={label} testID="summary-order-id" />
+        <OrderFact style={styles.row} label="Amount : " value={`${currency} ${amount}`} testID="summary-amount" />
       </View>
 
       <PaymentReferenceForm
@@ -120,8 +93,6 @@ const styles = StyleSheet.create({
   submitted: { fontSize: TYPE.label, color: COLORS.Order_Submitted_Gray, marginTop: 4 },
   parcel: { marginVertical: 10 },
   row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', marginTop: 4 },
-  rowLabel: { fontSize: TYPE.label, color: COLORS.Order_Submitted_Gray },
-  rowValue: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.Payment_Text_Color },
   dialogText: { fontSize: TYPE.lead, color: COLORS.Catagory_Header_Text_Color_DarkBlue, textAlign: 'center', marginBottom: 18 },
   dialogOk: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 10, borderRadius: 8, backgroundColor: COLORS.Buttons_Bg_Color_Blue },
   dialogOkText: { color: COLORS.Button_Text_Color_White, fontWeight: '700' },

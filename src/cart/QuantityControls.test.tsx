@@ -40,6 +40,7 @@ const sent = () => service.sent.map(({ path, method, token, body }) => ({ path, 
 const line = (skuId: CartLine['skuId'], quantity: CartLine['quantity'], more: Partial<CartLine> = {}): CartLine => ({
   skuId,
   quantity,
+  productShortName: 'Green Tea',
   minimumquantity: 5,
   stock: { value: 20 },
   isAvailable: true,
@@ -60,6 +61,7 @@ function setup(ui: ReactElement, lines: CartLine[] = []) {
 
 const product = (p: Partial<ProductControlProps> = {}): ProductControlProps => ({
   skuId: 7,
+  name: 'Green Tea',
   minimumquantity: 5,
   enableInventory: true,
   stock: 20,
@@ -83,8 +85,8 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
   test('ADD TO CART sends the minimum with the fixed prices, then shows the cart quantity', async () => {
     const { store } = setup(make());
     service.handler = () => ({ body: cart([line(7, 5)], { header: { status: { value: 'true', message: 'Item added to cart' } } }) });
-    fireEvent.press(screen.getByLabelText('Add 7 to cart'));
-    await waitFor(() => expect(screen.getByLabelText('Quantity of 7: 5. Change quantity')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('ADD TO CART, Green Tea'));
+    await waitFor(() => expect(screen.getByLabelText('Quantity of Green Tea: 5. Change quantity')).toBeTruthy());
     expect(sent()).toEqual([
       {
         path: 'addtocart/new',
@@ -102,7 +104,7 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     ['minimum equal to the stock: sent', 8, 8, [], 1],
   ])('inventory on, %s', async (_n, minimumquantity, stock, toasts, requests) => {
     const { fakes } = setup(make({ minimumquantity, stock }));
-    fireEvent.press(screen.getByLabelText('Add 7 to cart'));
+    fireEvent.press(screen.getByLabelText('ADD TO CART, Green Tea'));
     await settle();
     expect(fakes.toasts.texts).toEqual(toasts);
     expect(sent()).toHaveLength(requests);
@@ -118,7 +120,7 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     ['5.5 with minimum 5', 5.5],
   ])('"-" %s removes the line and brings the add button back', async (_n, q) => {
     const { store } = setup(make(), [line('7', q)]);
-    fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Decrease quantity of Green Tea'));
     await waitFor(() => expect(screen.getByText('ADD TO CART')).toBeTruthy());
     expect(sent().map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
     expect(store.getState().cartReducer.cartItems).toEqual([]);
@@ -128,10 +130,10 @@ describe.each(Object.entries(variants))('%s variant', (_name, make) => {
     const { store, fakes } = setup(make(), [line(7, 6)]);
     const before = store.getState().cartReducer;
     service.handler = () => ({ status: 500, body: { error: 'boom' } });
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     service.handler = () => 'network';
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     expect(sent().map((r) => [r.path, r.body])).toEqual([
       ['editquantity/new', { items: [{ qty: 7, skuId: 7 }] }],
@@ -151,7 +153,7 @@ describe('"+"', () => {
     ['inventory on, quantity already past the stock: sent', true, 25, [], [{ items: [{ qty: 26, skuId: 7 }] }]],
   ])('%s', async (_n, enableInventory, q, toasts, bodies) => {
     const { fakes } = setup(<AddToCartBtnProducts {...product({ enableInventory })} />, [line(7, q)]);
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     expect(fakes.toasts.texts).toEqual(toasts);
     expect(sent().map((r) => r.body)).toEqual(bodies);
@@ -159,7 +161,7 @@ describe('"+"', () => {
 
   test('the cart line uses its own stock figure', async () => {
     const { fakes } = setup(<CartLineControl skuId={7} />, [line(7, 3, { stock: { value: '3' } })]);
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     expect(fakes.toasts.texts).toEqual([QUANTITY_TOASTS.maximumStock]);
     expect(sent()).toEqual([]);
@@ -169,7 +171,7 @@ describe('"+"', () => {
 describe('cart variant', () => {
   test('"-" at the minimum only toasts; above it lowers by one', async () => {
     const { fakes, store } = setup(<CartLineControl skuId={7} />, [line(7, 5)]);
-    fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Decrease quantity of Green Tea'));
     await settle();
     expect(fakes.toasts.texts).toEqual([QUANTITY_TOASTS.belowMinimum]);
     expect(sent()).toEqual([]);
@@ -178,7 +180,7 @@ describe('cart variant', () => {
       store.dispatch(editCartFields({ cartItems: [line(7, 6.5)] }));
     });
     service.handler = () => ({ body: cart([line(7, 5.5)]) });
-    fireEvent.press(screen.getByLabelText('Decrease quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Decrease quantity of Green Tea'));
     await waitFor(() => expect(screen.getByText('5.5')).toBeTruthy());
     expect(sent().map((r) => [r.path, r.body])).toEqual([['editquantity/new', { items: [{ qty: 5.5, skuId: 7 }] }]]);
   });
@@ -186,11 +188,11 @@ describe('cart variant', () => {
 
   test('the dialog\'s 0 removes the line, and its control with it', async () => {
     const { store } = setup(<CartLineControl skuId={7} />, [line(7, 6)]);
-    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
-    fireEvent.changeText(screen.getByLabelText('New quantity of 7'), '0');
+    fireEvent.press(screen.getByLabelText('Quantity of Green Tea: 6. Change quantity'));
+    fireEvent.changeText(screen.getByLabelText('New quantity of Green Tea'), '0');
     fireEvent.press(screen.getByLabelText('OK'));
     await waitFor(() => expect(store.getState().cartReducer.cartItems).toEqual([]));
-    expect(screen.queryByLabelText('Increase quantity of 7')).toBeNull();
+    expect(screen.queryByLabelText('Increase quantity of Green Tea')).toBeNull();
     expect(sent().map((r) => [r.path, r.body])).toEqual([['removefromcart/new', { skuId: 7 }]]);
   });
 });
@@ -199,11 +201,11 @@ describe('a change whose outcome is unknown', () => {
   // The service may have made the change although its answer is lost or unreadable: the cart
   // read afterwards decides what every control shows, so a second tap cannot add twice.
   const cases: [string, ReactElement, CartLine[], string, FakeReply, boolean][] = [
-    ['products, add, no answer', variants.products(), [], 'Add 7 to cart', 'network', false],
-    ['details, "+", an unreadable answer', variants.details(), [line(7, 6)], 'Increase quantity of 7', 'unreadable', false],
-    ['products, "+", an answer without a cart', variants.products(), [line(7, 6)], 'Increase quantity of 7', { body: { order: [] } }, false],
-    ['cart, "+", no answer', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of 7', 'network', true],
-    ['cart, "+", an answer without a cart', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of 7', { body: { order: [] } }, false],
+    ['products, add, no answer', variants.products(), [], 'ADD TO CART, Green Tea', 'network', false],
+    ['details, "+", an unreadable answer', variants.details(), [line(7, 6)], 'Increase quantity of Green Tea', 'unreadable', false],
+    ['products, "+", an answer without a cart', variants.products(), [line(7, 6)], 'Increase quantity of Green Tea', { body: { order: [] } }, false],
+    ['cart, "+", no answer', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of Green Tea', 'network', true],
+    ['cart, "+", an answer without a cart', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of Green Tea', { body: { order: [] } }, false],
   ];
   test.each(cases)('%s: the cart is read again and shown', async (_n, ui, lines, label, first, told) => {
     const { store, fakes } = setup(ui, lines);
@@ -219,7 +221,7 @@ describe('a change whose outcome is unknown', () => {
     const { store, fakes } = setup(<CartLineControl skuId={7} />, [line(7, 6)]);
     const before = store.getState().cartReducer;
     service.handler = () => ({ status: 500, body: null });
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     expect(sent().map((r) => r.path)).toEqual(['editquantity/new']);
     expect(fakes.toasts.shown).toEqual([{ text: CART_CHANGE_FAILED_TOAST, duration: 'short' }]);
@@ -230,7 +232,7 @@ describe('a change whose outcome is unknown', () => {
     const { store } = setup(variants.products(), [line(7, 6)]);
     const before = store.getState().cartReducer;
     service.handler = () => 'network';
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     expect(sent().map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
     expect(store.getState().cartReducer).toBe(before);
@@ -239,10 +241,10 @@ describe('a change whose outcome is unknown', () => {
 
 describe('HTTP 401', () => {
   const cases: [string, ReactElement, CartLine[], string, string][] = [
-    ['products, add', variants.products(), [], 'Add 7 to cart', 'addtocart/new'],
-    ['products, "+"', variants.products(), [line(7, 6)], 'Increase quantity of 7', 'editquantity/new'],
-    ['details, "-" at the minimum', variants.details(), [line(7, 5)], 'Decrease quantity of 7', 'removefromcart/new'],
-    ['cart, "+"', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of 7', 'editquantity/new'],
+    ['products, add', variants.products(), [], 'ADD TO CART, Green Tea', 'addtocart/new'],
+    ['products, "+"', variants.products(), [line(7, 6)], 'Increase quantity of Green Tea', 'editquantity/new'],
+    ['details, "-" at the minimum', variants.details(), [line(7, 5)], 'Decrease quantity of Green Tea', 'removefromcart/new'],
+    ['cart, "+"', <CartLineControl key="c" skuId={7} />, [line(7, 6)], 'Increase quantity of Green Tea', 'editquantity/new'],
   ];
   test.each(cases)('%s: expiry toast alone, then logged out', async (_n, ui, lines, label, path) => {
     const { store, fakes } = setup(ui, lines);
@@ -260,7 +262,7 @@ describe('answers', () => {
   test('a refused addition applies its cart, then shows its message in a long toast', async () => {
     const { store, fakes } = setup(variants.products(), [line(9, 1)]);
     service.handler = () => ({ body: cart([line(9, 2)], { header: { status: { value: 'false', message: 'Only 3 of Tea in stock' } } }) });
-    fireEvent.press(screen.getByLabelText('Add 7 to cart'));
+    fireEvent.press(screen.getByLabelText('ADD TO CART, Green Tea'));
     await waitFor(() => expect(fakes.toasts.shown).toEqual([{ text: 'Only 3 of Tea in stock', duration: 'long' }]));
     expect(store.getState().cartReducer.cartItems).toEqual([line(9, 2)]);
     expect(screen.getByText('ADD TO CART')).toBeTruthy();
@@ -270,7 +272,7 @@ describe('answers', () => {
     const { store, fakes } = setup(variants.products(), [line(9, 1)]);
     const before = store.getState().cartReducer;
     service.handler = () => ({ body: { header: { status: { value: 'false', message: 'Product not found' } } } });
-    fireEvent.press(screen.getByLabelText('Add 7 to cart'));
+    fireEvent.press(screen.getByLabelText('ADD TO CART, Green Tea'));
     await waitFor(() => expect(fakes.toasts.texts).toEqual(['Product not found']));
     expect(store.getState().cartReducer).toBe(before);
   });
@@ -283,7 +285,7 @@ describe('answers', () => {
     const { store, fakes } = setup(variants.products(), [line(7, 6)]);
     const before = store.getState().cartReducer;
     service.handler = () => ({ body });
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     expect(sent().map((r) => r.path)).toEqual(['editquantity/new', 'viewcart']);
     expect(store.getState().cartReducer).toBe(before);
@@ -294,8 +296,8 @@ describe('answers', () => {
     const { store } = setup(variants.products(), [line(7, 6)]);
     const answers: ((r: FakeReply) => void)[] = [];
     service.handler = () => new Promise<FakeReply>((resolve) => answers.push(resolve));
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     expect(sent().map((r) => r.body)).toEqual([{ items: [{ qty: 7, skuId: 7 }] }, { items: [{ qty: 7, skuId: 7 }] }]);
     // The second request's answer comes first; the first one's arrives last and stays.
@@ -316,7 +318,7 @@ describe('answers', () => {
     const { store, fakes } = setup(variants.products(), [line(7, 6)]);
     let answer: (r: FakeReply) => void = () => undefined;
     service.handler = () => new Promise<FakeReply>((resolve) => (answer = resolve));
-    fireEvent.press(screen.getByLabelText('Increase quantity of 7'));
+    fireEvent.press(screen.getByLabelText('Increase quantity of Green Tea'));
     await settle();
     await act(() => logout(store.dispatch));
     await act(async () => {
@@ -331,14 +333,14 @@ describe('answers', () => {
 describe('"Change Quantity"', () => {
   test('opens on the quantity, refuses bad edits, and sends a typed fraction as a number', async () => {
     setup(variants.details({ minimumquantity: 1 }), [line(7, 6)]);
-    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
+    fireEvent.press(screen.getByLabelText('Quantity of Green Tea: 6. Change quantity'));
     expect(screen.getByText('Change Quantity')).toBeTruthy();
-    const input = screen.getByLabelText('New quantity of 7');
+    const input = screen.getByLabelText('New quantity of Green Tea');
     expect(input.props.value).toBe('6');
     fireEvent.changeText(input, '2.5');
     fireEvent.changeText(input, '2.5a');
     fireEvent.changeText(input, '2.5.');
-    expect(screen.getByLabelText('New quantity of 7').props.value).toBe('2.5');
+    expect(screen.getByLabelText('New quantity of Green Tea').props.value).toBe('2.5');
     fireEvent.changeText(input, '2.50');
     service.handler = () => ({ body: cart([line(7, 2.5)]) });
     fireEvent.press(screen.getByLabelText('OK'));
@@ -354,8 +356,8 @@ describe('"Change Quantity"', () => {
     ['past the stock', '21', QUANTITY_TOASTS.notAvailable],
   ])('%s: toast, the dialog stays open, nothing sent', async (_n, text, toast) => {
     const { fakes } = setup(variants.products(), [line(7, 6)]);
-    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
-    fireEvent.changeText(screen.getByLabelText('New quantity of 7'), text);
+    fireEvent.press(screen.getByLabelText('Quantity of Green Tea: 6. Change quantity'));
+    fireEvent.changeText(screen.getByLabelText('New quantity of Green Tea'), text);
     fireEvent.press(screen.getByLabelText('OK'));
     await settle();
     expect(fakes.toasts.texts).toEqual([toast]);
@@ -365,14 +367,14 @@ describe('"Change Quantity"', () => {
 
   test('closing from outside changes nothing; a failure after closing keeps it closed and the old quantity', async () => {
     setup(variants.products(), [line(7, 6)]);
-    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
+    fireEvent.press(screen.getByLabelText('Quantity of Green Tea: 6. Change quantity'));
     fireEvent.press(screen.getByTestId('qty-dialog-7-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('Change Quantity')).toBeNull();
     expect(sent()).toEqual([]);
 
     service.handler = () => ({ status: 500, body: null });
-    fireEvent.press(screen.getByLabelText('Quantity of 7: 6. Change quantity'));
-    fireEvent.changeText(screen.getByLabelText('New quantity of 7'), '9');
+    fireEvent.press(screen.getByLabelText('Quantity of Green Tea: 6. Change quantity'));
+    fireEvent.changeText(screen.getByLabelText('New quantity of Green Tea'), '9');
     fireEvent.press(screen.getByLabelText('OK'));
     await settle();
     expect(sent().map((r) => r.path)).toEqual(['editquantity/new']);

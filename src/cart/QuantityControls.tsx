@@ -6,12 +6,14 @@ import { COLORS } from '../app/colors';
 import { platform } from '../platform';
 import type { CartLine } from '../session/cartSlice';
 import { idText } from '../session/ids';
+import { text } from '../rules/textRules';
 import { selectSkuQuantity, useAppSelector } from '../session/selectors';
 import type { Id } from '../session/userSlice';
 import { addToCartBody, editQuantityBody, removeFromCartBody } from './cartBodies';
 import { ChangeQuantityDialog } from './ChangeQuantityDialog';
 import {
   addDecision,
+  controlNames,
   minusDecision,
   plusDecision,
   quantityText,
@@ -28,6 +30,8 @@ import { useCartChange, type CartChange } from './useCartChange';
 
 export interface ProductControlProps {
   skuId: Id;
+  /** The product name the card shows: the controls are named by it. */
+  name: string;
   minimumquantity: number | string | null | undefined;
   enableInventory: boolean;
   /** The SKU's stock on hand (a number or numeric text); no figure means no stock check. */
@@ -65,7 +69,7 @@ function carryOut(d: Decision, skuId: Id, uom: string | null | undefined, send: 
 }
 
 /** Stepper taps and the dialog for one SKU, wired to the rules of its variant. */
-function useStepper(variant: Variant, skuId: Id, quantity: unknown, limits: Limits, send: Send) {
+function useStepper(variant: Variant, skuId: Id, name: string, quantity: unknown, limits: Limits, send: Send) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const { minimumquantity, stock, enableInventory } = limits;
   const onMinus = useCallback(
@@ -88,6 +92,7 @@ function useStepper(variant: Variant, skuId: Id, quantity: unknown, limits: Limi
       onRemove={onRemove}
       onEdit={onEdit}
       skuLabel={idText(skuId)}
+      name={name}
     />
   ) : null;
   return { onMinus, onPlus, openDialog, dialog };
@@ -98,6 +103,7 @@ type Look = 'bar' | 'outlined';
 function Stepper({
   look,
   skuId,
+  name,
   quantity,
   onMinus,
   onPlus,
@@ -105,6 +111,7 @@ function Stepper({
 }: {
   look: Look;
   skuId: Id;
+  name: string;
   quantity: unknown;
   onMinus: () => void;
   onPlus: () => void;
@@ -112,13 +119,14 @@ function Stepper({
 }) {
   const sku = idText(skuId);
   const shown = quantityText(quantity);
+  const names = controlNames(name, shown);
   const s = looks[look];
   return (
     <View style={s.row} testID={`qty-stepper-${sku}`}>
       <Pressable
         onPress={onMinus}
         accessibilityRole="button"
-        accessibilityLabel={`Decrease quantity of ${sku}`}
+        accessibilityLabel={names.minus}
         style={s.step}
         hitSlop={4}
         testID={`qty-minus-${sku}`}
@@ -128,7 +136,7 @@ function Stepper({
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={`Quantity of ${sku}: ${shown}. Change quantity`}
+        accessibilityLabel={names.value}
         style={s.value}
         testID={`qty-value-${sku}`}
       >
@@ -139,7 +147,7 @@ function Stepper({
       <Pressable
         onPress={onPlus}
         accessibilityRole="button"
-        accessibilityLabel={`Increase quantity of ${sku}`}
+        accessibilityLabel={names.plus}
         style={s.step}
         hitSlop={4}
         testID={`qty-plus-${sku}`}
@@ -151,12 +159,12 @@ function Stepper({
 }
 
 /** Product cards and details: "ADD TO CART" until the SKU is in the cart, then the stepper. */
-function ProductControl({ variant, skuId, minimumquantity, enableInventory, stock, uom, token }: ProductControlProps & { variant: 'products' | 'details' }) {
+function ProductControl({ variant, skuId, name, minimumquantity, enableInventory, stock, uom, token }: ProductControlProps & { variant: 'products' | 'details' }) {
   const quantity = useAppSelector((s) => selectSkuQuantity(s, skuId));
   // The quantity shown stays the true one after a failure, so nothing is said here.
   const send = useCartChange(token, 'cart change (product cards, Details)');
   const limits = useMemo(() => ({ minimumquantity, stock, enableInventory }), [minimumquantity, stock, enableInventory]);
-  const { onMinus, onPlus, openDialog, dialog } = useStepper(variant, skuId, quantity, limits, send);
+  const { onMinus, onPlus, openDialog, dialog } = useStepper(variant, skuId, name, quantity, limits, send);
   const onAdd = useCallback(() => carryOut(addDecision(limits), skuId, uom, send), [limits, skuId, uom, send]);
   const look: Look = variant === 'products' ? 'bar' : 'outlined';
   const sku = idText(skuId);
@@ -167,7 +175,7 @@ function ProductControl({ variant, skuId, minimumquantity, enableInventory, stoc
         <Pressable
           onPress={onAdd}
           accessibilityRole="button"
-          accessibilityLabel={`Add ${sku} to cart`}
+          accessibilityLabel={controlNames(name, '').add}
           style={variant === 'products' ? styles.addBar : styles.addOutlined}
           testID={`add-to-cart-${sku}`}
         >
@@ -177,7 +185,7 @@ function ProductControl({ variant, skuId, minimumquantity, enableInventory, stoc
           <Text style={variant === 'products' ? styles.addBarText : styles.addOutlinedText}>ADD TO CART</Text>
         </Pressable>
       ) : (
-        <Stepper look={look} skuId={skuId} quantity={quantity} onMinus={onMinus} onPlus={onPlus} onOpen={openDialog} />
+        <Stepper look={look} skuId={skuId} name={name} quantity={quantity} onMinus={onMinus} onPlus={onPlus} onOpen={openDialog} />
       )}
       {dialog}
     </>
@@ -200,13 +208,14 @@ export const AddToCartBtnDetails = memo(function AddToCartBtnDetails(props: Prod
  */
 function CartControl({ itemData, enableInventory, token }: CartControlProps) {
   const { skuId, quantity, minimumquantity } = itemData;
+  const name = text(itemData.productShortName);
   const stock = itemData.stock?.value;
   const send = useCartChange(token, 'cart change (Cart)');
   const limits = useMemo(() => ({ minimumquantity, stock, enableInventory }), [minimumquantity, stock, enableInventory]);
-  const { onMinus, onPlus, openDialog, dialog } = useStepper('cart', skuId, quantity, limits, send);
+  const { onMinus, onPlus, openDialog, dialog } = useStepper('cart', skuId, name, quantity, limits, send);
   return (
     <>
-      <Stepper look="bar" skuId={skuId} quantity={quantity} onMinus={onMinus} onPlus={onPlus} onOpen={openDialog} />
+      <Stepper look="bar" skuId={skuId} name={name} quantity={quantity} onMinus={onMinus} onPlus={onPlus} onOpen={openDialog} />
       {dialog}
     </>
   );
@@ -221,6 +230,7 @@ function sameCartControlProps(a: CartControlProps, b: CartControlProps) {
     a.token === b.token &&
     a.enableInventory === b.enableInventory &&
     x?.skuId === y?.skuId &&
+    x?.productShortName === y?.productShortName &&
     x?.quantity === y?.quantity &&
     x?.minimumquantity === y?.minimumquantity &&
     x?.stock?.value === y?.stock?.value

@@ -1,14 +1,12 @@
 // What a cart line's card shows, decided from the line alone.
 import type { CartLine } from '../session/cartSlice';
-import { idText } from '../session/ids';
-import { lineTotalText } from './money';
-import { readDecimal } from './quantityRules';
+import { idLine } from '../catalog/cardRules';
+import { leadingNumber, timesText } from '../rules/numberRules';
+import { present, text } from '../rules/textRules';
 
 export const UNAVAILABLE_NOTICE = 'This item is no longer available .Please remove from cart';
 export const UNAVAILABLE_TOAST = 'This item is no longer available .';
 export const REMOVE_QUESTION = 'Are you sure you want to remove this item?';
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Only a line the service marks as no longer available is one; a line without the flag is sold. */
 export function isLineAvailable(line: Pick<CartLine, 'isAvailable'>): boolean {
@@ -16,28 +14,23 @@ export function isLineAvailable(line: Pick<CartLine, 'isAvailable'>): boolean {
   return !(a === false || a === 'false' || a === 0);
 }
 
-/** "ID : " with the seller's SKU code, else its product code, else our SKU id. */
-export function lineIdText(line: Pick<CartLine, 'skuErpId' | 'productErpId' | 'skuId'>): string {
-  if (present(line.skuErpId)) return `ID : ${line.skuErpId}`;
-  if (present(line.productErpId)) return `ID : ${line.productErpId}`;
-  return `ID : ${idText(line.skuId)}`;
-}
-
-/** With inventory enforced, short when the stock on hand is below the quantity; otherwise never. */
-export function isShortOfStock(line: Pick<CartLine, 'stock' | 'quantity'>, enableInventory: boolean): boolean {
+/**
+ * With inventory enforced, the stock on hand is below the line's quantity; otherwise never.
+ * (A product card's warning is against the minimum instead.)
+ */
+function quantityExceedsStock(line: Pick<CartLine, 'stock' | 'quantity'>, enableInventory: boolean): boolean {
   if (enableInventory !== true) return false;
-  const stock = readDecimal(line.stock?.value);
-  const qty = readDecimal(line.quantity);
+  const stock = leadingNumber(line.stock?.value);
+  const qty = leadingNumber(line.quantity);
   return stock !== undefined && qty !== undefined && stock - qty < 0;
 }
 
 /** The offer when there is one that is not 0, else the list price; as received, unrounded. */
 export function unitPrice(price: CartLine['price']): unknown {
-  const offer = readDecimal(price?.offer);
+  const offer = leadingNumber(price?.offer);
   return offer !== undefined && offer !== 0 ? price?.offer : price?.actual;
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface LineView {
   title: string;
@@ -52,19 +45,19 @@ export interface LineView {
 
 export function lineView(line: CartLine, enableInventory: boolean): LineView {
   const available = isLineAvailable(line);
-  const outOfStock = isShortOfStock(line, enableInventory);
-  const currency = shown(line.price?.currency);
+  const outOfStock = quantityExceedsStock(line, enableInventory);
+  const currency = text(line.price?.currency);
   const unit = unitPrice(line.price);
   return {
-    title: shown(line.productShortName),
-    idLine: lineIdText(line),
-    qtyLine: `Qty : ${shown(line.quantity)}`,
+    title: text(line.productShortName),
+    idLine: idLine(line.skuErpId, line.productErpId, line.skuId),
+    qtyLine: `Qty : ${text(line.quantity)}`,
     unitLine: present(line.uom) ? `Unit : ${line.uom}` : null,
     available,
     outOfStock,
     prices:
       available && !outOfStock
-        ? { perItem: `Per Item : ${currency} ${shown(unit)}`, total: `Total : ${currency} ${lineTotalText(unit, line.quantity)}` }
+        ? { perItem: `Per Item : ${currency} ${text(unit)}`, total: `Total : ${currency} ${timesText(unit, line.quantity)}` }
         : null,
   };
 }

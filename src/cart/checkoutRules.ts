@@ -6,6 +6,7 @@ import type { CartState } from '../session/cartSlice';
 import type { AddressRecord } from '../session/defaultAddressSlice';
 import { isAddressChosen } from '../session/addressChoice';
 import { idText, sameId } from '../session/ids';
+import { present, text } from '../rules/textRules';
 import { CHECKOUT_CREATED } from '../session/statusShapes';
 import { FAILURE_TEXTS } from '../session/failureReactions';
 import type { Id } from '../session/userSlice';
@@ -19,8 +20,6 @@ export const LOST_ANSWER_TOASTS = {
   unknown: FAILURE_TEXTS.orderUnknown,
 } as const;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 // ---- credit gate ----
 

@@ -4,39 +4,16 @@ import {
   acceptsQuantityText,
   addDecision,
   addRefusalMessage,
+  controlNames,
   currentQuantity,
   dialogDecision,
   minusDecision,
   plusDecision,
   QUANTITY_TOASTS as T,
   quantityText,
-  readDecimal,
   showsAddButton,
   stepQuantity,
 } from './quantityRules';
-
-test.each([
-  [5, 5],
-  ['5', 5],
-  ['2.50', 2.5],
-  ['8 pcs', 8],
-  [' 7', 7],
-  ['.5', 0.5],
-  ['5.', 5],
-  ['-3', -3],
-  ['1e3', 1],
-  ['', undefined],
-  ['.', undefined],
-  ['abc', undefined],
-  ['Infinity', undefined],
-  [Number.NaN, undefined],
-  [undefined, undefined],
-  [null, undefined],
-  [true, undefined],
-  [{ value: 5 }, undefined],
-])('readDecimal(%p) is %p', (value, expected) => {
-  expect(readDecimal(value)).toBe(expected);
-});
 
 test('the current quantity is the first line of the SKU, ids compared by value', () => {
   const lines = [
@@ -186,4 +163,13 @@ test.each([
   ['not an object', 'oops', undefined],
 ])('add refusal: %s', (_n, answer, message) => {
   expect(addRefusalMessage(v.parse(AddToCartAnswerSchema, answer))).toBe(message);
+});
+
+// Controls are named by the product name the card shows, never by the SKU id nobody sees.
+test.each([
+  ['Green Tea', '6', ['ADD TO CART, Green Tea', 'Decrease quantity of Green Tea', 'Quantity of Green Tea: 6. Change quantity', 'Increase quantity of Green Tea', 'New quantity of Green Tea']],
+  ['  ', '6', ['ADD TO CART', 'Decrease quantity', 'Quantity: 6. Change quantity', 'Increase quantity', 'New quantity']],
+])('controls of %p', (name, shown, expected) => {
+  const n = controlNames(name, shown);
+  expect([n.add, n.minus, n.value, n.plus, n.input]).toEqual(expected);
 });

@@ -6,6 +6,7 @@ import type { CartLine } from '../session/cartSlice';
 import { sameId } from '../session/ids';
 import { FAILURE_TEXTS } from '../session/failureReactions';
 import { MAX_QUANTITY, QUANTITY_DECIMALS } from '../../contract/fieldLimits';
+import { leadingNumber } from '../rules/numberRules';
 
 export const QUANTITY_TOASTS = {
   outOfStock: 'Out of Stock..',
@@ -19,18 +20,6 @@ export const QUANTITY_TOASTS = {
 /** Our own wording for a failed change on the cart's control (see the reaction table). */
 export const CART_CHANGE_FAILED_TOAST = FAILURE_TEXTS.cartChange;
 
-/**
- * Quantities, minimums and stocks as decimal numbers read from the start of their text:
- * "2.50" is 2.5, "8 pcs" is 8; absent values and texts that do not begin with a number
- * are no number (undefined), and every comparison with them is false.
- */
-export function readDecimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const m = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/.exec(value);
-  return m ? Number(m[1]) : undefined;
-}
-
 const eq = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a === b;
 const lt = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a < b;
 const gt = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a > b;
@@ -43,14 +32,32 @@ export function currentQuantity(lines: readonly CartLine[] | undefined, skuId: u
 
 /** Product cards and details show "ADD TO CART" while the SKU has no quantity or it is 0. */
 export function showsAddButton(quantity: unknown): boolean {
-  const q = readDecimal(quantity);
+  const q = leadingNumber(quantity);
   return q === undefined || q === 0;
 }
 
 /** The quantity shown in the stepper, as a number. */
 export function quantityText(quantity: unknown): string {
-  const q = readDecimal(quantity);
+  const q = leadingNumber(quantity);
   return q === undefined ? '' : String(q);
+}
+
+/**
+ * What assistive technology calls a control's parts: by the product name its card shows (never
+ * the SKU id, which the user does not see), each holding the control's own visible text. A card
+ * without a name gives the names without it.
+ */
+export function controlNames(productName: string, shownQuantity: string) {
+  const name = productName.trim();
+  const of = name === '' ? '' : ` of ${name}`;
+  return {
+    add: name === '' ? 'ADD TO CART' : `ADD TO CART, ${name}`,
+    minus: `Decrease quantity${of}`,
+    value: `Quantity${of}: ${shownQuantity}. Change quantity`,
+    plus: `Increase quantity${of}`,
+    dialog: `Change quantity${of}`,
+    input: `New quantity${of}`,
+  };
 }
 
 /**
@@ -82,7 +89,7 @@ export interface Limits {
 
 /** "ADD TO CART": the minimum goes in first, unless enforced stock cannot cover it. */
 export function addDecision({ minimumquantity, stock, enableInventory }: Limits): Decision {
-  if (enableInventory && gt(readDecimal(minimumquantity), readDecimal(stock))) {
+  if (enableInventory && gt(leadingNumber(minimumquantity), leadingNumber(stock))) {
     return { kind: 'toast', text: QUANTITY_TOASTS.outOfStock };
   }
   // Sent as the product record holds it.
@@ -94,9 +101,9 @@ export function addDecision({ minimumquantity, stock, enableInventory }: Limits)
  * says why it cannot go lower. A quantity that is no number has nothing to lower.
  */
 export function minusDecision(variant: Variant, quantity: unknown, minimumquantity: unknown): Decision {
-  const q = readDecimal(quantity);
+  const q = leadingNumber(quantity);
   if (q === undefined) return { kind: 'none' };
-  const m = readDecimal(minimumquantity);
+  const m = leadingNumber(minimumquantity);
   const lower = stepQuantity(q, -1);
   if (eq(q, m) || lt(lower, m)) {
     return variant === 'cart' ? { kind: 'toast', text: QUANTITY_TOASTS.belowMinimum } : { kind: 'remove' };
@@ -106,9 +113,9 @@ export function minusDecision(variant: Variant, quantity: unknown, minimumquanti
 
 /** "+": with enforced stock only a quantity exactly at the stock stops; one already past it may still go up. */
 export function plusDecision(quantity: unknown, { stock, enableInventory }: Omit<Limits, 'minimumquantity'>): Decision {
-  const q = readDecimal(quantity);
+  const q = leadingNumber(quantity);
   if (q === undefined) return { kind: 'none' };
-  if (enableInventory && eq(q, readDecimal(stock))) return { kind: 'toast', text: QUANTITY_TOASTS.maximumStock };
+  if (enableInventory && eq(q, leadingNumber(stock))) return { kind: 'toast', text: QUANTITY_TOASTS.maximumStock };
   return { kind: 'edit', qty: stepQuantity(q, 1) };
 }
 
@@ -121,7 +128,7 @@ const QUANTITY_TEXT = new RegExp(`^[0-9]{0,${WHOLE_DIGITS}}(?:\\.[0-9]{0,${QUANT
  */
 export function acceptsQuantityText(text: string): boolean {
   if (!QUANTITY_TEXT.test(text)) return false;
-  const v = readDecimal(text);
+  const v = leadingNumber(text);
   return v === undefined || v <= MAX_QUANTITY;
 }
 
@@ -136,11 +143,11 @@ export type DialogDecision =
  */
 export function dialogDecision(text: string, { minimumquantity, stock, enableInventory }: Limits): DialogDecision {
   if (text === '') return { kind: 'stay', toast: QUANTITY_TOASTS.enterQuantity };
-  const v = readDecimal(text);
+  const v = leadingNumber(text);
   if (v === undefined) return { kind: 'stay', toast: QUANTITY_TOASTS.enterQuantity };
   if (v === 0) return { kind: 'remove' };
-  if (lt(v, readDecimal(minimumquantity))) return { kind: 'stay', toast: QUANTITY_TOASTS.higherThanMinimum };
-  if (enableInventory && gt(v, readDecimal(stock))) return { kind: 'stay', toast: QUANTITY_TOASTS.notAvailable };
+  if (lt(v, leadingNumber(minimumquantity))) return { kind: 'stay', toast: QUANTITY_TOASTS.higherThanMinimum };
+  if (enableInventory && gt(v, leadingNumber(stock))) return { kind: 'stay', toast: QUANTITY_TOASTS.notAvailable };
   return { kind: 'edit', qty: v };
 }
 

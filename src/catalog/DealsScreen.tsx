@@ -1,7 +1,8 @@
 import { TYPE } from '../ui/theme';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardList } from '../ui/CardList';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { useReadScope, useUserFields } from '../session/selectors';
@@ -99,7 +100,7 @@ export default function DealsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="deals-screen">
-      <FlatList
+      <CardList
         testID="deals-grid"
         data={area === 'grid' ? cells : []}
         renderItem={renderItem}
@@ -112,8 +113,6 @@ export default function DealsScreen({ navigation }: Props) {
         // Rows, not tiles: three rows fill a phone's first screen; the rest follow in the next batch.
         initialNumToRender={3}
         maxToRenderPerBatch={4}
-        windowSize={5}
-        removeClippedSubviews
         style={styles.page}
       />
     </View>

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { AddToCartBtnProducts } from '../cart/QuantityControls';
-import { productCardView, type CardImage, type PriceView } from './cardRules';
+import { productCardView, type CardImage, type CardView, type PriceView } from './cardRules';
 import type { ProductRecord } from './types';
 
 export const PLACEHOLDER_PRODUCT_IMAGE = require('../../assets/images/placeholder-product.png');
@@ -39,6 +39,26 @@ export function PriceLine({ price, centred }: { price: PriceView; centred?: bool
   );
 }
 
+/**
+ * A card's action: the quantity control for a product with one SKU; for several, "ADD TO CART"
+ * opens the details, where one is picked; nothing for a product without a SKU.
+ */
+export function CardAction({ view, onOpen, enableInventory, token }: { view: CardView; onOpen: () => void; enableInventory: boolean; token: string }) {
+  if (view.action.kind === 'control') return <AddToCartBtnProducts {...view.action.control} enableInventory={enableInventory} token={token} />;
+  if (view.action.kind === 'none') return null;
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={styles.detailsButton}
+      accessibilityRole="button"
+      accessibilityLabel={`ADD TO CART, choose a variant of ${view.name}`}
+      testID="open-variants"
+    >
+      <Text style={styles.detailsButtonText}>ADD TO CART</Text>
+    </Pressable>
+  );
+}
+
 export interface ProductCardProps {
   product: ProductRecord;
   mode: CardMode;
@@ -63,22 +83,8 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const v = productCardView(product, { displayProdImages, enableInventory });
   const grid = mode === 'grid';
-  const action =
-    v.action.kind === 'control' ? (
-      <AddToCartBtnProducts {...v.action.control} enableInventory={enableInventory} token={token} />
-    ) : v.action.kind === 'details' ? (
-      <Pressable
-        onPress={() => onOpen(product)}
-        style={styles.detailsButton}
-        accessibilityRole="button"
-        accessibilityLabel={`ADD TO CART, choose a variant of ${v.name}`}
-        testID="open-variants"
-      >
-        <Text style={styles.detailsButtonText}>ADD TO CART</Text>
-      </Pressable>
-    ) : null;
-
   const open = () => onOpen(product);
+  const action = <CardAction view={v} onOpen={open} enableInventory={enableInventory} token={token} />;
   const texts = grid ? (
     <View style={styles.gridText}>
       <Text style={[styles.name, styles.centredText]} numberOfLines={2} testID="product-name">

@@ -1,9 +1,10 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { PausedWhenHidden, useScreenShown } from '../ui/PausedWhenHidden';
 import { ProductCard, type CardMode } from './ProductCard';
 import { productKeys } from './cardRules';
+import type { ScrollsToOffset } from './listEngine';
+import { ProductListEngine } from './ProductListEngine';
 import { ProductSkeletons } from './ProductStates';
 import type { ProductRecord } from './types';
 
@@ -59,7 +60,10 @@ export function ProductList({
 
   // The place in the list is kept while it is shown, and put back when it shows again after
   // being covered (where a hidden list loses its offset).
-  const list = useRef<FlashListRef<ProductRecord>>(null);
+  const list = useRef<ScrollsToOffset | null>(null);
+  const setList = useCallback((l: ScrollsToOffset | null) => {
+    list.current = l;
+  }, []);
   const place = useRef(0);
   const shown = useScreenShown();
   const shownNow = useRef(shown);
@@ -81,36 +85,23 @@ export function ProductList({
 
   return (
     <PausedWhenHidden>
-      <FlashList
-        ref={list}
+      <ProductListEngine
+        listRef={setList}
         onScroll={onScroll}
         key={mode}
         testID={testID}
         data={products}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        numColumns={columns}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty ?? undefined}
-        ListFooterComponent={more && products.length > 0 ? <ProductSkeletons mode={mode} count={columns * 2} testID="product-more" /> : undefined}
-        // Cards a little way past the screen's edge are enough: fewer to draw before the first paint.
-        drawDistance={DRAW_AHEAD_PX}
-        // The first cards are drawn a screenful at a time: each batch the list draws before its first
-        // paint is one more render and one more layout of the page.
-        overrideProps={columns === 2 ? FIRST_BATCH_GRID : FIRST_BATCH_LIST}
+        columns={columns}
+        header={header}
+        empty={empty ?? undefined}
+        footer={more && products.length > 0 ? <ProductSkeletons mode={mode} count={columns * 2} testID="product-more" /> : undefined}
         style={styles.fill}
       />
     </PausedWhenHidden>
   );
 }
-
-const DRAW_AHEAD_PX = 120;
-// Rows in the first batch (the list multiplies them by its columns): the rows a phone's screen
-// shows under the list's header (two-column cards are more than twice as tall as list ones). The
-// rows below it are drawn in the frame after the first paint; a taller screen gets another batch
-// before it.
-const FIRST_BATCH_GRID = { initialDrawBatchSize: 2 };
-const FIRST_BATCH_LIST = { initialDrawBatchSize: 4 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -80,7 +80,7 @@ test('a card: the first SKU in the product currency; one SKU gets its control, s
   await waitFor(() => expect(screen.getByTestId('search-card-512')).toBeTruthy());
   expect(screen.getByText('INR 399')).toBeTruthy();
   expect(screen.getByText('(Incl. of taxes)')).toBeTruthy();
-  expect(screen.getByLabelText('Add 1001 to cart')).toBeTruthy();
+  expect(screen.getByLabelText('ADD TO CART, Assam CTC Tea')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('ADD TO CART, choose a variant of Cotton Work T-Shirt S'));
   expect(navigate).toHaveBeenLastCalledWith('Home', { screen: 'Details', params: { data: { data: shirt }, hasdata: true }, initial: false });

@@ -2,7 +2,8 @@ import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CardList } from '../ui/CardList';
 import { COLORS } from '../app/colors';
 import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { SearchScreenProps } from '../app/navigation/types';
@@ -111,7 +112,7 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
           <MaterialCommunityIcons name={icon} size={24} color={COLORS.Catagory_Header_Text_Color_DarkBlue} />
         </Pressable>
       </View>
-      <FlatList
+      <CardList
         testID="search-results"
         data={products}
         renderItem={renderItem}
@@ -119,10 +120,6 @@ export default function SearchScreen({ navigation }: SearchScreenProps) {
         ListEmptyComponent={empty ?? undefined}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        removeClippedSubviews
         style={styles.page}
       />
     </View>

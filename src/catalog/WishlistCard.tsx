@@ -1,7 +1,6 @@
-import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -13,12 +12,10 @@ import { statusFlag } from '../session/statusShapes';
 import type { RootState } from '../session/store';
 import { WishListRemoveDispatch } from '../session/wishlistSlice';
 import { wishlistCardView } from './cardRules';
-import { CardPicture } from './ProductCard';
+import { RowCard } from './RowCard';
 import type { WishlistEntry } from './types';
 import { catalogApi, type CatalogApi } from './api';
 import { REMOVE_FAILED_TOAST, REMOVE_QUESTION, wishlistRemovalBody } from './wishlistRules';
-
-export const WISHLIST_CARD_HEIGHT = 150;
 
 export interface WishlistCardProps {
   entry: WishlistEntry;
@@ -71,30 +68,12 @@ export const WishlistCard = memo(function WishlistCard({
   };
 
   return (
-    <View style={styles.card} testID={`wishlist-card-${String(entry.skuId)}`}>
-      {v.image.kind === 'none' ? null : (
-        <Pressable onPress={open} style={styles.pictureArea} accessible={false} tabIndex={-1} aria-hidden>
-          <CardPicture image={v.image} style={styles.picture} />
-        </Pressable>
-      )}
-      <View style={styles.column}>
-        <Pressable onPress={open} style={styles.body} accessibilityRole="button" accessibilityLabel={`${v.name}, open details`}>
-          <Text style={styles.name} numberOfLines={2} testID="wishlist-name">
-            {v.name}
-          </Text>
-          <View style={styles.row}>
-            <Text style={styles.small} numberOfLines={1}>
-              {v.id}
-            </Text>
-            {v.unit ? <Text style={[styles.small, styles.gap]}>{v.unit}</Text> : null}
-            <Text style={[styles.price, styles.gap]}>{v.price.main}</Text>
-          </View>
-          <View style={styles.spread}>
-            <Text style={styles.warning}>{v.stockWarning ?? ''}</Text>
-            <Text style={styles.tax}>{v.tax}</Text>
-          </View>
-        </Pressable>
-        <View style={styles.separator} />
+    <RowCard
+      view={v}
+      onOpen={open}
+      testID={`wishlist-card-${String(entry.skuId)}`}
+      nameTestID="wishlist-name"
+      foot={
         <View style={styles.actions}>
           <Pressable
             onPress={() => setConfirming(true)}
@@ -109,7 +88,8 @@ export const WishlistCard = memo(function WishlistCard({
             {control ? <AddToCartBtnProducts {...control} enableInventory={enableInventory} token={token} /> : null}
           </View>
         </View>
-      </View>
+      }
+    >
       {confirming ? (
         <ConfirmDialog
           visible
@@ -119,35 +99,11 @@ export const WishlistCard = memo(function WishlistCard({
           testID="wishlist-confirm"
         />
       ) : null}
-    </View>
+    </RowCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: WISHLIST_CARD_HEIGHT,
-    flexDirection: 'row',
-    marginHorizontal: 8,
-    marginVertical: 4,
-    backgroundColor: COLORS.white,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.Light_Gray,
-    overflow: 'hidden',
-  },
-  pictureArea: { width: '33%', height: '100%' },
-  picture: { width: '100%', height: '100%' },
-  column: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
-  name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 4 },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  gap: { marginLeft: 8 },
-  small: { fontSize: TYPE.caption, color: COLORS.Body_Info_Text_Color_Black },
-  price: { fontSize: TYPE.label, fontWeight: '700', color: COLORS.Price_Text_Color_Red },
-  tax: { fontSize: 11, color: COLORS.Old_Price_Text_Color_Grey },
-  warning: { fontSize: TYPE.caption, fontWeight: '600', color: COLORS.red },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.Light_Gray, marginHorizontal: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   trash: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
   control: { flex: 1, marginLeft: 8 },

@@ -167,7 +167,7 @@ test('a cart change or another entry leaving re-renders no other card', () => {
   act(() => {
     store.dispatch(editCartFields({ cartItems: [{ skuId: 1001, quantity: 4, minimumquantity: 2, stock: { value: 40 } }] }));
   });
-  expect(within(card(1001)).getByLabelText('Quantity of 1001: 4. Change quantity')).toBeTruthy();
+  expect(within(card(1001)).getByLabelText('Quantity of Assam CTC Tea: 4. Change quantity')).toBeTruthy();
   expect(cardRenders).not.toHaveBeenCalled();
 
   act(() => {

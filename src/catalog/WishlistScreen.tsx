@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CardList } from '../ui/CardList';
 import { COLORS } from '../app/colors';
 import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { WishlistScreenProps } from '../app/navigation/types';
@@ -66,16 +67,12 @@ export default function WishlistScreen({ navigation }: WishlistScreenProps) {
   }
   return (
     <View style={styles.page} testID="wishlist-screen">
-      <FlatList
+      <CardList
         testID="wishlist-list"
         data={entries}
         renderItem={renderItem}
         keyExtractor={keyOf}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        removeClippedSubviews
         contentContainerStyle={styles.content}
         style={styles.page}
       />

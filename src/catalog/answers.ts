@@ -23,7 +23,6 @@ const ImageSchema = record({ imageUrl: maybe(text) });
 export type ImageEntry = Decoded<typeof ImageSchema>;
 
 const AttributeSchema = record({ name: maybe(text), value: maybe(text) });
-export type SkuAttribute = Decoded<typeof AttributeSchema>;
 
 export const SkuSchema = record({
   skuId: maybe(id),

@@ -1,7 +1,6 @@
 import {
   entryStock,
   idLine,
-  leadingNumber,
   offerFormPrice,
   offerTileImage,
   offerTileView,
@@ -79,6 +78,8 @@ test.each([
   ['', 'P-1', 1001, 'ID : P-1'],
   ['', '', 1001, 'ID : 1001'],
   [null, undefined, '1001', 'ID : 1001'],
+  // Blank codes and records are no codes (cart lines and order items read the same rule).
+  ['  ', { code: 1 }, 1001, 'ID : 1001'],
 ])('ID line from %p / %p / %p', (sku, prod, id, line) => expect(idLine(sku, prod, id)).toBe(line));
 
 test.each([
@@ -89,17 +90,6 @@ test.each([
   [undefined, null],
   [{}, null],
 ])('unit %p gives %p', (unit, line) => expect(unitLine(unit as never)).toBe(line));
-
-test.each([
-  [3, 3],
-  ['3abc', 3],
-  ['  7.5 kg', 7.5],
-  ['.5', 0.5],
-  ['abc', null],
-  ['', null],
-  [Number.NaN, null],
-  [{ value: 3 }, null],
-])('leading number of %p is %p', (input, n) => expect(leadingNumber(input)).toBe(n));
 
 describe('stock warning', () => {
   test.each([
@@ -219,7 +209,7 @@ describe('whole cards', () => {
       unit: 'Unit : Box',
       stockWarning: 'Out of stock!!',
     });
-    expect(wishlistControl(entry)).toEqual({ skuId: 'PRD', minimumquantity: 1, stock: 0, uom: 'Box' });
+    expect(wishlistControl(entry)).toEqual({ skuId: 'PRD', name: 'Gift Hamper', minimumquantity: 1, stock: 0, uom: 'Box' });
     expect(entryStock(12)).toBe(12);
   });
 });

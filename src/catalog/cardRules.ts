@@ -1,3 +1,5 @@
+import { leadingNumber } from '../rules/numberRules';
+import { present, text } from '../rules/textRules';
 import type { Id, PriceRecord, ProductRecord, SkuRecord, UnitRecord, WishlistEntry } from './types';
 
 // What every product card shows, as plain functions of the records: the product list, the
@@ -11,19 +13,6 @@ export const TAX_INCLUDED = '(Incl. of taxes)';
 export const TAX_EXCLUDED = '(Excl. of taxes)';
 /** The service's mark for a picture it does not have. */
 export const MISSING_IMAGE_SUFFIX = 'no_Img.png';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v));
-const nonEmpty = (v: unknown): v is string | number => text(v) !== '';
-
-const LEADING_DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;
-
-/** A figure read as a decimal number from the start of its text; null when it does not begin with one. */
-export function leadingNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const m = LEADING_DECIMAL.exec(v);
-  return m ? Number.parseFloat(m[0]) : null;
-}
 
 /** The first SKU, the one product-level cards stand for. */
 export function firstSku(product: ProductRecord): SkuRecord | undefined {
@@ -40,7 +29,7 @@ export function skuCount(product: ProductRecord): number {
 /** An offer counts only when it is neither empty nor zero. */
 export function hasOffer(price: PriceRecord | null | undefined): boolean {
   const offer = leadingNumber(price?.offer);
-  return offer !== null && offer !== 0;
+  return offer !== undefined && offer !== 0;
 }
 
 /** The currency text, a blank and the amount exactly as received. */
@@ -83,9 +72,12 @@ export function taxLabel(flag: unknown): string {
 
 // ---- lines ----
 
-/** "ID : " and the SKU's code, else the product's code, else the SKU id. */
+/**
+ * "ID : " and the seller's SKU code, else the product's code, else our SKU id: every card, the
+ * cart's lines and the order's items. A code left out, empty or blank is no code.
+ */
 export function idLine(skuErpId: unknown, productErpId: unknown, skuId: unknown): string {
-  const code = nonEmpty(skuErpId) ? skuErpId : nonEmpty(productErpId) ? productErpId : skuId;
+  const code = present(skuErpId) ? skuErpId : present(productErpId) ? productErpId : skuId;
   return `ID : ${text(code)}`;
 }
 
@@ -111,12 +103,15 @@ export function entryStock(stock: WishlistEntry['stock'] | null | undefined): un
   return stock !== null && typeof stock === 'object' ? stock.value : stock;
 }
 
-/** Out of stock: the figure is 0 (or below) or under the minimum. A figure that is no number warns of nothing. */
-export function isShortOfStock(stock: unknown, minimumquantity: unknown): boolean {
+/**
+ * A card's stock cannot fill the product's minimum: the figure is 0 (or below) or under the
+ * minimum. A figure that is no number warns of nothing. (A cart line's own test is against its quantity.)
+ */
+function stockBelowMinimum(stock: unknown, minimumquantity: unknown): boolean {
   const s = leadingNumber(stock);
-  if (s === null) return false;
+  if (s === undefined) return false;
   const m = leadingNumber(minimumquantity);
-  return s <= 0 || (m !== null && s < m);
+  return s <= 0 || (m !== undefined && s < m);
 }
 
 /** The stock warning's text, or null. Only where inventory is enforced. */
@@ -124,7 +119,7 @@ export function stockWarning(
   kind: CardKind,
   v: { enableInventory: boolean; stock: unknown; minimumquantity: unknown },
 ): string | null {
-  if (v.enableInventory !== true || !isShortOfStock(v.stock, v.minimumquantity)) return null;
+  if (v.enableInventory !== true || !stockBelowMinimum(v.stock, v.minimumquantity)) return null;
   return kind === 'details' ? OUT_OF_STOCK_DETAILS : OUT_OF_STOCK_CARD;
 }
 
@@ -134,7 +129,7 @@ export type CardImage = { kind: 'none' } | { kind: 'placeholder' } | { kind: 'pi
 
 const NO_AREA: CardImage = { kind: 'none' };
 const PLACEHOLDER: CardImage = { kind: 'placeholder' };
-const pictureOr = (uri: unknown): CardImage => (nonEmpty(uri) ? { kind: 'picture', uri: String(uri) } : PLACEHOLDER);
+const pictureOr = (uri: unknown): CardImage => (text(uri) !== '' ? { kind: 'picture', uri: String(uri) } : PLACEHOLDER);
 
 /** Empty, absent or the service's missing-picture mark: categories and the share button treat it as none. */
 export function isMissingPicture(url: unknown): boolean {
@@ -166,6 +161,8 @@ export function wishlistCardImage(entry: WishlistEntry, displayProdImages: boole
 /** What a card hands to the product quantity control. */
 export interface ControlInputs {
   skuId: Id;
+  /** The name the card shows, which names the control for assistive technology. */
+  name: string;
   minimumquantity: number | string | undefined;
   stock: unknown;
   uom: string | undefined;
@@ -180,6 +177,7 @@ const uomText = (unit: UnitRecord | null | undefined): string | undefined =>
 export function skuControl(product: ProductRecord, sku: SkuRecord | undefined): ControlInputs {
   return {
     skuId: idOf(sku?.skuId),
+    name: text(sku ? sku.skuShortName : product.productShortName),
     minimumquantity: minOf(product.minimumquantity),
     stock: sku?.stock,
     uom: uomText(product.uom),
@@ -189,6 +187,7 @@ export function skuControl(product: ProductRecord, sku: SkuRecord | undefined): 
 export function wishlistControl(entry: WishlistEntry): ControlInputs {
   return {
     skuId: idOf(entry.skuId),
+    name: text(entry.productShortName),
     minimumquantity: minOf(entry.minimumquantity),
     stock: entryStock(entry.stock),
     uom: typeof entry.uom === 'string' ? entry.uom : undefined,

@@ -1,11 +1,11 @@
 import { sameId } from '../session/ids';
-import { isMissingPicture, leadingNumber } from './cardRules';
+import { leadingNumber } from '../rules/numberRules';
+import { text } from '../rules/textRules';
+import { isMissingPicture } from './cardRules';
 import type { Id, ImageEntry, ProductRecord, SkuRecord, WishlistEntry } from './types';
 
 // The details screen's own rules: its pictures, the share text, the wishlist membership and the
 // two favourite requests with the entry an addition builds.
-
-const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v));
 
 function imageUrls(list: readonly (ImageEntry | null)[] | null | undefined): string[] {
   if (!Array.isArray(list)) return [];
@@ -84,7 +84,7 @@ export function removeFavouriteBody(product: ProductRecord, sku: SkuRecord): Rem
   const body: RemoveFavouriteBody = {
     qty: '0',
     action: 'Remove',
-    skuPrice: leadingNumber(sku.skuPrice?.actual),
+    skuPrice: leadingNumber(sku.skuPrice?.actual) ?? null,
     currency: 'AED',
   };
   if (sku.skuId === PRODUCT_WISH) body.productId = product.productId;

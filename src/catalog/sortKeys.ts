@@ -1,4 +1,4 @@
-import { leadingNumber } from './cardRules';
+import { leadingNumber } from '../rules/numberRules';
 import type { ProductRecord } from './types';
 
 // What the product list's orders compare.
@@ -41,7 +41,7 @@ export function byCode(a: string, b: string): number {
 /** The price a product sorts by; a record as received reads the same (see `nameKey`). */
 export const priceKey = (p: ProductRecord): number | null => {
   const price: unknown = p.productPrice;
-  return price !== null && typeof price === 'object' ? leadingNumber((price as { actual?: unknown }).actual) : null;
+  return price !== null && typeof price === 'object' ? (leadingNumber((price as { actual?: unknown }).actual) ?? null) : null;
 };
 
 /** Products without a readable price go after the priced ones, in the service's order. */

@@ -3,5 +3,5 @@
 // sparse answer never breaks a card.
 
 export type { Id } from '../session/userSlice';
-export type { CategoryRecord, ImageEntry, PriceRecord, ProductRecord, SkuAttribute, SkuRecord, UnitRecord } from './answers';
+export type { CategoryRecord, ImageEntry, PriceRecord, ProductRecord, SkuRecord, UnitRecord } from './answers';
 export type { WishlistEntry } from '../session/wishlistSlice';

@@ -4,7 +4,7 @@ import { answer, entries, firstOf, id, maybe, record, type Decoded } from '../se
 
 // The answers of Home's own calls.
 
-export { AddressListAnswerSchema, type AddressListAnswer } from '../session/addressRecord';
+export { AddressListAnswerSchema } from '../session/addressRecord';
 
 /** `paymentmode`. */
 export const PaymentModesAnswerSchema = answer({ paymentModeList: maybe(entries(PaymentModeSchema)) });
@@ -21,4 +21,3 @@ export type Banner = Decoded<typeof BannerSchema>;
 
 /** `bannerimages`. */
 export const BannersAnswerSchema = answer({ images: maybe(entries(BannerSchema)) });
-export type BannersAnswer = Decoded<typeof BannersAnswerSchema>;

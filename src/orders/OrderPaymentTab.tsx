@@ -3,6 +3,7 @@ import { SPACE, TYPE } from '../ui/theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { useUserField } from '../session/selectors';
+import { text } from '../rules/textRules';
 import { balanceCents, paymentAction, paymentModeName, paymentTotals } from './orderDetailsRules';
 import { amountText, serviceDateText } from './orderFormat';
 import { cardStyles, TotalsRows } from './OrderOverviewTab';
@@ -59,7 +60,7 @@ export function OrderPaymentTab({ order, current, onAddPayment }: OrderPaymentTa
           <Text style={styles.mode}>{`Payment by ${paymentModeName(modes, p?.paymentModeId)}`}</Text>
           <PaymentRow label="Amount" value={amountText(p?.currency, p?.paymentAmount)} />
           <PaymentRow label="Payment Date" value={serviceDateText(p?.paidDate)} />
-          <PaymentRow label="Ref.No." value={p?.paymentRef === undefined || p?.paymentRef === null ? '' : String(p.paymentRef)} />
+          <PaymentRow label="Ref.No." value={text(p?.paymentRef)} />
         </View>
       ))}
     </ScrollView>

@@ -19,7 +19,6 @@ const ShipToAddressSchema = record({
 export type ShipToAddress = Decoded<typeof ShipToAddressSchema>;
 
 const OrderStatusSchema = record({ value: maybe(text), message: maybe(text) });
-export type OrderStatus = Decoded<typeof OrderStatusSchema>;
 
 const OrderHeaderSchema = record({
   orderId: id,

@@ -13,7 +13,7 @@ import {
   reorderPath,
   reorderQuestion,
 } from './orderDetailsRules';
-import { centsText } from './orderFormat';
+import { centsText } from '../rules/numberRules';
 import type { OrderHeader, OrderItem } from './types';
 
 const pay = (...amounts: (number | string)[]) => amounts.map((paymentAmount) => ({ paymentAmount }));

@@ -1,23 +1,14 @@
 import type { AddPaymentParams } from '../app/navigation/types';
 import { idText, sameId } from '../session/ids';
 import type { Id, PaymentMode } from '../session/userSlice';
-import {
-  amountText,
-  centsText,
-  multiplyDecimals,
-  parseDecimal,
-  serviceDateText,
-  subtractDecimals,
-  toCents,
-  type Decimal,
-} from './orderFormat';
+import { idLine } from '../catalog/cardRules';
+import { centsText, subtract, timesText, toCents, toDecimal, type Decimal } from '../rules/numberRules';
+import { present, text } from '../rules/textRules';
+import { amountText, serviceDateText } from './orderFormat';
 import { statusAllowsPayment } from './orderStatus';
 import type { OrderHeader, OrderItem, PaymentEntry, ShipToAddress } from './types';
 
 // What the order details and its payment tab show, worked out from the record.
-
-const present = (v: unknown): v is string | number => v !== undefined && v !== null && String(v).trim() !== '';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The order's name wherever it is named: its display name, else its id. */
 export function orderName(header: OrderHeader | undefined): string {
@@ -28,7 +19,7 @@ export function orderName(header: OrderHeader | undefined): string {
 /** The offer price when there is one (present and not zero), else the regular price; as delivered. */
 export function unitPrice(item: OrderItem): unknown {
   const offer = item.price?.offer;
-  const d = parseDecimal(offer);
+  const d = toDecimal(offer);
   return d && d.units !== 0n ? offer : item.price?.actual;
 }
 
@@ -38,16 +29,12 @@ export function itemLineText(item: OrderItem): string {
 }
 
 export function lineTotalText(item: OrderItem): string {
-  const unit = parseDecimal(unitPrice(item));
-  const quantity = parseDecimal(item.quantity);
-  const total = unit && quantity ? centsText(toCents(multiplyDecimals(unit, quantity))) : null;
-  return amountText(item.price?.currency, total);
+  return amountText(item.price?.currency, timesText(unitPrice(item), item.quantity));
 }
 
 export function itemIdLine(item: OrderItem): string {
   if (present(item.productMfrPartnum)) return `Mfr. No. : ${item.productMfrPartnum}`;
-  if (present(item.skuErpId)) return `ID : ${item.skuErpId}`;
-  return `ID : ${text(item.skuId)}`;
+  return idLine(item.skuErpId, undefined, item.skuId);
 }
 
 export interface TotalRow {
@@ -57,8 +44,8 @@ export interface TotalRow {
 }
 
 function discountShown(header: OrderHeader): boolean {
-  const d = parseDecimal(header.discountAmount);
-  return d !== null && d.units > 0n;
+  const d = toDecimal(header.discountAmount);
+  return d !== undefined && d.units > 0n;
 }
 
 // Tax and shipping are always listed; one the service left out counts as nothing.
@@ -83,12 +70,12 @@ export function grandTotalRow(header: OrderHeader): TotalRow {
  * read, since a balance that skipped a payment would invite paying twice.
  */
 export function balanceCents(grandTotal: unknown, payments: readonly PaymentEntry[] | undefined): bigint | null {
-  let balance: Decimal | null = parseDecimal(grandTotal);
+  let balance: Decimal | undefined = toDecimal(grandTotal);
   if (!balance) return null;
   for (const p of payments ?? []) {
-    const paid = parseDecimal(p?.paymentAmount);
+    const paid = toDecimal(p?.paymentAmount);
     if (!paid) return null;
-    balance = subtractDecimals(balance, paid);
+    balance = subtract(balance, paid);
   }
   return toCents(balance);
 }

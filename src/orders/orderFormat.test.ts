@@ -1,38 +1,19 @@
-import { amountText, serviceDateText, twoDecimals } from './orderFormat';
+import { amountText, serviceDateText } from './orderFormat';
 
+// The amounts themselves are ../rules/numberRules' table; here, how the currency goes with them.
 describe('amountText', () => {
   test.each([
-    ['INR', 1.005, 'INR 1.01'], // stored as 1.00499999… in binary
-    ['INR', 0.125, 'INR 0.13'],
-    ['INR', 2.675, 'INR 2.68'],
-    ['INR', 1.45, 'INR 1.45'],
-    ['INR', -1.005, 'INR -1.01'], // away from zero, not up
-    ['INR', -0.125, 'INR -0.13'],
-    ['INR', -0, 'INR 0.00'],
-    ['INR', -0.004, 'INR 0.00'], // rounds to zero: no minus sign
-    ['INR', 0, 'INR 0.00'],
-    ['INR', '12.5', 'INR 12.50'],
-    ['INR', ' 7 ', 'INR 7.00'],
-    ['INR', '1.005', 'INR 1.01'],
-    ['INR', '1.5e2', 'INR 150.00'],
-    ['INR', 1e-7, 'INR 0.00'],
-    ['INR', 1e21, 'INR 1000000000000000000000.00'],
-    ['USD', 100.5, 'USD 100.50'],
-    ['INR', 99.999, 'INR 100.00'],
-  ])('%s %p shows %s', (currency, amount, shown) => {
+    ['INR', 1.005, 'INR 1.01'],
+    ['USD', '100.5', 'USD 100.50'],
+    ['INR', -0.004, 'INR 0.00'],
+    [undefined, 3, '3.00'],
+    [null, 3, '3.00'],
+    ['', 3, '3.00'],
+    ['INR', 'abc', 'INR -'],
+    ['INR', undefined, 'INR -'],
+    ['INR', {}, 'INR -'],
+  ])('%p %p shows %p', (currency, amount, shown) => {
     expect(amountText(currency, amount)).toBe(shown);
-  });
-
-  test.each([['abc'], [''], [undefined], [null], [NaN], [Infinity], [{}], ['1e99999'], ['1.2.3'], ['.']])(
-    'an unreadable amount %p shows a dash after the currency',
-    (amount) => {
-      expect(amountText('INR', amount)).toBe('INR -');
-    },
-  );
-
-  test('without a currency only the amount is shown', () => {
-    expect(amountText(undefined, 3)).toBe('3.00');
-    expect(twoDecimals('0.005')).toBe('0.01');
   });
 });
 

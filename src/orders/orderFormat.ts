@@ -1,98 +1,13 @@
-// How order screens write amounts and dates.
-//
-// Amounts are worked out in exact decimals (digits and a scale), never in binary floating
-// point: 1.005 is stored as 1.00499999… and would round down, and 33.33 + 33.33 + 33.34 is
-// not exactly 100. A number is taken as its shortest decimal text, which is what the
-// service sent.
+// How order screens write amounts and dates; the decimals themselves are ../rules/numberRules.
+import { twoDecimals, UNREADABLE_AMOUNT } from '../rules/numberRules';
+import { text } from '../rules/textRules';
 
 /** Shown for an amount or a date that cannot be read. */
-export const UNREADABLE = '-';
-
-export interface Decimal {
-  units: bigint;
-  scale: number;
-}
-
-const DECIMAL_TEXT = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
-// Beyond this exponent a text is not an amount but an attempt to allocate a huge number.
-const MAX_EXPONENT = 400;
-
-// Built from text: some transpilers turn `**` into Math.pow, which refuses BigInt.
-const pow10 = (n: number) => BigInt(`1${'0'.repeat(n)}`);
-
-/** A number or numeric text as an exact decimal; null when it is not one. */
-export function parseDecimal(value: unknown): Decimal | null {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    text = String(value);
-  } else if (typeof value === 'string') {
-    text = value.trim();
-  } else {
-    return null;
-  }
-  const m = DECIMAL_TEXT.exec(text);
-  if (!m) return null;
-  const [, sign, whole = '', fraction = '', exponentText] = m;
-  if (whole === '' && fraction === '') return null;
-  const exponent = exponentText === undefined ? 0 : Number(exponentText);
-  if (!Number.isFinite(exponent) || Math.abs(exponent) > MAX_EXPONENT) return null;
-  let units = BigInt(`${whole}${fraction}` || '0');
-  let scale = fraction.length - exponent;
-  if (scale < 0) {
-    units *= pow10(-scale);
-    scale = 0;
-  }
-  return { units: sign === '-' ? -units : units, scale };
-}
-
-function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
-  const scale = Math.max(a.scale, b.scale);
-  return [a.units * pow10(scale - a.scale), b.units * pow10(scale - b.scale), scale];
-}
-
-export function addDecimals(a: Decimal, b: Decimal): Decimal {
-  const [x, y, scale] = align(a, b);
-  return { units: x + y, scale };
-}
-
-export function subtractDecimals(a: Decimal, b: Decimal): Decimal {
-  const [x, y, scale] = align(a, b);
-  return { units: x - y, scale };
-}
-
-export function multiplyDecimals(a: Decimal, b: Decimal): Decimal {
-  return { units: a.units * b.units, scale: a.scale + b.scale };
-}
-
-/** Whole hundredths, an exact half rounded away from zero. */
-export function toCents(d: Decimal): bigint {
-  if (d.scale <= 2) return d.units * pow10(2 - d.scale);
-  const divisor = pow10(d.scale - 2);
-  const quotient = d.units / divisor; // truncates toward zero
-  const rest = d.units % divisor;
-  const twice = (rest < 0n ? -rest : rest) * 2n;
-  if (twice >= divisor) return quotient + (d.units < 0n ? -1n : 1n);
-  return quotient;
-}
-
-/** Hundredths written with two decimals; zero never carries a minus sign. */
-export function centsText(cents: bigint): string {
-  const negative = cents < 0n;
-  const abs = negative ? -cents : cents;
-  const text = `${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
-  return negative ? `-${text}` : text;
-}
-
-/** The amount with exactly two decimals, or UNREADABLE. */
-export function twoDecimals(amount: unknown): string {
-  const d = parseDecimal(amount);
-  return d ? centsText(toCents(d)) : UNREADABLE;
-}
+const UNREADABLE = UNREADABLE_AMOUNT;
 
 /** The currency, one space, the amount with two decimals (a tie away from zero). */
 export function amountText(currency: unknown, amount: unknown): string {
-  const cur = typeof currency === 'string' ? currency : currency === undefined || currency === null ? '' : String(currency);
+  const cur = text(currency);
   const number = twoDecimals(amount);
   return cur === '' ? number : `${cur} ${number}`;
 }

@@ -1,4 +1,5 @@
 import { COLORS } from '../app/colors';
+import { text } from '../rules/textRules';
 
 // The order states the app knows: text shown, colour, and what each state lets the user do.
 
@@ -30,10 +31,8 @@ export const UNKNOWN_STATUS_COLOUR = COLORS.Dark_Gray;
 const entry = (value: unknown): StatusEntry | undefined =>
   typeof value === 'string' && Object.prototype.hasOwnProperty.call(STATUSES, value) ? STATUSES[value] : undefined;
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
 export function orderStatusLabel(value: unknown): string {
-  return entry(value)?.label ?? asText(value);
+  return entry(value)?.label ?? text(value);
 }
 
 export function orderStatusColour(value: unknown): string {

@@ -1,6 +1,8 @@
 // Build settings. Each can be set at build time through its EXPO_PUBLIC_ variable;
 // the defaults point at the local sandbox and at our public pages.
 // (Expo inlines process.env.EXPO_PUBLIC_* only when written out literally.)
+import { version } from '../../package.json';
+
 const env = {
   serviceUrl: process.env.EXPO_PUBLIC_SERVICE_URL,
   versionUrl: process.env.EXPO_PUBLIC_VERSION_URL,
@@ -33,7 +35,8 @@ const serviceOrigin = (() => {
 })();
 
 export const buildSettings = {
-  appVersion: '6.9.10',
+  /** package.json's version: the update prompt compares with it, the support mail and About show it. */
+  appVersion: version,
   serviceUrl,
   versionUrl: orDefault(env.versionUrl, `${serviceOrigin}/__sandbox/app-version`),
   pushStreamUrl: orDefault(env.pushStreamUrl, `${serviceOrigin}/__sandbox/push/stream`),

@@ -11,7 +11,6 @@ export const CartPriceSchema = record({
   offer: maybe(v.nullable(numeric)),
   taxIncluded: maybe(v.unknown()),
 });
-export type Price = Decoded<typeof CartPriceSchema>;
 
 /** A line of the cart; one without a SKU id cannot be shown or changed. */
 export const CartLineSchema = record({
@@ -69,7 +68,6 @@ export type AddToCartAnswer = Decoded<typeof AddToCartAnswerSchema>;
 
 /** reorder/…: a top-level word (or an acknowledgement when refused), and the cart. */
 export const ReorderAnswerSchema = answer({ ...cartMembers, ...topWordMembers, ...acknowledgementMembers });
-export type ReorderAnswer = Decoded<typeof ReorderAnswerSchema>;
 
 /** checkout: the placed order, or the refusal, in order[0].header. */
 export const CheckoutAnswerSchema = CartAnswerSchema;

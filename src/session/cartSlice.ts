@@ -2,7 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { CartLine } from './cartAnswer';
 import type { Id } from './userSlice';
 
-export type { CartLine, Price } from './cartAnswer';
+export type { CartLine } from './cartAnswer';
 
 export interface CartState {
   cartItems: CartLine[];

@@ -23,9 +23,6 @@ export const maybe = <T>(schema: Schema<T>) => v.fallback(v.optional(schema), un
 /** A record whose named members are read; any other member rides along unread. */
 export const record = v.looseObject;
 
-/** Any record (not a list, not null), read as it is. */
-export const anyRecord = v.looseObject({});
-
 const dropUnreadable = <T>(list: (T | undefined)[]) => list.filter((item): item is T => item !== undefined);
 
 /** A list whose entries are read one by one; an entry that cannot be read is left out. */
@@ -59,6 +56,9 @@ export type Shape<M extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<M, u
  */
 type Verdict = 'same' | 'fails' | 'changed';
 
+// The schema objects as this walk reads them: valibot's own members (`~run`, `pipe`, `wrapped`,
+// …), which are not its public API and may change in any release. That is why package.json pins
+// valibot to one exact version: move it up by hand, with decode.test.ts run against the new one.
 type Node = {
   type: string;
   kind?: string;

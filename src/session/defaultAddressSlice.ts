@@ -9,7 +9,6 @@ export const setDefaultAddress = createAction<AddressRecord>('SET_DEFAULT_ADDRES
 export const clearDefaultAddress = createAction('CLEAR_DEFAULT_ADDRESS');
 
 export const defaultAddressDispatcher = (address: AddressRecord) => setDefaultAddress(address);
-export const clearDefaultAddressDispatcher = () => clearDefaultAddress();
 
 export const DefaultAddressReducer = createReducer<AddressRecord>(NO_ADDRESS, (b) => {
   b.addCase(setDefaultAddress, (_s, { payload }) => payload);

@@ -1,10 +1,10 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { CartLine } from './cartSlice';
 import { sameId } from './ids';
 import type { ReadScope } from './queryKeys';
 import { sessionNow, subscribeSession, type SessionGeneration } from './sessionOwner';
-import type { AppDispatch, AppStore, RootState } from './store';
+import type { AppDispatch, RootState } from './store';
 import type { Id, UserState } from './userSlice';
 
 export const userSelectorFull = (s: RootState) => s.userReducer;
@@ -31,7 +31,6 @@ export function selectSkuQuantity(s: RootState, skuId: Id): number | string | un
 }
 
 export const useAppDispatch = () => useDispatch<AppDispatch>();
-export const useAppStore = () => useStore<RootState>() as AppStore;
 export const useAppSelector = <T>(selector: (s: RootState) => T) => useSelector(selector);
 
 /** One user field; re-renders only when that field changes. */

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { maybe, record, text, type Decoded } from './decode';
+import { maybe, record, text } from './decode';
 
 // The service has no single envelope; each call reads one of these status shapes. Each shape is
 // a set of answer members, spread into the call's answer schema; its verdict's reader is in
@@ -26,4 +26,3 @@ export const headerFlagMembers = { header: maybe(record({ success: maybe(v.unkno
 
 /** header.status.value / message, at the top (addtocart/new) or inside order[0] (reorder, checkout). */
 export const OrderStatusSchema = record({ value: maybe(text), message });
-export type OrderHeaderStatus = Decoded<typeof OrderStatusSchema>;

@@ -62,14 +62,11 @@ export const initialUserState: UserState = {
 export const editUserFields = createAction<Partial<UserState> | null | undefined>('EDIT_USER_FIELDS');
 export const clearUserStore = createAction('CLEAR_USER_STORE');
 
-/** Merges the given fields into the user slice (the name the other subsystems use for it). */
-export const userDispatcher = (fields: Partial<UserState> | null | undefined) => editUserFields(fields);
 /** Shows or hides the loading overlay. */
 export const loadingModalDispatcher = (flag: boolean) => editUserFields({ loadingModal: flag });
 /** Asks the order history to load again: the counter it watches, one higher than in `user`. */
 export const raiseOrderHistoryRefresh = (user: Pick<UserState, 'orderHistoryrefresh'>) =>
   editUserFields({ orderHistoryrefresh: user.orderHistoryrefresh + 1 });
-export const clearUserDispatcher = () => clearUserStore();
 
 export const userReducer = createReducer<UserState>(initialUserState, (b) => {
   b.addCase(editUserFields, (state, { payload }) => {

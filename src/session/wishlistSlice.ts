@@ -15,10 +15,6 @@ export type WishlistState = WishlistEntry[] | WishlistNotLoaded;
 
 export const WISHLIST_NOT_LOADED: WishlistNotLoaded = { FavItems: [] };
 
-export function isWishlistLoaded(w: WishlistState): w is WishlistEntry[] {
-  return Array.isArray(w);
-}
-
 export const getWishlist = createAction<WishlistEntry[]>('GET_WISHLIST');
 export const addWishlist = createAction<{ AddFavItem: WishlistEntry; FavList: WishlistState }>('ADD_WISHLIST');
 export const removeWishlist = createAction<{ RemoveFavItem: { skuId: Id }; FavList: WishlistState }>(

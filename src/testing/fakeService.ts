@@ -13,6 +13,8 @@ export interface SentRequest {
   query: Record<string, string>;
   token: string | undefined;
   body: unknown;
+  /** The body exactly as sent (member order, numbers as numbers or texts), for tests of the wire format. */
+  bodyText: string | undefined;
 }
 
 /** An answer, no answer at all, or a 2xx answer whose body is not JSON. */
@@ -32,13 +34,6 @@ const ANSWERS = path.join(__dirname, '../../contract/answers');
 const recordings: Recording[] = readdirSync(ANSWERS)
   .filter((f) => f.endsWith('.json'))
   .map((f) => JSON.parse(readFileSync(path.join(ANSWERS, f), 'utf8')) as Recording);
-
-/** A fresh copy of the recorded answer of a call (file name without ".json"), to send or to change. */
-export function recorded(call: string): any {
-  const r = recordings.find((x) => x.call === call);
-  if (!r) throw new Error(`no recorded answer named ${call}`);
-  return structuredClone(r.body);
-}
 
 /** A route key: "METHOD path", where the path may end in "/*" ("POST reorder/*"). */
 const matches = (key: string, req: SentRequest) => {
@@ -120,6 +115,7 @@ export function installFakeService(fallback: FakeHandler = recordedReply): FakeS
       query: Object.fromEntries(u.searchParams.entries()),
       token: (init.headers as Record<string, string> | undefined)?.Authorization,
       body: init.body === undefined ? undefined : JSON.parse(init.body as string),
+      bodyText: init.body === undefined ? undefined : (init.body as string),
     };
     service.sent.push(req);
     const route = routes.find(([key]) => matches(key, req))?.[1];

@@ -1,6 +1,6 @@
 // Our looping animations, by the role screens give them.
 export const ANIMATIONS = {
-  startup: require('../../assets/animations/startup.json'),
+  /** Any wait: the start-up, the loading overlay, a screen's own load. */
   loading: require('../../assets/animations/loading.json'),
   empty: require('../../assets/animations/empty.json'),
   alert: require('../../assets/animations/alert.json'),

@@ -2,7 +2,7 @@
 // stroked, an optional trim, keyframed position, scale, rotation and opacity with bezier easing)
 // into a plain description that the browser draws as SVG. The start-up animation is on screen
 // before Login, so in the browser its player must weigh next to nothing; anything beyond these
-// features is left to the full player (`isShapeAnimation` says which).
+// features is left to the full player (`readShapeAnimation` gives null for those).
 
 type Vec = number[];
 
@@ -128,8 +128,6 @@ export function readShapeAnimation(json: unknown): ShapeAnimation | null {
   // Lottie lists the top layer first; SVG draws later elements on top.
   return { frameRate, inFrame, outFrame, width, height, layers: layers.reverse() };
 }
-
-export const isShapeAnimation = (json: unknown) => readShapeAnimation(json) !== null;
 
 /** A CSS-style cubic bezier easing from (0,0) to (1,1) through (x1,y1) and (x2,y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {

@@ -34,7 +34,7 @@ test.each<[string, string]>([
 });
 
 test('Home\'s address, known without the path table, is what the table reads it as', () => {
-  expect(getStateFromPath('/')).toEqual(getStateFromPath('/', PATH_CONFIG as unknown as Parameters<typeof getStateFromPath>[1]));
+  expect(getStateFromPath('/')).toEqual(getStateFromPath('/', PATH_CONFIG));
   // Each reading is a state of its own.
   expect(getStateFromPath('/')).not.toBe(getStateFromPath('/'));
 });

@@ -1,4 +1,11 @@
-import { getPathFromState as pathFromState, getStateFromPath as stateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { DrawerParams, LoginStackParams } from './types';
 
 // The browser build's addresses: every screen has a path, so Back and Forward, bookmarks and a
 // reload work as in any web app. A path carries ids only; what a screen cannot rebuild from ids
@@ -7,7 +14,13 @@ import { getPathFromState as pathFromState, getStateFromPath as stateFromPath, t
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = { name: string; params?: object; state?: AnyState; key?: string };
 
-export const PATH_CONFIG = {
+/**
+ * Typed by the route lists of ./types, both trees (Login's and the drawer's), so a path for a
+ * route that is not there does not compile; the first screen is the drawer's.
+ */
+type PathConfig = { initialRouteName: keyof DrawerParams; screens: NonNullable<LinkingOptions<DrawerParams & LoginStackParams>['config']>['screens'] };
+
+export const PATH_CONFIG: PathConfig = {
   initialRouteName: 'Home',
   screens: {
     Login: 'login',
@@ -42,10 +55,10 @@ export const PATH_CONFIG = {
     FAQ: { screens: { FAQ: 'faq' } },
     About: { screens: { About: 'about' } },
   },
-} as const;
+};
 
 type Config = Parameters<typeof stateFromPath>[1];
-const OPTIONS = PATH_CONFIG as unknown as NonNullable<Config>;
+const OPTIONS: NonNullable<Config> = PATH_CONFIG;
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined);
 

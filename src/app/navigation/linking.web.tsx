@@ -13,7 +13,7 @@ export { startState, useBrowserHistory } from './browserHistory.web';
 const LINKS: { options: LinkingOptions<ReactNavigation.RootParamList> } = {
   options: {
     prefixes: [],
-    config: PATH_CONFIG as unknown as LinkingOptions<ReactNavigation.RootParamList>['config'],
+    config: PATH_CONFIG,
     getStateFromPath,
     getPathFromState,
   },

@@ -2,7 +2,7 @@ import { TYPE } from '../../ui/theme';
 // Header buttons are drawn by the navigator for the screen on show, so they move only from it.
 // eslint-disable-next-line no-restricted-imports
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { ownedScreen } from './screenOwner';
@@ -115,9 +115,12 @@ function usePreloadScreens() {
   }, []);
 }
 
+// The one header of every stack: titles in the heading blue, its icons (every back arrow, the
+// stack's own and our HeaderButtons alike) in Dark_Gray.
 const baseOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: COLORS.bottomColor },
-  headerTintColor: COLORS.Catagory_Header_Text_Color_DarkBlue,
+  headerTintColor: COLORS.Dark_Gray,
+  headerTitleStyle: { color: COLORS.Catagory_Header_Text_Color_DarkBlue },
   headerBackButtonDisplayMode: 'minimal',
   headerTitleAlign: 'center',
   headerShadowVisible: true,
@@ -152,14 +155,14 @@ function HomeHeaderLeft() {
 // bell); a long warehouse name ends with an ellipsis.
 const HOME_HEADER_SIDE = 96;
 
-function HomeTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+function HomeTitle({ children }: { children: string }) {
   const width = useScreenWidth();
   return (
     <Text
       numberOfLines={1}
       ellipsizeMode="tail"
       accessibilityRole="header"
-      style={[styles.homeTitle, { color: tintColor, maxWidth: Math.max(0, width - 2 * HOME_HEADER_SIDE) }]}
+      style={[styles.homeTitle, { maxWidth: Math.max(0, width - 2 * HOME_HEADER_SIDE) }]}
       testID="home-title"
     >
       {children}
@@ -187,12 +190,12 @@ function BackToPreviousTab() {
 }
 
 function BackToStackTop() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   return (
     <HeaderButton
       icon="arrow-left"
       label="Back"
-      onPress={() => (navigation as unknown as { popToTop(): void }).popToTop()}
+      onPress={() => navigation.popToTop()}
       testID="header-back"
     />
   );
@@ -215,7 +218,7 @@ export function HomeStack() {
       <Home.Screen
         name="Home"
         getComponent={ownedHome}
-        options={{ headerLeft: () => <HomeHeaderLeft />, headerRight: () => <BellButton />, headerTitle: (p) => <HomeTitle tintColor={p.tintColor}>{p.children}</HomeTitle> }}
+        options={{ headerLeft: () => <HomeHeaderLeft />, headerRight: () => <BellButton />, headerTitle: (p) => <HomeTitle>{p.children}</HomeTitle> }}
       />
       <Home.Screen name="Notification" component={LazyNotificationScreen} />
       <Home.Screen name="Deals" component={LazyDealsScreen} />
@@ -327,5 +330,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20, marginLeft: 4 },
   logoEmpty: { backgroundColor: COLORS.Light_Gray },
-  homeTitle: { fontSize: TYPE.title, fontWeight: '500' },
+  homeTitle: { fontSize: TYPE.title, fontWeight: '500', color: COLORS.Catagory_Header_Text_Color_DarkBlue },
 });

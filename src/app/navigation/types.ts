@@ -1,4 +1,3 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AddressRecord } from '../../session/defaultAddressSlice';
@@ -108,10 +107,6 @@ export type WishlistScreenProps = WithTabs<NativeStackScreenProps<WishlistStackP
 export type SearchScreenProps = WithTabs<NativeStackScreenProps<SearchStackParams, 'Search'>>;
 export type CartScreenProps<R extends keyof CartStackParams> = WithTabs<NativeStackScreenProps<CartStackParams, R>>;
 export type ProfileScreenProps<R extends keyof ProfileStackParams> = WithTabs<NativeStackScreenProps<ProfileStackParams, R>>;
-export type InfoScreenProps = DrawerScreenProps<DrawerParams>;
-
-/** For components below a screen: the tabs' navigation (navigate bubbles up from any stack). */
-export type TabsNavigation = NavigationProp<TabParams>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,16 +1,17 @@
-// Cart amounts with exactly two decimals, a tie rounded away from zero.
+// Numbers as the service sends them: exact decimals for amounts, a leading number for
+// quantities, stocks and sort prices. Cart and order screens both read them from here.
 //
-// The arithmetic is done on exact decimals (whole units and a scale), never in binary floating
+// Amounts are worked out in exact decimals (whole units and a scale), never in binary floating
 // point: 1.005 is held as 1.00499999… and 1.15 × 3 comes out as 3.4499999…, and both would
 // round the wrong way. A number is taken as its shortest decimal text, which is what the
-// service sent.
+// service sent. What cannot be read is `undefined` throughout.
 
 export interface Decimal {
   units: bigint;
   scale: number;
 }
 
-/** Shown for an amount the service sent in a form we cannot read. */
+/** Shown for an amount the service sent in a form we cannot read (or left out). */
 export const UNREADABLE_AMOUNT = '-';
 
 const DECIMAL_TEXT = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
@@ -36,7 +37,7 @@ export function toDecimal(value: unknown): Decimal | undefined {
   const [, sign, whole = '', fraction = '', exponentText] = m;
   if (whole === '' && fraction === '') return undefined;
   const exponent = exponentText === undefined ? 0 : Number(exponentText);
-  if (Math.abs(exponent) > MAX_EXPONENT) return undefined;
+  if (!Number.isFinite(exponent) || Math.abs(exponent) > MAX_EXPONENT) return undefined;
   let units = BigInt(`${whole}${fraction}`);
   let scale = fraction.length - exponent;
   if (scale < 0) {
@@ -46,12 +47,17 @@ export function toDecimal(value: unknown): Decimal | undefined {
   return { units: sign === '-' ? -units : units, scale };
 }
 
+export function subtract(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale);
+  return { units: a.units * pow10(scale - a.scale) - b.units * pow10(scale - b.scale), scale };
+}
+
 export function multiply(a: Decimal, b: Decimal): Decimal {
   return { units: a.units * b.units, scale: a.scale + b.scale };
 }
 
 /** Whole hundredths; an exact half goes away from zero. */
-function toCents(d: Decimal): bigint {
+export function toCents(d: Decimal): bigint {
   if (d.scale <= 2) return d.units * pow10(2 - d.scale);
   const divisor = pow10(d.scale - 2);
   const quotient = d.units / divisor; // truncates toward zero
@@ -60,9 +66,8 @@ function toCents(d: Decimal): bigint {
   return twice >= divisor ? quotient + (d.units < 0n ? -1n : 1n) : quotient;
 }
 
-/** Two decimals; a result of zero never carries a minus sign. */
-export function decimalText(d: Decimal): string {
-  const cents = toCents(d);
+/** Hundredths written with two decimals; zero never carries a minus sign. */
+export function centsText(cents: bigint): string {
   const negative = cents < 0n;
   const abs = negative ? -cents : cents;
   const text = `${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
@@ -70,19 +75,31 @@ export function decimalText(d: Decimal): string {
 }
 
 /**
- * A cart total as shown: two decimals, no currency. A total the answer left out (absent, null,
+ * An amount with exactly two decimals, no currency. An amount the answer left out (absent, null,
  * "") or that is not a number shows UNREADABLE_AMOUNT: it is not known, which "0.00" would hide.
- * A real 0 shows "0.00" (an absent shipping cost is already 0 in the cart slice).
  */
-export function moneyText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return UNREADABLE_AMOUNT;
+export function twoDecimals(value: unknown): string {
   const d = toDecimal(value);
-  return d ? decimalText(d) : UNREADABLE_AMOUNT;
+  return d ? centsText(toCents(d)) : UNREADABLE_AMOUNT;
 }
 
-/** Unit price times quantity, worked out exactly, then written with two decimals. */
-export function lineTotalText(unitPrice: unknown, quantity: unknown): string {
-  const price = toDecimal(unitPrice);
-  const qty = toDecimal(quantity);
-  return price && qty ? decimalText(multiply(price, qty)) : UNREADABLE_AMOUNT;
+/** A times b, worked out exactly, then written with two decimals; UNREADABLE_AMOUNT when either is unreadable. */
+export function timesText(a: unknown, b: unknown): string {
+  const x = toDecimal(a);
+  const y = toDecimal(b);
+  return x && y ? centsText(toCents(multiply(x, y))) : UNREADABLE_AMOUNT;
+}
+
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
+
+/**
+ * Quantities, minimums, stocks and prices as decimal numbers read from the start of their
+ * text: "2.50" is 2.5, "8 pcs" is 8; absent values and texts that do not begin with a number
+ * are no number (undefined), and every comparison with them is false.
+ */
+export function leadingNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const m = LEADING_NUMBER.exec(value);
+  return m ? Number(m[0]) : undefined;
 }

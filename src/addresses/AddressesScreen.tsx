@@ -16,7 +16,8 @@ import {
 import { idText } from '../session/ids';
 import { bodyOrThrow } from '../session/queryClient';
 import { queryKeys } from '../session/queryKeys';
-import { defaultAddressSelector, useAppDispatch, useAppSelector, useSession, useUserField } from '../session/selectors';
+import { defaultAddressSelector, useAppDispatch, useAppSelector, useUserField } from '../session/selectors';
+import { useSession } from '../session/useSession';
 import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
 import { acknowledgement } from '../session/statusShapes';
 import { addressListOf, bookLoad, cardAddresses, chooseInList, isChosen } from './addressRules';

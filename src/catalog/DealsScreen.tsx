@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CardList } from '../ui/CardList';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
-import { useReadScope, useUserFields } from '../session/selectors';
+import { useUserFields } from '../session/selectors';
+import { useReadScope } from '../session/useSession';
 import { offersQuery } from './api';
 import {
   DEALS_HEADING,

@@ -14,7 +14,8 @@ import { Shimmer } from '../ui/Shimmer';
 import type { CategoryRecord } from '../catalog/types';
 import { defaultAddressDispatcher } from '../session/defaultAddressSlice';
 import type { ReadScope } from '../session/queryKeys';
-import { useAppDispatch, useReadScope, useUserField } from '../session/selectors';
+import { useAppDispatch, useUserField } from '../session/selectors';
+import { useReadScope } from '../session/useSession';
 import { bannersQuery } from './api';
 import { startHomeLoads } from './homeLoads';
 

@@ -22,7 +22,8 @@ import { LoginHandler, requestNewPin } from './login';
 import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPinValid, loginProblem } from './loginRules';
 import { useAppDispatch, useUserField } from './selectors';
 import { startSession } from './session';
-import { loadDecode, loadSessionAnswers } from './lazyCode';
+import { loadSessionAnswers } from './api';
+import { loadDecode } from './lazyCode';
 import { mapSession } from './sessionMapping';
 import { loadingModalDispatcher } from './userSlice';
 

@@ -1,9 +1,6 @@
-import { useMemo, useSyncExternalStore } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { CartLine } from './cartSlice';
 import { sameId } from './ids';
-import type { ReadScope } from './queryKeys';
-import { sessionNow, subscribeSession, type SessionGeneration } from './sessionOwner';
 import type { AppDispatch, RootState } from './store';
 import type { Id, UserState } from './userSlice';
 
@@ -45,16 +42,4 @@ export function useUserFields<K extends keyof UserState>(...keys: K[]): Pick<Use
     for (const k of keys) out[k] = s.userReducer[k];
     return out;
   }, shallowEqual);
-}
-
-/** The session now (see sessionOwner): the session part of every cache key. */
-export function useSession(): SessionGeneration {
-  return useSyncExternalStore(subscribeSession, sessionNow, sessionNow);
-}
-
-/** The read scope of the session now; a new object only when one of its parts changes. */
-export function useReadScope(): ReadScope {
-  const session = useSession();
-  const { token, shopId, retailId } = useUserFields('token', 'shopId', 'retailId');
-  return useMemo(() => ({ session, token, shopId, retailId }), [session, token, shopId, retailId]);
 }

@@ -29,9 +29,30 @@ module.exports = {
       comment: 'Rule files are plain functions over data: no React, no store, no service client, no ports (types are fine).',
       from: { path: RULE_FILES },
       to: {
-        path: '(^|/)node_modules/(react|react-native|react-redux|@reduxjs/toolkit|@tanstack/react-query)/|^src/session/(store|client|[a-zA-Z]+Slice)\\.ts$|^src/platform/',
+        path: '(^|/)node_modules/(react|react-native|react-redux|@reduxjs/toolkit|@tanstack/react-query)/|^src/session/(store/store|service/client|store/[a-zA-Z]+Slice)\\.ts$|^src/platform/',
         dependencyTypesNot: ['type-only'],
       },
+    },
+    {
+      name: 'session-store-below-service',
+      severity: 'error',
+      comment: 'The store (slices, selectors, stored keys) sits under the service layer: it never reaches the client, the cache or the session rules.',
+      from: { path: '^src/session/store/', pathNot: TESTS },
+      to: { path: '^src/session/service/' },
+    },
+    {
+      name: 'login-above-store-and-service',
+      severity: 'error',
+      comment: 'The store and the service layer know the login only by the types of its answers.',
+      from: { path: '^src/session/(store|service)/', pathNot: TESTS },
+      to: { path: '^src/session/login/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'login-screen-from-the-app',
+      severity: 'error',
+      comment: 'The Login screen is placed by the navigation tree only.',
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/session/login/', TESTS] },
+      to: { path: '^src/session/login/LoginScreen' },
     },
     {
       name: 'platform-is-the-floor',

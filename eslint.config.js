@@ -50,9 +50,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/session/client.ts', 'src/platform/updateCheck.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/session/service/client.ts', 'src/platform/updateCheck.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Calls to the service go through src/session/client.ts.' }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Calls to the service go through src/session/service/client.ts.' }],
     },
   },
 ]);

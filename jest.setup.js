@@ -58,7 +58,9 @@ jest.mock('./src/ui/icons', () => mockIconSets());
 // Metro's prefetch of a lazily imported module (see src/bundler.d.ts): nothing to fetch under jest.
 globalThis.__prefetchImport = () => undefined;
 // Code loaded on first use is required at once under jest (it runs no dynamic import).
-jest.mock('./src/session/lazyCode', () => ({
-  loadDecode: async () => jest.requireActual('./src/session/decode'),
-  loadSessionAnswers: async () => jest.requireActual('./src/session/answers'),
+jest.mock('./src/session/service/lazyCode', () => ({
+  loadDecode: async () => jest.requireActual('./src/session/service/decode'),
+}));
+jest.mock('./src/session/login/lazyAnswers', () => ({
+  loadSessionAnswers: async () => jest.requireActual('./src/session/login/answers'),
 }));

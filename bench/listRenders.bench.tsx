@@ -124,7 +124,7 @@ function ours(engine: Engine) {
 function naive(engine: Engine) {
   jest.doMock('../src/cart/QuantityControls', () => {
     const actual = jest.requireActual('../src/cart/QuantityControls');
-    const { selectCartItems, useAppSelector } = jest.requireActual('../src/session/selectors');
+    const { selectCartItems, useAppSelector } = jest.requireActual('../src/session/store/selectors');
     const Control = actual.AddToCartBtnProducts.type;
     function NaiveControl(props: any) {
       const cartItems = useAppSelector(selectCartItems);
@@ -134,7 +134,7 @@ function naive(engine: Engine) {
   });
   const { FlatList } = require('react-native');
   const { FlashList } = require('@shopify/flash-list');
-  const { selectCartItems, useAppSelector } = require('../src/session/selectors');
+  const { selectCartItems, useAppSelector } = require('../src/session/store/selectors');
   const CardBody = require('../src/catalog/ProductCard').ProductCard.type;
   function NaiveCard({ product }: { product: any }) {
     const cartItems = useAppSelector(selectCartItems);
@@ -173,7 +173,7 @@ function measure(kind: 'ours' | 'naive', engine: Engine) {
   jest.isolateModules(() => {
     const { act, render } = require('@testing-library/react-native/pure');
     const { Provider } = require('react-redux');
-    const { createAppStore } = require('../src/session/store');
+    const { createAppStore } = require('../src/session/store/store');
     const { cartDispatcherFull } = require('../src/cart/cartActions');
     const List = kind === 'ours' ? ours(engine) : naive(engine);
     const store = createAppStore();

@@ -14,9 +14,9 @@ import {
 } from '../src/catalog/answers';
 import { BannersAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema } from '../src/home/answers';
 import { CancelAnswerSchema, OrderPageAnswerSchema } from '../src/orders/answers';
-import { AddressListAnswerSchema } from '../src/session/addressRecord';
-import { LoginAnswerSchema, ResetPinAnswerSchema } from '../src/session/answers';
-import { AddToCartAnswerSchema, CartAnswerSchema, CheckoutAnswerSchema, ReorderAnswerSchema } from '../src/session/cartAnswer';
+import { AddressListAnswerSchema } from '../src/addresses/addressRecord';
+import { LoginAnswerSchema, ResetPinAnswerSchema } from '../src/session/login/answers';
+import { AddToCartAnswerSchema, CartAnswerSchema, CheckoutAnswerSchema, ReorderAnswerSchema } from '../src/cart/cartAnswer';
 
 export interface ContractCall {
   /** The recorded answer's name (contract/answers/<call>.json). */

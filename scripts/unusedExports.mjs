@@ -14,8 +14,8 @@ const ts = createRequire(import.meta.url)('typescript');
 const KEEP = new Set([
   'src/cart/cartActions.ts\0cartAmountsDispatcher',
   'src/cart/cartActions.ts\0cartQuantityDispatcher',
-  'src/session/selectors.ts\0userSelectorFull',
-  'src/session/selectors.ts\0cartSelectorFull',
+  'src/session/store/selectors.ts\0userSelectorFull',
+  'src/session/store/selectors.ts\0cartSelectorFull',
 ]);
 
 const CODE = /\.(ts|tsx|mjs|cjs|js)$/;

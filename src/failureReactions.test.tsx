@@ -8,10 +8,10 @@ import OrderSubmissionScreen from './cart/OrderSubmissionScreen';
 import WishlistScreen from './catalog/WishlistScreen';
 import ChatScreen from './orders/ChatScreen';
 import OrderHistoryScreen from './orders/OrderHistoryScreen';
-import { initialCartState, type CartLine } from './session/cartSlice';
-import { FAILURE_KINDS, FAILURE_TEXTS, REACTIONS, type CallSite, type FailureKind } from './session/failureReactions';
-import type { RootState } from './session/store';
-import { initialUserState } from './session/userSlice';
+import { initialCartState, type CartLine } from './session/store/cartSlice';
+import { FAILURE_KINDS, FAILURE_TEXTS, REACTIONS, type CallSite, type FailureKind } from './session/service/failureReactions';
+import type { RootState } from './session/store/store';
+import { initialUserState } from './session/store/userSlice';
 import { cartAnswer, fakeServiceEachTest, ignoreConsole, renderScreen, settle, type FakeReply } from './testing';
 
 // The reaction table, driven through the real screens by the one fake service: per call site and

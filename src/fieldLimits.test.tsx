@@ -7,7 +7,7 @@ import BuyerPaymentScreen from './cart/BuyerPaymentScreen';
 import PaymentSubmissionScreen from './cart/PaymentSubmissionScreen';
 import { acceptsQuantityText } from './cart/quantityRules';
 import ChatScreen from './orders/ChatScreen';
-import { initialUserState } from './session/userSlice';
+import { initialUserState } from './session/store/userSlice';
 import { fakeServiceEachTest, renderScreen } from './testing';
 
 // The service's limits (contract/fieldLimits.ts, the table the sandbox's own test reads) reach

@@ -3,8 +3,8 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import type { AddressRecord } from '../session/defaultAddressSlice';
-import { idText } from '../session/ids';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
+import { idText } from '../session/store/ids';
 import { canChange, cardLines } from './addressRules';
 
 export interface AddressCardProps {

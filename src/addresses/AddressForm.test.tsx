@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AddressRecord } from '../session/defaultAddressSlice';
-import { beginSession } from '../session/sessionOwner';
-import { initialUserState } from '../session/userSlice';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
+import { beginSession } from '../session/service/sessionOwner';
+import { initialUserState } from '../session/store/userSlice';
 import { fakeServiceEachTest, installFakePlatform, renderWithProviders, type FakeReply } from '../testing';
 import { AddressForm } from './AddressForm';
 import { NOT_SAVED_TOAST, UNCONFIRMED_TOAST, type FormMode } from './formRules';

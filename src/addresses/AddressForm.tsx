@@ -8,12 +8,12 @@ import { COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
 import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
 import { platform } from '../platform';
-import type { AddressRecord } from '../session/defaultAddressSlice';
-import { idText } from '../session/ids';
-import { useUserField } from '../session/selectors';
-import { FAILURE_TEXTS, failureKindOf, reactionTo, tell } from '../session/failureReactions';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
+import { idText } from '../session/store/ids';
+import { useUserField } from '../session/store/selectors';
+import { FAILURE_TEXTS, failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
 import { keepForm, takeKeptForm } from './keptForm';
-import { headerFlag } from '../session/statusShapes';
+import { headerFlag } from '../session/service/statusShapes';
 import { addressesApi } from './api';
 import { FormMainButton, FormScroll } from '../ui/FormScroll';
 import {

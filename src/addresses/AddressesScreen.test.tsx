@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AddressRecord } from '../session/defaultAddressSlice';
-import { NO_ADDRESS } from '../session/defaultAddressSlice';
-import { initialUserState } from '../session/userSlice';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
+import { NO_ADDRESS } from '../session/store/defaultAddressSlice';
+import { initialUserState } from '../session/store/userSlice';
 import { fakeServiceEachTest, renderScreen, type FakeReply, type SentRequest } from '../testing';
 import AddressesScreen, { REMOVE_QUESTION } from './AddressesScreen';
 

@@ -12,14 +12,14 @@ import {
   isAddressChosen,
   setDefaultAddress,
   type AddressRecord,
-} from '../session/defaultAddressSlice';
-import { idText } from '../session/ids';
-import { bodyOrThrow } from '../session/queryClient';
-import { queryKeys } from '../session/queryKeys';
-import { defaultAddressSelector, useAppDispatch, useAppSelector, useUserField } from '../session/selectors';
-import { useSession } from '../session/useSession';
-import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
-import { acknowledgement } from '../session/statusShapes';
+} from '../session/store/defaultAddressSlice';
+import { idText } from '../session/store/ids';
+import { bodyOrThrow } from '../session/service/queryClient';
+import { queryKeys } from '../session/service/queryKeys';
+import { defaultAddressSelector, useAppDispatch, useAppSelector, useUserField } from '../session/store/selectors';
+import { useSession } from '../session/service/useSession';
+import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import { acknowledgement } from '../session/service/statusShapes';
 import { addressListOf, bookLoad, cardAddresses, chooseInList, isChosen } from './addressRules';
 import { AddressCard } from './AddressCard';
 import { addressesApi } from './api';

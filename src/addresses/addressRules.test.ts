@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { AddressListAnswerSchema } from '../session/addressRecord';
-import type { AddressRecord } from '../session/defaultAddressSlice';
+import { AddressListAnswerSchema } from './addressRecord';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
 import { addressListOf, bookLoad, cardAddresses, cardLines, chooseInList, startupDefaultAddress, type ChoiceChange } from './addressRules';
 
 const a = (addressId: number | string, addressType: string, status = 'A', extra: Partial<AddressRecord> = {}): AddressRecord => ({

@@ -1,6 +1,6 @@
-import type { AddressListAnswer } from '../session/addressRecord';
-import type { AddressRecord } from '../session/defaultAddressSlice';
-import { sameId } from '../session/ids';
+import type { AddressListAnswer } from './addressRecord';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
+import { sameId } from '../session/store/ids';
 import { present } from '../rules/textRules';
 
 // The rules that pick the delivery address and order the address book. No I/O here:

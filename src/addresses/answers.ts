@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { answer, entries, id, maybe, record, type Decoded } from '../session/decode';
-import { acknowledgementMembers, headerFlagMembers } from '../session/statusShapes';
+import { answer, entries, id, maybe, record, type Decoded } from '../session/service/decode';
+import { acknowledgementMembers, headerFlagMembers } from '../session/service/statusShapes';
 
 // The answers of the address book's own calls (its list is the one Home reads too).
 

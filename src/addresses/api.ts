@@ -1,7 +1,7 @@
-import { AddressListAnswerSchema } from '../session/addressRecord';
-import { serviceClient, type ServiceClient } from '../session/client';
-import { idText } from '../session/ids';
-import type { Id } from '../session/userSlice';
+import { AddressListAnswerSchema } from './addressRecord';
+import { serviceClient, type ServiceClient } from '../session/service/client';
+import { idText } from '../session/store/ids';
+import type { Id } from '../session/store/userSlice';
 import { CountriesAnswerSchema, RemoveAddressAnswerSchema, SaveAddressAnswerSchema } from './answers';
 import type { SaveAddressBody } from './formRules';
 

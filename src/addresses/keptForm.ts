@@ -1,4 +1,4 @@
-import { sessionNow, stillOwnedBy, type SessionGeneration } from '../session/sessionOwner';
+import { sessionNow, stillOwnedBy, type SessionGeneration } from '../session/service/sessionOwner';
 import type { AddressFormValues, FormMode } from './formRules';
 
 // The form closes on "Save", before the answer. When the save then fails, what was typed is kept

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { RootState } from '../session/store';
+import type { RootState } from '../session/store/store';
 import { COLORS } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { AddressLinks, documentTitle, startState, useBrowserHistory } from './navigation/linking';

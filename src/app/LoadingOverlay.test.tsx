@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { loadingModalDispatcher } from '../session/userSlice';
+import { loadingModalDispatcher } from '../session/store/userSlice';
 import { renderWithProviders, installFakePlatform } from '../testing';
 import { LoadingOverlay } from './LoadingOverlay';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { selectLoadingModal, useAppSelector } from '../session/selectors';
+import { selectLoadingModal, useAppSelector } from '../session/store/selectors';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { APP_COLORS } from './colors';
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { USER_STATE_KEY } from '../session/keys';
+import { USER_STATE_KEY } from '../session/store/keys';
 import { installFakePlatform, renderWithProviders } from '../testing';
 import { MainView, RESTORE_DELAY_MS } from './MainView';
 

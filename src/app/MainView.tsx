@@ -1,10 +1,10 @@
 import { Activity, startTransition, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
-import { useAppDispatch } from '../session/selectors';
-import type { RootState } from '../session/store';
+import { useAppDispatch } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
 import { useStore } from 'react-redux';
-import { applyStoredSession, followOtherTabs, readStoredSession } from '../session/session';
+import { applyStoredSession, followOtherTabs, readStoredSession } from '../session/service/session';
 import { COLORS } from './colors';
 import { loadNavigationCode, navigationTree } from './navigationTree';
 import { foregroundHandler } from './pushIntake';

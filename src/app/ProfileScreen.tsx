@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildSettings, platform } from '../platform';
-import { useUserField } from '../session/selectors';
+import { useUserField } from '../session/store/selectors';
 import { COLORS } from './colors';
 import type { ProfileScreenProps } from './navigation/types';
 import { contactText, shareAppMessage } from './profileRules';

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { queryClient } from '../session/queryClient';
-import { store } from '../session/store';
+import { queryClient } from '../session/service/queryClient';
+import { store } from '../session/store/store';
 import { MainView } from './MainView';
 import { startMetrics } from './startMetrics';
 import { ToastHost } from '../platform/ToastHost';

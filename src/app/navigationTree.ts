@@ -19,7 +19,7 @@ const STEPS = [
   PARTS[0],
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
-  () => require('../session/LoginScreen'),
+  () => require('../session/login/LoginScreen'),
   PARTS[1],
   PARTS[2],
 ];

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { installPlatform } from '../platform';
 import { FakeStorage } from '../platform/fakes';
-import { NOTIFICATIONS_ASKED_KEY } from '../session/keys';
-import { initialUserState } from '../session/userSlice';
+import { NOTIFICATIONS_ASKED_KEY } from '../session/store/keys';
+import { initialUserState } from '../session/store/userSlice';
 import { fakeServiceEachTest, ignoreConsole, installFakePlatform, renderWithProviders, settle } from '../testing';
 
 // The service answers nothing: the home screen's loads fail quietly, which does not matter here.

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { NOTIFICATIONS_ASKED_KEY } from '../session/keys';
+import { NOTIFICATIONS_ASKED_KEY } from '../session/store/keys';
 
 /**
  * The system's notification question, put once per install: Android shows it again on every

@@ -1,8 +1,8 @@
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/types';
-import { appendMessage } from '../session/messageStore';
-import type { AppDispatch } from '../session/store';
-import { editUserFields } from '../session/userSlice';
+import { appendMessage } from '../session/store/messageStore';
+import type { AppDispatch } from '../session/store/store';
+import { editUserFields } from '../session/store/userSlice';
 
 export const NEW_MESSAGE_TOAST = 'A new message arrived...!';
 

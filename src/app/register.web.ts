@@ -10,10 +10,10 @@ const PAGE_CSS = 'div, span { overflow-wrap: anywhere !important; }';
 const PARTS = [
   () => require('react-dom/client'),
   () => require('./GestureRoot'),
-  () => require('../session/store'),
-  () => require('../session/queryClient'),
+  () => require('../session/store/store'),
+  () => require('../session/service/queryClient'),
   () => require('../ui/LoopingAnimation'),
-  () => require('../session/session'),
+  () => require('../session/service/session'),
   () => require('./MainView'),
 ] as const;
 

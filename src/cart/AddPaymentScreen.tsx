@@ -4,9 +4,9 @@ import { FormScroll } from '../ui/FormScroll';
 import { useStore } from 'react-redux';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
-import { useAppDispatch } from '../session/selectors';
-import type { RootState } from '../session/store';
-import { raiseOrderHistoryRefresh } from '../session/userSlice';
+import { useAppDispatch } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import { raiseOrderHistoryRefresh } from '../session/store/userSlice';
 import { OrderFact, PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
 import { useOrderPayment } from './useOrderPayment';
 

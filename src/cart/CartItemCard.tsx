@@ -6,16 +6,16 @@ import { useSelector } from 'react-redux';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { platform } from '../platform';
-import type { CartLine } from '../session/cartSlice';
-import { idText } from '../session/ids';
-import { selectCartLine, useAppDispatch } from '../session/selectors';
-import type { RootState } from '../session/store';
-import type { Id } from '../session/userSlice';
+import type { CartLine } from '../session/store/cartSlice';
+import { idText } from '../session/store/ids';
+import { selectCartLine, useAppDispatch } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import type { Id } from '../session/store/userSlice';
 import { cartApi, removeFromCartBody } from './api';
 import { cartDispatcherFull } from './cartActions';
 import { lineView, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import { AddToCartBtnCart } from './QuantityControls';
-import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
+import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
 
 const PLACEHOLDER = require('../../assets/images/placeholder-product.png');
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { editCartFields, initialCartState, type CartLine } from '../session/cartSlice';
-import { initialUserState } from '../session/userSlice';
+import { editCartFields, initialCartState, type CartLine } from '../session/store/cartSlice';
+import { initialUserState } from '../session/store/userSlice';
 import { CartItemCard } from './CartItemCard';
 import { REMOVE_QUESTION, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import CartScreen, { CART_NOT_LOADED } from './CartScreen';

@@ -8,17 +8,17 @@ import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { CartScreenProps } from '../app/navigation/types';
 import { DialogFrame } from '../ui/DialogFrame';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
-import type { CartLine } from '../session/cartSlice';
-import { idText } from '../session/ids';
-import { selectCartItems, useAppDispatch, useAppSelector, useUserFields } from '../session/selectors';
-import type { RootState } from '../session/store';
-import type { Id } from '../session/userSlice';
+import type { CartLine } from '../session/store/cartSlice';
+import { idText } from '../session/store/ids';
+import { selectCartItems, useAppDispatch, useAppSelector, useUserFields } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import type { Id } from '../session/store/userSlice';
 import { cartApi } from './api';
 import { cartDispatcherFull } from './cartActions';
 import { CartItemCard } from './CartItemCard';
 import { creditGateBlock } from './checkoutRules';
 import { twoDecimals } from '../rules/numberRules';
-import { failureKindOf, reactionTo } from '../session/failureReactions';
+import { failureKindOf, reactionTo } from '../session/service/failureReactions';
 
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
 

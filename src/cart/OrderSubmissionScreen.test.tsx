@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CALL_TIME_LIMIT_MS } from '../session/client';
-import { initialCartState, type CartLine } from '../session/cartSlice';
-import { NO_ADDRESS, type AddressRecord } from '../session/defaultAddressSlice';
-import { initialUserState } from '../session/userSlice';
+import { CALL_TIME_LIMIT_MS } from '../session/service/client';
+import { initialCartState, type CartLine } from '../session/store/cartSlice';
+import { NO_ADDRESS, type AddressRecord } from '../session/store/defaultAddressSlice';
+import { initialUserState } from '../session/store/userSlice';
 import { CHOOSE_ADDRESS_TOAST, localDayAfter, LOST_ANSWER_TOASTS, NO_ADDRESS_TEXT, ORDER_PLACED_MESSAGE } from './checkoutRules';
 import OrderSubmissionScreen from './OrderSubmissionScreen';
 import { cartAnswer, fakeServiceEachTest, heldAnswer, renderScreen, settle, type FakeReply, type SentRequest } from '../testing';

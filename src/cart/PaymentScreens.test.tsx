@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { initialUserState, type PaymentMode } from '../session/userSlice';
+import { initialUserState, type PaymentMode } from '../session/store/userSlice';
 import AddPaymentScreen from './AddPaymentScreen';
 import BuyerPaymentScreen from './BuyerPaymentScreen';
 import { localDayText } from './checkoutRules';

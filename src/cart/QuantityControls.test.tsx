@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
-import { editCartFields, initialCartState, type CartLine } from '../session/cartSlice';
-import { USER_STATE_KEY } from '../session/keys';
-import { selectCartLine, useAppSelector } from '../session/selectors';
-import { logout } from '../session/session';
-import { EXPIRY_TOAST } from '../session/statusShapes';
-import { initialUserState } from '../session/userSlice';
+import { editCartFields, initialCartState, type CartLine } from '../session/store/cartSlice';
+import { USER_STATE_KEY } from '../session/store/keys';
+import { selectCartLine, useAppSelector } from '../session/store/selectors';
+import { logout } from '../session/service/session';
+import { EXPIRY_TOAST } from '../session/service/statusShapes';
+import { initialUserState } from '../session/store/userSlice';
 import { cartAnswer, fakeServiceEachTest, installFakePlatform, renderWithProviders, settle, type FakeReply } from '../testing';
 import { AddToCartBtnCart, AddToCartBtnDetails, AddToCartBtnProducts, type ProductControlProps } from './QuantityControls';
 import { CART_CHANGE_FAILED_TOAST, QUANTITY_TOASTS } from './quantityRules';

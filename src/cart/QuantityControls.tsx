@@ -4,11 +4,11 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { platform } from '../platform';
-import type { CartLine } from '../session/cartSlice';
-import { idText } from '../session/ids';
+import type { CartLine } from '../session/store/cartSlice';
+import { idText } from '../session/store/ids';
 import { text } from '../rules/textRules';
-import { selectSkuQuantity, useAppSelector } from '../session/selectors';
-import type { Id } from '../session/userSlice';
+import { selectSkuQuantity, useAppSelector } from '../session/store/selectors';
+import type { Id } from '../session/store/userSlice';
 import { addToCartBody, editQuantityBody, removeFromCartBody } from './cartBodies';
 import { ChangeQuantityDialog } from './ChangeQuantityDialog';
 import {

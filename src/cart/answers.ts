@@ -1,5 +1,5 @@
-import { answer } from '../session/decode';
-import { acknowledgementMembers, statusFlagMembers } from '../session/statusShapes';
+import { answer } from '../session/service/decode';
+import { acknowledgementMembers, statusFlagMembers } from '../session/service/statusShapes';
 
 // The payment calls' answers (the cart's own answers are the cart slice's, in session/cartAnswer).
 

@@ -1,5 +1,5 @@
-import { AddToCartAnswerSchema, CartAnswerSchema } from '../session/cartAnswer';
-import { serviceClient, type ServiceClient } from '../session/client';
+import { AddToCartAnswerSchema, CartAnswerSchema } from './cartAnswer';
+import { serviceClient, type ServiceClient } from '../session/service/client';
 import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
 
 export type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';

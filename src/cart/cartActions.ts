@@ -1,6 +1,6 @@
-import type { CartAnswer, CartRecord } from '../session/cartAnswer';
-import { editCartFields, type CartLine, type CartState } from '../session/cartSlice';
-import { sameId } from '../session/ids';
+import type { CartAnswer, CartRecord } from './cartAnswer';
+import { editCartFields, type CartLine, type CartState } from '../session/store/cartSlice';
+import { sameId } from '../session/store/ids';
 
 /** order[0] of a cart answer when it is a cart (it has items), else undefined. */
 export function cartRecord(answer: CartAnswer): CartRecord | undefined {

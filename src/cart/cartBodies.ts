@@ -1,4 +1,4 @@
-import type { Id } from '../session/userSlice';
+import type { Id } from '../session/store/userSlice';
 
 // Bodies of the cart changes, members in the order the service expects them.
 

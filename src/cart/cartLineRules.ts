@@ -1,5 +1,5 @@
 // What a cart line's card shows, decided from the line alone.
-import type { CartLine } from '../session/cartSlice';
+import type { CartLine } from '../session/store/cartSlice';
 import { idLine } from '../catalog/cardRules';
 import { leadingNumber, timesText } from '../rules/numberRules';
 import { present, text } from '../rules/textRules';

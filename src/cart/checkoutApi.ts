@@ -1,5 +1,5 @@
-import { CheckoutAnswerSchema } from '../session/cartAnswer';
-import { serviceClient, type ServiceClient } from '../session/client';
+import { CheckoutAnswerSchema } from './cartAnswer';
+import { serviceClient, type ServiceClient } from '../session/service/client';
 import { AddPaymentAnswerSchema, RetailerPaymentAnswerSchema } from './answers';
 import type { CheckoutBody } from './checkoutRules';
 import type { AddPaymentBody, RetailerPaymentBody } from './paymentRules';

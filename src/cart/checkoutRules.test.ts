@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { CartRecordSchema, CheckoutAnswerSchema, type CartRecord } from '../session/cartAnswer';
+import { CartRecordSchema, CheckoutAnswerSchema, type CartRecord } from './cartAnswer';
 import { execFileSync } from 'node:child_process';
-import { NO_ADDRESS } from '../session/defaultAddressSlice';
+import { NO_ADDRESS } from '../session/store/defaultAddressSlice';
 import {
   addressLines,
   checkoutBody,

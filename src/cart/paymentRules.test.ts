@@ -1,8 +1,8 @@
 import * as v from 'valibot';
-import type { Decoded } from '../session/decode';
+import type { Decoded } from '../session/service/decode';
 import { AddPaymentAnswerSchema } from './answers';
-import type { ServiceResult } from '../session/client';
-import type { PaymentMode } from '../session/userSlice';
+import type { ServiceResult } from '../session/service/client';
+import type { PaymentMode } from '../session/store/userSlice';
 import {
   addPaymentBody,
   addPaymentOutcome,

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { AddToCartAnswerSchema } from '../session/cartAnswer';
+import { AddToCartAnswerSchema } from './cartAnswer';
 import {
   acceptsQuantityText,
   addDecision,

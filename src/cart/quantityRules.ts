@@ -1,10 +1,10 @@
 // What a quantity control does on each tap, decided without React, the store or the client.
 // The controls only carry out the decision: send a request, show a toast, or do nothing.
-import type { AddToCartAnswer } from '../session/cartAnswer';
-import { isRefusedValue } from '../session/statusShapes';
-import type { CartLine } from '../session/cartSlice';
-import { sameId } from '../session/ids';
-import { FAILURE_TEXTS } from '../session/failureReactions';
+import type { AddToCartAnswer } from './cartAnswer';
+import { isRefusedValue } from '../session/service/statusShapes';
+import type { CartLine } from '../session/store/cartSlice';
+import { sameId } from '../session/store/ids';
+import { FAILURE_TEXTS } from '../session/service/failureReactions';
 import { MAX_QUANTITY, QUANTITY_DECIMALS } from '../../contract/fieldLimits';
 import { leadingNumber } from '../rules/numberRules';
 

@@ -1,15 +1,15 @@
-import type { CartAnswer } from '../session/cartAnswer';
+import type { CartAnswer } from './cartAnswer';
 import { useCallback } from 'react';
 import { platform } from '../platform';
-import type { ServiceResult } from '../session/client';
-import { reactFull } from '../session/expiry';
-import { useAppDispatch } from '../session/selectors';
-import type { AppDispatch } from '../session/store';
+import type { ServiceResult } from '../session/service/client';
+import { reactFull } from '../session/service/expiry';
+import { useAppDispatch } from '../session/store/selectors';
+import type { AppDispatch } from '../session/store/store';
 import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull } from './cartActions';
 import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
 import { addRefusalMessage } from './quantityRules';
-import { failureKindOf, reactionTo, tell, type CallSite, type FailureKind } from '../session/failureReactions';
+import { failureKindOf, reactionTo, tell, type CallSite, type FailureKind } from '../session/service/failureReactions';
 
 export type CartChange =
   | { kind: 'add'; body: AddToCartBody }

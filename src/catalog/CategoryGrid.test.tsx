@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { initialCartState } from '../session/cartSlice';
-import { initialUserState } from '../session/userSlice';
+import { initialCartState } from '../session/store/cartSlice';
+import { initialUserState } from '../session/store/userSlice';
 import { heldAnswer, installFakePlatform, installFakeService, renderWithProviders, settle, type FakeReply } from '../testing';
 import { CategoryGrid } from './CategoryGrid';
 

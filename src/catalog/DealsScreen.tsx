@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CardList } from '../ui/CardList';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
-import { useUserFields } from '../session/selectors';
-import { useReadScope } from '../session/useSession';
+import { useUserFields } from '../session/store/selectors';
+import { useReadScope } from '../session/service/useSession';
 import { offersQuery } from './api';
 import {
   DEALS_HEADING,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DetailsParams } from '../app/navigation/types';
-import { initialUserState } from '../session/userSlice';
-import { WISHLIST_NOT_LOADED, WishListGetDispatch } from '../session/wishlistSlice';
+import { initialUserState } from '../session/store/userSlice';
+import { WISHLIST_NOT_LOADED, WishListGetDispatch } from '../session/store/wishlistSlice';
 import { heldAnswer, installFakeService, renderScreen, settle, type FakeReply } from '../testing';
 import DetailsScreen from './DetailsScreen';
 import type { ProductRecord } from './types';

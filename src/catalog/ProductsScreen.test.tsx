@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { initialUserState } from '../session/userSlice';
+import { initialUserState } from '../session/store/userSlice';
 import { installFakeService, renderScreen, settle, type FakeReply } from '../testing';
 import ProductsScreen from './ProductsScreen';
 import type { CategoryRecord, ProductRecord } from './types';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { queryKeys } from '../session/queryKeys';
-import { sessionNow } from '../session/sessionOwner';
-import { initialUserState } from '../session/userSlice';
+import { queryKeys } from '../session/service/queryKeys';
+import { sessionNow } from '../session/service/sessionOwner';
+import { initialUserState } from '../session/store/userSlice';
 import { renderWithProviders, installFakePlatform } from '../testing';
 import SearchScreen from './SearchScreen';
 import { heldAnswer, installFakeService, type FakeHandler } from '../testing';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { editCartFields } from '../session/cartSlice';
-import { initialUserState } from '../session/userSlice';
-import { WISHLIST_NOT_LOADED, WishListAddDispatch, WishListRemoveDispatch, type WishlistEntry, type WishlistState } from '../session/wishlistSlice';
+import { editCartFields } from '../session/store/cartSlice';
+import { initialUserState } from '../session/store/userSlice';
+import { WISHLIST_NOT_LOADED, WishListAddDispatch, WishListRemoveDispatch, type WishlistEntry, type WishlistState } from '../session/store/wishlistSlice';
 import { renderWithProviders, installFakePlatform } from '../testing';
 import { heldAnswer, installFakeService, type FakeReply } from '../testing';
 import * as cardRules from './cardRules';

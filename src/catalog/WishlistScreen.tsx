@@ -4,7 +4,7 @@ import { CardList } from '../ui/CardList';
 import { COLORS } from '../app/colors';
 import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { WishlistScreenProps } from '../app/navigation/types';
-import { useAppSelector, useUserFields, wishlistSelector } from '../session/selectors';
+import { useAppSelector, useUserFields, wishlistSelector } from '../session/store/selectors';
 import { MessageState } from '../ui/MessageState';
 import type { WishlistEntry } from './types';
 import { WishlistCard } from './WishlistCard';

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { answer, entries, firstOf, id, maybe, numeric, record, text, type Decoded, type Schema } from '../session/decode';
-import type { Id } from '../session/userSlice';
+import { answer, entries, firstOf, id, maybe, numeric, record, text, type Decoded, type Schema } from '../session/service/decode';
+import type { Id } from '../session/store/userSlice';
 
 // The catalogue's answers. A product or a SKU is read in the forms the service sends it: ids
 // as numbers or text, prices, stocks and minimums as numbers or numeric text, flags as it likes.

@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
-import { serviceClient, type ServiceClient } from '../session/client';
-import { bodyOrThrow } from '../session/queryClient';
-import { queryKeys, type ReadScope } from '../session/queryKeys';
+import { serviceClient, type ServiceClient } from '../session/service/client';
+import { bodyOrThrow } from '../session/service/queryClient';
+import { queryKeys, type ReadScope } from '../session/service/queryKeys';
 import type { AddFavouriteBody, RemoveFavouriteBody } from './detailsRules';
 import type { WishlistRemovalBody } from './wishlistRules';
-import { decodeEntry, type Decoded } from '../session/decode';
+import { decodeEntry, type Decoded } from '../session/service/decode';
 import {
   CategoriesAnswerSchema,
   CategoryProductEntriesSchema,

@@ -1,4 +1,4 @@
-import { sameId } from '../session/ids';
+import { sameId } from '../session/store/ids';
 import { leadingNumber } from '../rules/numberRules';
 import { text } from '../rules/textRules';
 import { isMissingPicture } from './cardRules';

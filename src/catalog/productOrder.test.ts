@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { entries } from '../session/decode';
+import { entries } from '../session/service/decode';
 import { readProductEntry } from './api';
 import { ProductSchema } from './answers';
 import { ProductOrder } from './productOrder';

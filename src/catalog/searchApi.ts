@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
-import { serviceClient, type ServiceClient } from '../session/client';
-import type { Decoded } from '../session/decode';
-import { bodyOrThrow } from '../session/queryClient';
-import { queryKeys } from '../session/queryKeys';
+import { serviceClient, type ServiceClient } from '../session/service/client';
+import type { Decoded } from '../session/service/decode';
+import { bodyOrThrow } from '../session/service/queryClient';
+import { queryKeys } from '../session/service/queryKeys';
 import type { CatalogScope } from './api';
 import { SearchAnswerSchema } from './answers';
 import type { ProductRecord } from './types';

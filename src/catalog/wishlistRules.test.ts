@@ -5,7 +5,7 @@ import {
   WishListRemoveDispatch,
   type WishlistEntry,
   type WishlistState,
-} from '../session/wishlistSlice';
+} from '../session/store/wishlistSlice';
 import { wishlistArea, wishlistDetailsParams, wishlistKeys, wishlistRemovalBody } from './wishlistRules';
 
 const entry = (skuId: WishlistEntry['skuId'], more: Partial<WishlistEntry> = {}): WishlistEntry => ({

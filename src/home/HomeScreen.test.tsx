@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { editUserFields, initialUserState } from '../session/userSlice';
+import { editUserFields, initialUserState } from '../session/store/userSlice';
 import { heldAnswer, installFakeService, renderScreen, settle, type FakeReply } from '../testing';
 import HomeScreen from './HomeScreen';
 

@@ -12,10 +12,10 @@ import { CategoryGrid } from '../catalog/CategoryGrid';
 import { ImageSlider } from '../ui/ImageSlider';
 import { Shimmer } from '../ui/Shimmer';
 import type { CategoryRecord } from '../catalog/types';
-import { defaultAddressDispatcher } from '../session/defaultAddressSlice';
-import type { ReadScope } from '../session/queryKeys';
-import { useAppDispatch, useUserField } from '../session/selectors';
-import { useReadScope } from '../session/useSession';
+import { defaultAddressDispatcher } from '../session/store/defaultAddressSlice';
+import type { ReadScope } from '../session/service/queryKeys';
+import { useAppDispatch, useUserField } from '../session/store/selectors';
+import { useReadScope } from '../session/service/useSession';
 import { bannersQuery } from './api';
 import { startHomeLoads } from './homeLoads';
 

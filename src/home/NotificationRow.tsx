@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { COLORS } from '../app/colors';
-import type { MessageEntry } from '../session/messageList';
+import type { MessageEntry } from '../session/store/messageList';
 
 export const ROW_HEIGHT = 76;
 /** Each of the two buttons behind a row. */

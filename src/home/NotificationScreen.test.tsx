@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { HomeStackParams } from '../app/navigation/types';
-import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from '../session/keys';
-import { parseMessageList, serializeMessageList } from '../session/messageList';
-import { appendMessage } from '../session/messageStore';
-import { initialUserState } from '../session/userSlice';
+import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from '../session/store/keys';
+import { parseMessageList, serializeMessageList } from '../session/store/messageList';
+import { appendMessage } from '../session/store/messageStore';
+import { initialUserState } from '../session/store/userSlice';
 import { ignoreConsole, renderWithProviders, installFakePlatform } from '../testing';
 import NotificationScreen from './NotificationScreen';
 

@@ -6,10 +6,10 @@ import type { HomeScreenProps } from '../app/navigation/types';
 import { HeaderButton } from '../ui/HeaderButton';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { platform } from '../platform';
-import { removeEntry, type MessageEntry } from '../session/messageList';
-import { deleteMessage, readMessages, writeUnreadFlag } from '../session/messageStore';
-import { useAppDispatch } from '../session/selectors';
-import { editUserFields } from '../session/userSlice';
+import { removeEntry, type MessageEntry } from '../session/store/messageList';
+import { deleteMessage, readMessages, writeUnreadFlag } from '../session/store/messageStore';
+import { useAppDispatch } from '../session/store/selectors';
+import { editUserFields } from '../session/store/userSlice';
 import { NotificationRow } from './NotificationRow';
 
 export const EMPTY_HEADING = 'No New Notification!';

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
-import { PaymentModeSchema, WishlistEntrySchema } from '../session/answers';
-import { answer, entries, firstOf, id, maybe, record, type Decoded } from '../session/decode';
+import { PaymentModeSchema, WishlistEntrySchema } from '../session/login/answers';
+import { answer, entries, firstOf, id, maybe, record, type Decoded } from '../session/service/decode';
 
 // The answers of Home's own calls.
 
-export { AddressListAnswerSchema } from '../session/addressRecord';
+export { AddressListAnswerSchema } from '../addresses/addressRecord';
 
 /** `paymentmode`. */
 export const PaymentModesAnswerSchema = answer({ paymentModeList: maybe(entries(PaymentModeSchema)) });

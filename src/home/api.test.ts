@@ -1,5 +1,5 @@
-import type { ServiceCall, ServiceClient } from '../session/client';
-import { createSessionApi } from '../session/api';
+import type { ServiceCall, ServiceClient } from '../session/service/client';
+import { createSessionApi } from '../session/login/api';
 import { createHomeApi } from './api';
 
 // Home draws the banners, the cart badge and the deals bar (and the grid its categories); the

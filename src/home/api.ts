@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
-import { serviceClient, type ServiceClient, type ServiceResult } from '../session/client';
-import { bodyOrThrow } from '../session/queryClient';
-import { queryKeys, type ReadScope } from '../session/queryKeys';
-import type { Id } from '../session/userSlice';
+import { serviceClient, type ServiceClient, type ServiceResult } from '../session/service/client';
+import { bodyOrThrow } from '../session/service/queryClient';
+import { queryKeys, type ReadScope } from '../session/service/queryKeys';
+import type { Id } from '../session/store/userSlice';
 import { AddressListAnswerSchema, BannersAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema, type Banner } from './answers';
 
 // Home's own calls. The cart, the user details and the offers come from their subsystems' calls.

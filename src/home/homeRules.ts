@@ -1,5 +1,5 @@
-import type { PaymentMode, WishlistEntry } from '../session/answers';
-import type { AddressListAnswer, AddressRecord } from '../session/addressRecord';
+import type { PaymentMode, WishlistEntry } from '../session/login/answers';
+import type { AddressListAnswer, AddressRecord } from '../addresses/addressRecord';
 import type { WishlistAnswer } from './answers';
 
 // How Home reads its answers. null means "not an answer of that kind": the data keeps its value.

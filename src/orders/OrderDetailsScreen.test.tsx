@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { initialCartState, type CartLine } from '../session/cartSlice';
-import { editUserFields } from '../session/userSlice';
+import { initialCartState, type CartLine } from '../session/store/cartSlice';
+import { editUserFields } from '../session/store/userSlice';
 import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type ReplyQueue } from '../testing';
 import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from '../testing/orders';
 import { reportHistoryReloadFailed } from './historyReload';

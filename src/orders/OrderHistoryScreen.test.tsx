@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { editUserFields } from '../session/userSlice';
+import { editUserFields } from '../session/store/userSlice';
 import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type ReplyQueue } from '../testing';
 import { answer, httpFailure, networkFailure, orderRange, userState } from '../testing/orders';
 import OrderHistoryScreen from './OrderHistoryScreen';

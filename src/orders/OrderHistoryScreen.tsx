@@ -8,12 +8,12 @@ import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { platform } from '../platform';
-import { useAppDispatch, useUserField } from '../session/selectors';
-import type { RootState } from '../session/store';
-import { editUserFields, loadingModalDispatcher, type Id } from '../session/userSlice';
+import { useAppDispatch, useUserField } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import { editUserFields, loadingModalDispatcher, type Id } from '../session/store/userSlice';
 import { ordersApi } from './api';
 import { reportHistoryReloadFailed } from './historyReload';
-import { failureKindOf, reactionTo } from '../session/failureReactions';
+import { failureKindOf, reactionTo } from '../session/service/failureReactions';
 import {
   PAGE_SIZE,
   createRequestGate,

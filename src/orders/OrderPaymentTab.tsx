@@ -2,7 +2,7 @@ import { Button } from '../ui/Button';
 import { SPACE, TYPE } from '../ui/theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import { useUserField } from '../session/selectors';
+import { useUserField } from '../session/store/selectors';
 import { text } from '../rules/textRules';
 import { balanceCents, paymentAction, paymentModeName, paymentTotals } from './orderDetailsRules';
 import { amountText, serviceDateText } from './orderFormat';

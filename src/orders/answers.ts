@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { answer, entries, id, maybe, numeric, record, text, type Decoded } from '../session/decode';
-import { acknowledgementMembers } from '../session/statusShapes';
+import { answer, entries, id, maybe, numeric, record, text, type Decoded } from '../session/service/decode';
+import { acknowledgementMembers } from '../session/service/statusShapes';
 
 // A placed order as "/ordersbyuser" delivers it. Amounts come as numbers or numeric text; every
 // member but the header and its id may be missing, and the rules cope with what is.

@@ -1,7 +1,7 @@
-import { ReorderAnswerSchema } from '../session/cartAnswer';
-import { serviceClient } from '../session/client';
-import type { QueryParams } from '../session/url';
-import type { Id } from '../session/userSlice';
+import { ReorderAnswerSchema } from '../cart/cartAnswer';
+import { serviceClient } from '../session/service/client';
+import type { QueryParams } from '../session/service/url';
+import type { Id } from '../session/store/userSlice';
 import { CancelAnswerSchema, OrderPageAnswerSchema } from './answers';
 
 // The order calls. None of them reacts to a 401 itself: a 401 is handled like any other

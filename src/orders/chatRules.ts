@@ -1,4 +1,4 @@
-import type { Id } from '../session/userSlice';
+import type { Id } from '../session/store/userSlice';
 import type { OrderNoteBody } from './api';
 import type { OrderNote } from './types';
 

@@ -1,8 +1,8 @@
-import type { QueryParams } from '../session/url';
-import { sameId } from '../session/ids';
-import type { Id } from '../session/userSlice';
+import type { QueryParams } from '../session/service/url';
+import { sameId } from '../session/store/ids';
+import type { Id } from '../session/store/userSlice';
 import type { OrderPageAnswer } from './answers';
-import type { FailureKind } from '../session/failureReactions';
+import type { FailureKind } from '../session/service/failureReactions';
 import type { LoadedOrders, OrderRecord } from './types';
 
 // The order history's rules: which page to ask for, when more pages exist, how a filter

@@ -1,6 +1,6 @@
 import type { AddPaymentParams } from '../app/navigation/types';
-import { idText, sameId } from '../session/ids';
-import type { Id, PaymentMode } from '../session/userSlice';
+import { idText, sameId } from '../session/store/ids';
+import type { Id, PaymentMode } from '../session/store/userSlice';
 import { idLine } from '../catalog/cardRules';
 import { centsText, subtract, timesText, toCents, toDecimal, type Decimal } from '../rules/numberRules';
 import { present, text } from '../rules/textRules';

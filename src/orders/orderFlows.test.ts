@@ -1,4 +1,4 @@
-import type { ServiceResult } from '../session/client';
+import type { ServiceResult } from '../session/service/client';
 import { cancelOrderFlow, reorderFlow, type OrderFlowDeps } from './orderFlows';
 import { orderRecord } from '../testing/orders';
 

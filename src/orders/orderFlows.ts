@@ -1,9 +1,9 @@
 import type { CartApi } from '../cart/api';
 import { cartDispatcherFull } from '../cart/cartActions';
 import type { Toasts } from '../platform/types';
-import { acknowledgement, isRefusedValue, topWord } from '../session/statusShapes';
-import { failureKindOf, reactionTo, tell } from '../session/failureReactions';
-import type { AppDispatch } from '../session/store';
+import { acknowledgement, isRefusedValue, topWord } from '../session/service/statusShapes';
+import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import type { AppDispatch } from '../session/store/store';
 import type { OrdersApi } from './api';
 import { reorderPath } from './orderDetailsRules';
 import type { OrderRecord } from './types';

@@ -1,6 +1,6 @@
 // Small order records and answers for the order screens' tests.
 import type { FakeReply } from './fakeService';
-import { initialUserState, type UserState } from '../session/userSlice';
+import { initialUserState, type UserState } from '../session/store/userSlice';
 import type { OrderHeader, OrderRecord } from '../orders/types';
 
 export function orderRecord(id: number | string, header: Partial<OrderHeader> = {}, rest: Partial<OrderRecord> = {}): OrderRecord {

@@ -27,8 +27,8 @@ import { ownedScreen } from '../app/navigation/screenOwner';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createQueryClient } from '../session/queryClient';
-import { createAppStore, type RootState } from '../session/store';
+import { createQueryClient } from '../session/service/queryClient';
+import { createAppStore, type RootState } from '../session/store/store';
 
 /** Swaps the device for fakes and hands them back for assertions. */
 export function installFakePlatform() {

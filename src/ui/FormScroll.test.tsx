@@ -3,14 +3,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentProps, ReactNode } from 'react';
 import { Dimensions, TextInput } from 'react-native';
 import { AddressForm } from '../addresses/AddressForm';
-import LoginScreen from '../session/LoginScreen';
+import LoginScreen from '../session/login/LoginScreen';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import AddPaymentScreen from '../cart/AddPaymentScreen';
 import BuyerPaymentScreen from '../cart/BuyerPaymentScreen';
 import OrderSubmissionScreen from '../cart/OrderSubmissionScreen';
 import PaymentSubmissionScreen from '../cart/PaymentSubmissionScreen';
 import ChatScreen from '../orders/ChatScreen';
-import { initialUserState } from '../session/userSlice';
+import { initialUserState } from '../session/store/userSlice';
 import { installFakePlatform, renderScreen, renderWithProviders, settle } from '../testing';
 import { FIELD_GAP } from './formKeyboard';
 

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { USER_STATE_KEY } from '../../session/keys';
+import { USER_STATE_KEY } from '../../session/store/keys';
 import { renderWithProviders, installFakePlatform } from '../../testing';
 import { DrawerContent } from './DrawerContent';
 
@@ -19,7 +19,7 @@ function setup() {
   const utils = renderWithProviders(<DrawerContent {...({ navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps)} />, {
     state: {
       userReducer: {
-        ...require('../../session/userSlice').initialUserState,
+        ...require('../../session/store/userSlice').initialUserState,
         token: 'T',
         addressLogin: { firstName: 'Arjun', lastName: 'Mehta' },
       },

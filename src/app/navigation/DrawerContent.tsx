@@ -4,8 +4,8 @@ import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentPr
 import { CommonActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { logout } from '../../session/session';
-import { useAppDispatch, useUserField } from '../../session/selectors';
+import { logout } from '../../session/service/session';
+import { useAppDispatch, useUserField } from '../../session/store/selectors';
 import { APP_COLORS, COLORS } from '../colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { useInert } from '../../ui/useInert';

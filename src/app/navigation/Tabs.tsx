@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { selectCartLineCount, useAppSelector } from '../../session/selectors';
+import { selectCartLineCount, useAppSelector } from '../../session/store/selectors';
 import { COLORS } from '../colors';
 import { CartStack, HomeStack, ProfileStack, SearchStack, WishlistStack } from './stacks';
 import type { TabParams } from './types';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { HomeStack } from './stacks';
-import { initialUserState } from '../../session/userSlice';
+import { initialUserState } from '../../session/store/userSlice';
 import { fakeServiceEachTest, ignoreConsole, installFakePlatform, renderWithProviders } from '../../testing';
 import { SCREEN_FAILED } from '../../ui/ScreenBoundary';
 

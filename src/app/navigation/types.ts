@@ -1,9 +1,9 @@
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AddressRecord } from '../../session/defaultAddressSlice';
+import type { AddressRecord } from '../../session/store/defaultAddressSlice';
 import type { CategoryRecord } from '../../catalog/answers';
 import type { OrderNote } from '../../orders/answers';
-import type { Id } from '../../session/userSlice';
+import type { Id } from '../../session/store/userSlice';
 
 // Every route and its parameters, in one place.
 

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import * as v from 'valibot';
-import { CALLS, CATALOG_PRODUCTS } from '../../contract/index';
+import { CALLS, CATALOG_PRODUCTS } from '../../../contract/index';
 import { decode, readsAsItself } from './decode';
 
 // A body the schema reads as it stands is used as it stands, with no copy: that reading must be
 // the schema's own in every case, so the fast path may only ever be a shortcut.
 
-const ANSWERS = path.join(__dirname, '../../contract/answers');
+const ANSWERS = path.join(__dirname, '../../../contract/answers');
 const recorded = (call: string) => JSON.parse(readFileSync(path.join(ANSWERS, `${call}.json`), 'utf8')).body;
 const calls: { call: string; schema: v.GenericSchema; body: unknown }[] = [
   ...[...CALLS, CATALOG_PRODUCTS].filter((c) => c.answer).map((c) => ({ call: c.call, schema: c.answer!, body: recorded(c.call) })),

@@ -1,12 +1,12 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { AddressLogin, PaymentMode } from './answers';
-import type { AddressRecord } from './addressRecord';
+import type { AddressLogin, PaymentMode } from '../login/answers';
+import type { AddressRecord } from '../../addresses/addressRecord';
 
 export type Id = string | number;
 
 /** The user's name and contact record, and a payment mode: as the service's answers bring them. */
-export type { AddressLogin, PaymentMode } from './answers';
+export type { AddressLogin, PaymentMode } from '../login/answers';
 
 export interface UserState {
   appName: string;

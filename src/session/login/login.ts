@@ -1,9 +1,9 @@
-import { platform } from '../platform';
+import { platform } from '../../platform';
 import type { LoginAnswer } from './answers';
 import { sessionApi } from './api';
 import { LOGIN_FAILED_TOAST, RESET_PIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
-import { statusFlag, statusWord } from './statusReaders';
-import { failureKindOf, reactionTo, tell } from './failureReactions';
+import { statusFlag, statusWord } from '../service/statusReaders';
+import { failureKindOf, reactionTo, tell } from '../service/failureReactions';
 
 export type LoginOutcome = { ok: true; body: LoginAnswer; token: string | null } | { ok: false };
 

@@ -1,12 +1,12 @@
-import { startHomeLoads, type HomeLoadApis } from '../home/homeLoads';
-import type { ServiceResult } from './client';
-import { installFakePlatform } from '../testing';
+import { startHomeLoads, type HomeLoadApis } from '../../home/homeLoads';
+import type { ServiceResult } from '../service/client';
+import { installFakePlatform } from '../../testing';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY, GRID_LIST_KEY, SORT_BY_KEY, USER_STATE_KEY } from './keys';
 import { serializeMessageList } from './messageList';
 import { appendMessage, readMessages, readUnreadFlag } from './messageStore';
-import { createQueryClient } from './queryClient';
-import { restoreSession } from './session';
-import { sessionNow } from './sessionOwner';
+import { createQueryClient } from '../service/queryClient';
+import { restoreSession } from '../service/session';
+import { sessionNow } from '../service/sessionOwner';
 import { createAppStore } from './store';
 import { editUserFields } from './userSlice';
 

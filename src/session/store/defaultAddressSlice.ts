@@ -1,9 +1,9 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { NO_ADDRESS } from './addressChoice';
-import type { AddressRecord } from './addressRecord';
+import { NO_ADDRESS } from '../../addresses/addressChoice';
+import type { AddressRecord } from '../../addresses/addressRecord';
 
-export { isAddressChosen, NO_ADDRESS, NO_ADDRESS_ID } from './addressChoice';
-export type { AddressRecord } from './addressRecord';
+export { isAddressChosen, NO_ADDRESS, NO_ADDRESS_ID } from '../../addresses/addressChoice';
+export type { AddressRecord } from '../../addresses/addressRecord';
 
 export const setDefaultAddress = createAction<AddressRecord>('SET_DEFAULT_ADDRESS');
 export const clearDefaultAddress = createAction('CLEAR_DEFAULT_ADDRESS');

@@ -1,5 +1,5 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../../ui/theme';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -11,21 +11,21 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APP_COLORS, COLORS } from '../app/colors';
-import { DialogFrame } from '../ui/DialogFrame';
-import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
-import { FormMainButton, FormScroll } from '../ui/FormScroll';
-import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
-import { LoopingAnimation } from '../ui/LoopingAnimation';
-import { platform } from '../platform';
+import { APP_COLORS, COLORS } from '../../app/colors';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { ENTER_SUBMITS_FORMS } from '../../ui/enterKey';
+import { FormMainButton, FormScroll } from '../../ui/FormScroll';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { LoopingAnimation } from '../../ui/LoopingAnimation';
+import { platform } from '../../platform';
 import { LoginHandler, requestNewPin } from './login';
 import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPinValid, loginProblem } from './loginRules';
-import { useAppDispatch, useUserField } from './selectors';
-import { startSession } from './session';
-import { loadSessionAnswers } from './api';
-import { loadDecode } from './lazyCode';
-import { mapSession } from './sessionMapping';
-import { loadingModalDispatcher } from './userSlice';
+import { useAppDispatch, useUserField } from '../store/selectors';
+import { startSession } from '../service/session';
+import { loadSessionAnswers } from './lazyAnswers';
+import { loadDecode } from '../service/lazyCode';
+import { mapSession } from '../service/sessionMapping';
+import { loadingModalDispatcher } from '../store/userSlice';
 
 const GREEN = APP_COLORS.valid;
 /** After the form is up, the answer readers' code is fetched while the user types. */
@@ -105,7 +105,7 @@ export default function LoginScreen() {
   return (
     <View style={styles.flex}>
       <FormScroll contentContainerStyle={[styles.page, { paddingTop: PAGE_PADDING + insets.top, paddingBottom: PAGE_PADDING + insets.bottom }]} testID="login-form">
-        <Image source={require('../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Vendaro Buyer" />
+        <Image source={require('../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Vendaro Buyer" />
         <View style={styles.welcomeRow}>
           <Text style={styles.welcome} accessibilityRole="header">
             Welcome!

@@ -1,4 +1,4 @@
-import { answer, entries, id, maybe, record, text, type Decoded } from './decode';
+import { answer, entries, id, maybe, record, text, type Decoded } from '../session/service/decode';
 
 /** A delivery address as the service sends it (one without an id is none), and what "nothing chosen" looks like. */
 export const AddressRecordSchema = record({

@@ -1,13 +1,13 @@
-import { platform } from '../platform';
-import { clearCartStore } from './cartSlice';
-import { clearDefaultAddress } from './defaultAddressSlice';
-import { USER_STATE_KEY } from './keys';
-import { removeMessageList } from './messageStore';
+import { platform } from '../../platform';
+import { clearCartStore } from '../store/cartSlice';
+import { clearDefaultAddress } from '../store/defaultAddressSlice';
+import { USER_STATE_KEY } from '../store/keys';
+import { removeMessageList } from '../store/messageStore';
 import { parseStoredSession, serializeSession, type SessionFields } from './sessionMapping';
 import { beginSession, endSession } from './sessionOwner';
-import type { AppDispatch } from './store';
-import { clearUserStore, editUserFields } from './userSlice';
-import { deleteWishlist } from './wishlistSlice';
+import type { AppDispatch } from '../store/store';
+import { clearUserStore, editUserFields } from '../store/userSlice';
+import { deleteWishlist } from '../store/wishlistSlice';
 
 /** Writes the session record to encrypted storage. A failed write is not reported. */
 export async function storeSession(fields: SessionFields): Promise<void> {

@@ -1,5 +1,5 @@
 import type { SessionGeneration } from './sessionOwner';
-import type { Id } from './userSlice';
+import type { Id } from '../store/userSlice';
 
 /** What a read of the warehouse's data is sent with (the token) and cached under (the rest). */
 export interface ReadScope {

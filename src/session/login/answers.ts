@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { answer, firstOf, id, maybe, numeric, record, text, type Decoded } from './decode';
-import { statusWordMembers } from './statusShapes';
+import { answer, firstOf, id, maybe, numeric, record, text, type Decoded } from '../service/decode';
+import { statusWordMembers } from '../service/statusShapes';
 
 // The answers of the session calls, and the records of them that the store keeps.
 

@@ -1,8 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import type { CartLine } from './cartAnswer';
+import type { CartLine } from '../../cart/cartAnswer';
 import type { Id } from './userSlice';
 
-export type { CartLine } from './cartAnswer';
+export type { CartLine } from '../../cart/cartAnswer';
 
 export interface CartState {
   cartItems: CartLine[];

@@ -1,11 +1,11 @@
-import { platform } from '../platform';
+import { platform } from '../../platform';
 import { isUnauthorized, type ServiceResult } from './client';
-import { USER_STATE_KEY } from './keys';
+import { USER_STATE_KEY } from '../store/keys';
 import { logout } from './session';
 import { endSession } from './sessionOwner';
 import { EXPIRY_TOAST } from './statusReaders';
-import type { AppDispatch } from './store';
-import { clearUserStore } from './userSlice';
+import type { AppDispatch } from '../store/store';
+import { clearUserStore } from '../store/userSlice';
 
 // The three reactions to an HTTP 401. Each call site picks its own; the client applies none.
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { LoginAnswerSchema } from './answers';
+import { LoginAnswerSchema } from '../login/answers';
 import { mapSession, parseStoredSession, serializeSession, SESSION_FIELD_NAMES } from './sessionMapping';
 
 const answer = {

@@ -1,4 +1,4 @@
-import { buildSettings, platform } from '../platform';
+import { buildSettings, platform } from '../../platform';
 import type { Schema } from './decode';
 import { loadDecode } from './lazyCode';
 import { ownedBySession, sessionNow, whenSessionEnds } from './sessionOwner';

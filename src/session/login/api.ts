@@ -1,11 +1,8 @@
-import { serviceClient, type ServiceClient } from './client';
+import { serviceClient, type ServiceClient } from '../service/client';
+import { loadSessionAnswers as answers } from './lazyAnswers';
 
 // Session calls. otpvalidate and resetotp are public: they carry no token. Their schemas load
 // with the call, so the login form does not wait for them.
-
-/** The session's schemas, fetched with the first session call (or ahead of it by the login form). */
-export const loadSessionAnswers = () => import('./answers');
-const answers = loadSessionAnswers;
 
 export interface LoginBody {
   phone: string;

@@ -1,5 +1,5 @@
-import type { LoginAnswer } from './answers';
-import type { UserState } from './userSlice';
+import type { LoginAnswer } from '../login/answers';
+import type { UserState } from '../store/userSlice';
 
 const rec = (v: unknown): Record<string, unknown> | undefined =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;

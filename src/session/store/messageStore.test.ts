@@ -1,6 +1,6 @@
-import { installPlatform } from '../platform';
-import { FakeStorage } from '../platform/fakes';
-import { installFakePlatform } from '../testing';
+import { installPlatform } from '../../platform';
+import { FakeStorage } from '../../platform/fakes';
+import { installFakePlatform } from '../../testing';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from './keys';
 import { parseMessageList } from './messageList';
 import { appendMessage, deleteMessage, readMessages, removeMessageList } from './messageStore';

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/types';
+import type { PushMessage } from '../../platform/types';
 
 export interface MessageEntry {
   title: string;

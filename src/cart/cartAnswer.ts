@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { answer, entries, firstOf, id, maybe, numeric, record, text, type Decoded } from './decode';
-import { acknowledgementMembers, OrderStatusSchema, topWordMembers } from './statusShapes';
+import { answer, entries, firstOf, id, maybe, numeric, record, text, type Decoded } from '../session/service/decode';
+import { acknowledgementMembers, OrderStatusSchema, topWordMembers } from '../session/service/statusShapes';
 
 // The cart as the service sends it (order[0] of every cart answer) and as the cart slice keeps
 // it. Quantities, stocks and prices come as numbers or numeric text and are kept as received.

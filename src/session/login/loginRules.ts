@@ -1,5 +1,5 @@
 // What the login form accepts and checks, and the login request it sends.
-import { FAILURE_TEXTS } from './failureReactions';
+import { FAILURE_TEXTS } from '../service/failureReactions';
 
 /** Every character that is not a digit goes; no length limit while typing. */
 export function digitsOnly(text: string): string {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeServiceEachTest, installFakePlatform, renderWithProviders, type FakeReply } from '../testing';
-import { USER_STATE_KEY } from './keys';
+import { fakeServiceEachTest, installFakePlatform, renderWithProviders, type FakeReply } from '../../testing';
+import { USER_STATE_KEY } from '../store/keys';
 import LoginScreen from './LoginScreen';
 
 const service = fakeServiceEachTest(() => 'network');

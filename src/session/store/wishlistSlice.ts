@@ -2,7 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { sameId } from './ids';
 import type { Id } from './userSlice';
 
-import type { WishlistEntry } from './answers';
+import type { WishlistEntry } from '../login/answers';
 
 export type { WishlistEntry };
 

@@ -1,4 +1,4 @@
-import { installFakePlatform } from '../testing';
+import { installFakePlatform } from '../../testing';
 import { createServiceClient } from './client';
 import { checkBaseUrl, joinUrl, withQuery } from './url';
 

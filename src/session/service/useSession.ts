@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { ReadScope } from './queryKeys';
-import { useUserFields } from './selectors';
+import { useUserFields } from '../store/selectors';
 import { sessionNow, subscribeSession, type SessionGeneration } from './sessionOwner';
 
 /** The session now (see sessionOwner): the session part of every cache key. */

@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import type { PushMessage } from '../platform/types';
+import { platform } from '../../platform';
+import type { PushMessage } from '../../platform/types';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from './keys';
 import {
   entryFromMessage,

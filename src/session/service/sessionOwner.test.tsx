@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import DetailsScreen from '../catalog/DetailsScreen';
-import type { ProductRecord } from '../catalog/types';
-import ChatScreen from '../orders/ChatScreen';
-import { heldAnswer, ignoreConsole, installFakePlatform, installFakeService, renderScreen, renderWithProviders, settle } from '../testing';
-import { cartApi } from '../cart/api';
-import { catalogApi } from '../catalog/api';
-import { ordersApi } from '../orders/api';
+import DetailsScreen from '../../catalog/DetailsScreen';
+import type { ProductRecord } from '../../catalog/types';
+import ChatScreen from '../../orders/ChatScreen';
+import { heldAnswer, ignoreConsole, installFakePlatform, installFakeService, renderScreen, renderWithProviders, settle } from '../../testing';
+import { cartApi } from '../../cart/api';
+import { catalogApi } from '../../catalog/api';
+import { ordersApi } from '../../orders/api';
 import { userSliceExpiry } from './expiry';
 import { followOtherTabs, logout, startSession } from './session';
 import type { SessionFields } from './sessionMapping';
 import { sessionNow } from './sessionOwner';
-import type { AppDispatch } from './store';
-import { editUserFields, initialUserState } from './userSlice';
-import { WishListGetDispatch, WISHLIST_NOT_LOADED } from './wishlistSlice';
+import type { AppDispatch } from '../store/store';
+import { editUserFields, initialUserState } from '../store/userSlice';
+import { WishListGetDispatch, WISHLIST_NOT_LOADED } from '../store/wishlistSlice';
 
-jest.mock('../cart/QuantityControls', () => ({ AddToCartBtnDetails: () => null }));
+jest.mock('../../cart/QuantityControls', () => ({ AddToCartBtnDetails: () => null }));
 
 // The chat library hands its scroll handler a dependency list, which the animation library's
 // development check reports once on native; nothing of ours is involved.

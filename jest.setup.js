@@ -60,6 +60,10 @@ globalThis.__prefetchImport = () => undefined;
 // Code loaded on first use is required at once under jest (it runs no dynamic import).
 jest.mock('./src/session/service/lazyCode', () => ({
   loadDecode: async () => jest.requireActual('./src/session/service/decode'),
+  loadFailureReactions: async () => jest.requireActual('./src/session/service/failureReactions'),
+}));
+jest.mock('./src/platform/lazyVersion', () => ({
+  loadAppVersion: async () => jest.requireActual('./src/platform/appVersion').appVersion,
 }));
 jest.mock('./src/session/login/lazyAnswers', () => ({
   loadSessionAnswers: async () => jest.requireActual('./src/session/login/answers'),

@@ -9,7 +9,7 @@ import { ToastHost } from '../platform/ToastHost';
 import { DeskColumn } from './DeskColumn';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
-import { UpdatePrompt } from './UpdatePrompt';
+import { LaterUpdatePrompt } from './LaterUpdatePrompt';
 
 /** What the entry registers: the store, the cache, the main view, the update prompt, toasts. */
 export function Root() {
@@ -21,7 +21,7 @@ export function Root() {
           <Provider store={store}>
             <QueryClientProvider client={queryClient}>
               <MainView />
-              <UpdatePrompt />
+              <LaterUpdatePrompt />
               <ToastHost />
             </QueryClientProvider>
           </Provider>

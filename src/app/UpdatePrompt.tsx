@@ -8,7 +8,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 
 /** Asks the store once per start; offers the update when a newer version is published. */
-export function UpdatePrompt() {
+export default function UpdatePrompt() {
   const [visible, setVisible] = useState(false);
   const [storeUrl, setStoreUrl] = useState('');
   useEffect(() => {

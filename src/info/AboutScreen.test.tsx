@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { buildSettings } from '../platform';
+import { appVersion } from '../platform/appVersion';
 import { renderWithProviders, installFakePlatform } from '../testing';
 import AboutScreen from './AboutScreen';
 import { mailBody } from './supportLinks';
@@ -34,7 +35,7 @@ test('"Follow Us" opens the four networks in order and "Privacy Policy" its page
 test('the version label is the version the support templates carry', () => {
   renderWithProviders(<AboutScreen />);
   expect(screen.getByText('V6.9.10')).toBeTruthy();
-  expect(mailBody(buildSettings.appVersion)).toContain('Version : 6.9.10\n');
+  expect(mailBody(appVersion)).toContain('Version : 6.9.10\n');
 });
 
 test('the video frame is given the configured page only, framed at our own address', () => {

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../app/colors';
 import { buildSettings, platform } from '../platform';
+import { appVersion } from '../platform/appVersion';
 import { VideoFrame } from './VideoFrame';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -57,7 +58,7 @@ export default function AboutScreen() {
           <Text style={styles.policyText}>Privacy Policy</Text>
         </Pressable>
       </ScrollView>
-      <Text style={[styles.version, { paddingBottom: VERSION_PADDING + bottom }]} testID="about-version">{`V${buildSettings.appVersion}`}</Text>
+      <Text style={[styles.version, { paddingBottom: VERSION_PADDING + bottom }]} testID="about-version">{`V${appVersion}`}</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { buildSettings, platform } from '../platform';
+import { appVersion } from '../platform/appVersion';
 import { mailLink, PHONE_MISSING_TOAST, phoneLink, WHATSAPP_MISSING_TOAST, whatsappLink } from './supportLinks';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -14,11 +15,11 @@ function callSupport() {
 }
 
 function mailSupport() {
-  void platform.links.open(mailLink(buildSettings.supportEmail, buildSettings.appVersion));
+  void platform.links.open(mailLink(buildSettings.supportEmail, appVersion));
 }
 
 async function whatsappSupport() {
-  const link = whatsappLink(buildSettings.supportWhatsApp, buildSettings.appVersion, platform.links.whatsappPlus);
+  const link = whatsappLink(buildSettings.supportWhatsApp, appVersion, platform.links.whatsappPlus);
   if (link === null) {
     platform.toasts.show(PHONE_MISSING_TOAST, 'short');
     return;

@@ -1,7 +1,6 @@
 // Build settings. Each can be set at build time through its EXPO_PUBLIC_ variable;
 // the defaults point at the local sandbox and at our public pages.
 // (Expo inlines process.env.EXPO_PUBLIC_* only when written out literally.)
-import { version } from '../../package.json';
 
 const env = {
   serviceUrl: process.env.EXPO_PUBLIC_SERVICE_URL,
@@ -35,8 +34,6 @@ const serviceOrigin = (() => {
 })();
 
 export const buildSettings = {
-  /** package.json's version: the update prompt compares with it, the support mail and About show it. */
-  appVersion: version,
   serviceUrl,
   versionUrl: orDefault(env.versionUrl, `${serviceOrigin}/__sandbox/app-version`),
   pushStreamUrl: orDefault(env.pushStreamUrl, `${serviceOrigin}/__sandbox/push/stream`),

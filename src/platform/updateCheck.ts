@@ -1,5 +1,6 @@
 import { buildSettings } from './buildSettings';
 import type { UpdateCheck } from './types';
+import { loadAppVersion } from './lazyVersion';
 import { compareVersions } from './version';
 
 // The published version comes from a small JSON document {version, storeUrl}; release builds
@@ -11,7 +12,7 @@ export const updateCheck: UpdateCheck = {
     const body = (await res.json()) as { version?: unknown; storeUrl?: unknown };
     if (typeof body.version !== 'string') throw new Error('version check without a version');
     return {
-      isNeeded: compareVersions(body.version, buildSettings.appVersion) > 0,
+      isNeeded: compareVersions(body.version, await loadAppVersion()) > 0,
       storeUrl: typeof body.storeUrl === 'string' ? body.storeUrl : '',
     };
   },

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View, type HostInstance } from 'react-native';
-import { ANIMATIONS } from './animations';
+import { animationData } from './animationData.web';
 import type { LoopingAnimationProps } from './LoopingAnimation';
 import { cssColour, frameAt, layerPose, readShapeAnimation, valueAt, type ShapeAnimation, type ShapeItem } from './shapeAnimation';
 
@@ -101,25 +101,34 @@ export function LoopingAnimation({ name, style, testID }: LoopingAnimationProps)
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;
-    const data = ANIMATIONS[name];
-    const simple = readShapeAnimation(data);
-    if (simple) return play(container, simple);
     let stop = () => {};
     let cancelled = false;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        if (cancelled) return;
-        const player = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        stop = () => player.destroy();
-      })
-      .catch(() => undefined);
+    const start = (data: unknown) => {
+      if (cancelled) return;
+      const simple = readShapeAnimation(data);
+      if (simple) {
+        stop = play(container, simple);
+        return;
+      }
+      import('lottie-web/build/player/lottie_light')
+        .then(({ default: lottie }) => {
+          if (cancelled) return;
+          const player = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: true,
+            animationData: data,
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+          stop = () => player.destroy();
+        })
+        .catch(() => undefined);
+    };
+    const data = animationData(name);
+    // A file that cannot be fetched (offline) leaves the space empty; the screen works without it.
+    if ('now' in data) start(data.now);
+    else data.later.then(start).catch(() => undefined);
     return () => {
       cancelled = true;
       stop();

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { RetryState } from '../../ui/MessageState';
 import { APP_COLORS, COLORS } from '../colors';
-import { ownedScreen } from './screenOwner';
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
@@ -27,7 +26,7 @@ export function lazyScreen<P extends object>(
   let pending: Promise<void> | null = null;
   const fetchOnce = () =>
     load().then((m) => {
-      Loaded = ownedScreen(m.default);
+      Loaded = m.default;
     });
   const preload = () => {
     pending ??= fetchOnce()

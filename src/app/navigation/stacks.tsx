@@ -26,34 +26,39 @@ import type {
   WishlistStackParams,
 } from './types';
 
+/** A screen of the stacks: fetched on first use, and given a navigation that moves only while it is on show. */
+function ownedLazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, Loading?: ComponentType) {
+  return lazyScreen(async () => ({ default: ownedScreen((await load()).default) }), Loading);
+}
+
 // Created once, at module level: a new component type per render would remount the screen.
 type HomeScreenType = ComponentType<HomeScreenProps<'Home'>>;
 let OwnedHome: HomeScreenType | null = null;
 const ownedHome = (): HomeScreenType => (OwnedHome ??= ownedScreen<HomeScreenProps<'Home'>>(require('../../home/HomeScreen').default));
 const loadMotionScreens = () => import('./motionScreens');
 const prefetchMotionScreens = () => __prefetchImport('./motionScreens');
-const LazyNotificationScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).NotificationScreen }));
-const LazyDealsScreen = lazyScreen(() => import('../../catalog/DealsScreen'));
-const LazyProductsScreen = lazyScreen(() => import('../../catalog/ProductsScreen'));
-const LazyDetailsScreen = lazyScreen(() => import('../../catalog/DetailsScreen'));
-const LazyWishlistScreen = lazyScreen(() => import('../../catalog/WishlistScreen'));
-const LazySearchScreen = lazyScreen(() => import('../../catalog/SearchScreen'));
-const LazyCartScreen = lazyScreen(() => import('../../cart/CartScreen'));
-const LazyOrderSubmissionScreen = lazyScreen(() => import('../../cart/OrderSubmissionScreen'));
-const LazyPaymentSubmissionScreen = lazyScreen(() => import('../../cart/PaymentSubmissionScreen'));
-const LazyProfileScreen = lazyScreen(() => import('../ProfileScreen'));
-const LazyOrderHistoryScreen = lazyScreen(() => import('../../orders/OrderHistoryScreen'));
-const LazyOrderDetailsScreen = lazyScreen(() => import('../../orders/OrderDetailsScreen'), OrderWaiting);
-const LazyAddPaymentScreen = lazyScreen(() => import('../../cart/AddPaymentScreen'));
-const LazyChatScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).ChatScreen }));
-const LazyBuyerPaymentScreen = lazyScreen(() => import('../../cart/BuyerPaymentScreen'));
-const LazyAddressesScreen = lazyScreen(() => import('../../addresses/AddressesScreen'));
-const LazyAddAddressScreen = lazyScreen(() => import('../../addresses/AddAddressScreen'));
-const LazyEditAddressScreen = lazyScreen(() => import('../../addresses/EditAddressScreen'));
-const LazySupportScreen = lazyScreen(() => import('../../info/SupportScreen'));
-const LazySettingsScreen = lazyScreen(() => import('../SettingsScreen'));
-const LazyFaqScreen = lazyScreen(() => import('../../info/FaqScreen'));
-const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
+const LazyNotificationScreen = ownedLazyScreen(async () => ({ default: (await loadMotionScreens()).NotificationScreen }));
+const LazyDealsScreen = ownedLazyScreen(() => import('../../catalog/DealsScreen'));
+const LazyProductsScreen = ownedLazyScreen(() => import('../../catalog/ProductsScreen'));
+const LazyDetailsScreen = ownedLazyScreen(() => import('../../catalog/DetailsScreen'));
+const LazyWishlistScreen = ownedLazyScreen(() => import('../../catalog/WishlistScreen'));
+const LazySearchScreen = ownedLazyScreen(() => import('../../catalog/SearchScreen'));
+const LazyCartScreen = ownedLazyScreen(() => import('../../cart/CartScreen'));
+const LazyOrderSubmissionScreen = ownedLazyScreen(() => import('../../cart/OrderSubmissionScreen'));
+const LazyPaymentSubmissionScreen = ownedLazyScreen(() => import('../../cart/PaymentSubmissionScreen'));
+const LazyProfileScreen = ownedLazyScreen(() => import('../ProfileScreen'));
+const LazyOrderHistoryScreen = ownedLazyScreen(() => import('../../orders/OrderHistoryScreen'));
+const LazyOrderDetailsScreen = ownedLazyScreen(() => import('../../orders/OrderDetailsScreen'), OrderWaiting);
+const LazyAddPaymentScreen = ownedLazyScreen(() => import('../../cart/AddPaymentScreen'));
+const LazyChatScreen = ownedLazyScreen(async () => ({ default: (await loadMotionScreens()).ChatScreen }));
+const LazyBuyerPaymentScreen = ownedLazyScreen(() => import('../../cart/BuyerPaymentScreen'));
+const LazyAddressesScreen = ownedLazyScreen(() => import('../../addresses/AddressesScreen'));
+const LazyAddAddressScreen = ownedLazyScreen(() => import('../../addresses/AddAddressScreen'));
+const LazyEditAddressScreen = ownedLazyScreen(() => import('../../addresses/EditAddressScreen'));
+const LazySupportScreen = ownedLazyScreen(() => import('../../info/SupportScreen'));
+const LazySettingsScreen = ownedLazyScreen(() => import('../SettingsScreen'));
+const LazyFaqScreen = ownedLazyScreen(() => import('../../info/FaqScreen'));
+const LazyAboutScreen = ownedLazyScreen(() => import('../../info/AboutScreen'));
 
 // A few seconds after Home is up, in idle time, the toasts' code and then the code of the screens
 // one tap away are fetched and made ready, one small chunk after another, so that opening one does

@@ -23,7 +23,7 @@ import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPi
 import { useAppDispatch, useUserField } from '../store/selectors';
 import { startSession } from '../service/session';
 import { loadSessionAnswers } from './lazyAnswers';
-import { loadDecode } from '../service/lazyCode';
+import { loadDecode, loadFailureReactions } from '../service/lazyCode';
 import { mapSession } from '../service/sessionMapping';
 import { loadingModalDispatcher } from '../store/userSlice';
 
@@ -65,6 +65,7 @@ export default function LoginScreen() {
     const t = setTimeout(() => {
       loadDecode().catch(() => undefined);
       loadSessionAnswers().catch(() => undefined);
+      loadFailureReactions().catch(() => undefined);
     }, READERS_AFTER_MS);
     return () => clearTimeout(t);
   }, []);

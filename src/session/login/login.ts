@@ -3,7 +3,18 @@ import type { LoginAnswer } from './answers';
 import { sessionApi } from './api';
 import { LOGIN_FAILED_TOAST, RESET_PIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
 import { statusFlag, statusWord } from '../service/statusReaders';
-import { failureKindOf, reactionTo, tell } from '../service/failureReactions';
+import type { ServiceFailure } from '../service/client';
+import { loadFailureReactions } from '../service/lazyCode';
+
+/** Shows what the reaction table says for a failed session call. */
+async function tellFailure(site: 'otpvalidate' | 'resetotp', failure: ServiceFailure): Promise<void> {
+  try {
+    const { tell, reactionTo, failureKindOf } = await loadFailureReactions();
+    tell(reactionTo(site, failureKindOf(failure)), platform.toasts);
+  } catch (e) {
+    platform.log.warn('the failure reactions could not be loaded', e);
+  }
+}
 
 export type LoginOutcome = { ok: true; body: LoginAnswer; token: string | null } | { ok: false };
 
@@ -13,7 +24,7 @@ export async function LoginHandler(phone: string, pin: string, appName: string):
   const result = await sessionApi.login(loginBody(phone, pin, appName, password));
   if (!result.ok) {
     platform.log.warn('login call failed', result.kind);
-    tell(reactionTo('otpvalidate', failureKindOf(result)), platform.toasts);
+    await tellFailure('otpvalidate', result);
     return { ok: false };
   }
   if (!statusFlag.ok(result.body)) {
@@ -31,7 +42,7 @@ export async function requestNewPin(phone: string): Promise<void> {
   const result = await sessionApi.resetPin(phone);
   if (!result.ok) {
     platform.log.warn('PIN reset failed', result.kind);
-    tell(reactionTo('resetotp', failureKindOf(result)), platform.toasts);
+    await tellFailure('resetotp', result);
     return;
   }
   if (statusWord.ok(result.body)) {

@@ -1,5 +1,5 @@
 // What the login form accepts and checks, and the login request it sends.
-import { FAILURE_TEXTS } from '../service/failureReactions';
+import { SESSION_FAILURE_TEXTS } from '../service/sessionFailureTexts';
 
 /** Every character that is not a digit goes; no length limit while typing. */
 export function digitsOnly(text: string): string {
@@ -11,10 +11,10 @@ export const isPinValid = (pin: string) => /^[0-9]{6}$/.test(pin);
 
 export const INVALID_PHONE_TOAST = 'Please enter a valid Phone Number';
 export const INVALID_PIN_TOAST = 'Please enter a valid pin';
-export const LOGIN_FAILED_TOAST = FAILURE_TEXTS.login;
+export const LOGIN_FAILED_TOAST = SESSION_FAILURE_TEXTS.login;
 export const RESET_PIN_OK_TOAST = 'Reset PIN Successfully';
 /** A reset that failed: the user must not wait for an SMS that may never come. */
-export const RESET_PIN_FAILED_TOAST = FAILURE_TEXTS.resetPin;
+export const RESET_PIN_FAILED_TOAST = SESSION_FAILURE_TEXTS.resetPin;
 
 /** The first failing check of "Login", or null when the form may be sent. */
 export function loginProblem(phone: string, pin: string): string | null {

@@ -10,6 +10,7 @@
 // the session.
 import type { ServiceFailure } from './client';
 import type { ToastDuration, Toasts } from '../../platform/types';
+import { SESSION_FAILURE_TEXTS } from './sessionFailureTexts';
 
 /**
  * How a call failed, as the screens tell failures apart:
@@ -77,8 +78,8 @@ export interface Reaction {
 
 export const FAILURE_TEXTS = {
   cartChange: 'Could not change the quantity. Please try again.',
-  resetPin: 'A new PIN could not be requested. Please try again.',
-  login: 'Invalid phone number or OTP.',
+  resetPin: SESSION_FAILURE_TEXTS.resetPin,
+  login: SESSION_FAILURE_TEXTS.login,
   orderPlaced: 'Your order has been placed. You can find it in your Order History.',
   orderUnknown: 'We could not confirm whether your order was placed. Please check your Order History before you submit it again.',
   addressNotSaved: 'Address not saved. Please try again: the form keeps what you typed.',

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import type { HomeScreenProps } from '../app/navigation/types';
+import { routeIds, type HomeScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
 import { SORT_BY_KEY } from '../session/store/keys';
 import { useAppDispatch, useUserFields } from '../session/store/selectors';
@@ -138,11 +138,9 @@ function ProductsByCategoryId({ id, navigation }: { id: string; navigation: Prop
 }
 
 export default function ProductsScreen({ route, navigation }: Props) {
-  const category = route.params?.category;
-  if (category && typeof category === 'object') return <ProductsBody key={String(category.categoryId)} category={category} navigation={navigation} />;
-  const id = (route.params as { categoryId?: unknown } | undefined)?.categoryId;
-  if (typeof id === 'string' || typeof id === 'number') return <ProductsByCategoryId id={String(id)} navigation={navigation} />;
-  return <NoProducts />;
+  const params = route.params;
+  if ('category' in params) return <ProductsBody key={String(params.category.categoryId)} category={params.category} navigation={navigation} />;
+  return <ProductsByCategoryId id={String(routeIds.Products(params))} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({

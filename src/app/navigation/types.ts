@@ -80,6 +80,11 @@ export interface AddPaymentParams {
   balanceAmount: string;
 }
 
+/**
+ * The address book's reload flag and the operation that flips it: a function in the navigation
+ * state, the one value there that is not plain data (../navigationNotices says why the navigator's
+ * notice about it is dropped). The records above travel whole, as plain data.
+ */
 export interface AddressFormParams {
   changes: boolean;
   editAddress: (changes: boolean) => void;

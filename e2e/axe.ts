@@ -60,13 +60,11 @@ async function unnamedControls(page: Page): Promise<string[]> {
 export async function audit(page: Page, screen: string, findings: Finding[], everyRule = false) {
   // Let entrance animations and toasts settle, so colours are measured as they end up.
   await page.waitForTimeout(400);
-  // With `everyRule`, every rule axe has, the experimental one Lighthouse also runs included
-  // (an accessible name holds the visible text); otherwise the WCAG A and AA rules.
-  const builder = new AxeBuilder({ page });
-  const results = await (everyRule
-    ? builder.options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    : builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-  ).analyze();
+  // The WCAG A and AA rules, or with `everyRule` every rule axe has; either way with the
+  // experimental one Lighthouse also runs (an accessible name holds the visible text).
+  const rules = { 'label-content-name-mismatch': { enabled: true } };
+  const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+  const results = await new AxeBuilder({ page }).options(everyRule ? { rules } : { rules, runOnly: { type: 'tag', values: tags } }).analyze();
   for (const v of results.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {

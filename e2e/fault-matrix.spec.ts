@@ -53,7 +53,6 @@ function paymentCells(
     notSent: string;
     unknownShows: string;
     recorded: () => Promise<void>;
-    notes: { lost: string; omit: string };
   },
 ): Cells {
   const trigger = async () => await visible(m.page, p.send).click();
@@ -64,20 +63,18 @@ function paymentCells(
       await expect(toast(m.page, p.notSent)).toBeVisible();
       await expect(visible(m.page, p.form)).toBeVisible();
     },
-    note: 'kept difference: the form has used its one send and its button stays greyed, so silence would look like a payment sent; the toast says it was not and where to add it later',
   };
-  const unknown = (note: string): Cell => ({
+  const unknown: Cell = {
     prepare: p.prepare,
     trigger,
     expect: async () => {
       await expect(toast(m.page, /may have been recorded/)).toBeVisible();
       await expect(visible(m.page, p.unknownShows)).toBeVisible();
     },
-    note,
-  });
+  };
   return {
-    ...failures(notSent, { drop: unknown(p.notes.lost), malformed: unknown(p.notes.lost) }),
-    omit: unknown(p.notes.omit),
+    ...failures(notSent, { drop: unknown, malformed: unknown }),
+    omit: unknown,
     delay: { prepare: p.prepare, trigger, expect: p.recorded },
   };
 }
@@ -96,7 +93,7 @@ async function expectQuiet(page: Page) {
  */
 function controlCells(
   m: MatrixPage,
-  p: { button: string; unchanged: () => Promise<void>; done: () => Promise<void>; omitNote: string },
+  p: { button: string; unchanged: () => Promise<void>; done: () => Promise<void> },
 ): Cells {
   const prepare = () => openCategory(m.page, 102);
   let since = 0;
@@ -105,7 +102,7 @@ function controlCells(
     await visible(m.page, p.button).click();
   };
   const reads = async () => (await sandbox.requests({ phone: m.account.phone, path: 'viewcart', since })).length;
-  const quiet = (reread: boolean, note: string): Cell => ({
+  const quiet = (reread: boolean): Cell => ({
     prepare,
     trigger,
     expect: async () => {
@@ -114,15 +111,13 @@ function controlCells(
       if (reread) await expect.poll(reads).toBe(1);
       else expect(await reads()).toBe(0);
     },
-    status: 'mended',
-    note,
   });
   return {
-    '500': quiet(false, 'a refused change showed "Could not change the quantity…" and read the cart again: now nothing, and the control shows what it showed'),
+    '500': quiet(false),
     '401': { prepare, trigger, expect: () => expectExpired(m.page) },
-    drop: quiet(true, 'kept difference, now without the toast: the change may have been made, so the cart is read again (here it was not made)'),
-    malformed: quiet(true, 'as for no answer: the cart is read again, nothing is said'),
-    omit: { prepare, trigger, expect: p.done, note: p.omitNote },
+    drop: quiet(true),
+    malformed: quiet(true),
+    omit: { prepare, trigger, expect: p.done },
     delay: { prepare, trigger, expect: p.done },
   };
 }
@@ -221,7 +216,7 @@ const ENTRIES: Entry[] = [
       };
       return {
         ...failures(refused),
-        omit: { ...refused, note: 'an answer without a warehouse is refused with the login toast; no half session is stored' },
+        omit: { ...refused },
         delay: {
           trigger,
           during: async () => await expect(m.page.getByTestId('loading-overlay')).toBeVisible(),
@@ -241,11 +236,10 @@ const ENTRIES: Entry[] = [
       const told: Cell = {
         trigger,
         expect: async () => await expect(toast(m.page, RESET_FAILED)).toBeVisible(),
-        note: `kept difference: "${RESET_FAILED}"; after "OK" on "You will get a new pin…" silence would leave the user waiting for an SMS that never comes`,
       };
       return {
         ...failures(told),
-        omit: { ...told, note: 'kept difference: an answer without its status gets the same failure toast (not an empty one)' },
+        omit: { ...told },
         delay: {
           trigger,
           during: async () => await expect(m.page.getByTestId('login-button')).toBeEnabled(),
@@ -271,7 +265,7 @@ const ENTRIES: Entry[] = [
       };
       return {
         ...failures(kept),
-        omit: { ...kept, note: 'an answer without a shop or warehouse is ignored; the session goes on with its token' },
+        omit: { ...kept },
         delay: kept,
       };
     },
@@ -285,7 +279,6 @@ const ENTRIES: Entry[] = [
           await openCart(m.page);
           await expect(visible(m.page, 'cart-empty')).toHaveCount(0);
         },
-        note: 'kept difference: the Cart screen, holding no cart, reads it itself (else it would say "Your cart is empty!" while the service holds four lines), and says "Your cart could not be loaded." with "Try again" when that fails too',
       };
       return {
         ...failures(notEmpty, { '401': { trigger: () => m.start(), expect: () => expectExpired(m.page) } }),
@@ -314,7 +307,6 @@ const ENTRIES: Entry[] = [
           await visible(m.page, 'choose-address').click();
           await expect(m.page.getByTestId('addresses').locator('[data-testid^="address-card-"]').first()).toBeVisible();
         },
-        note: 'no address is chosen: checkout shows "No Adress found", "Submit" asks to choose one, and "CHOOSE A DIFFERENT ADDRESS" still lists the book',
       };
       return {
         ...failures(none),
@@ -345,7 +337,6 @@ const ENTRIES: Entry[] = [
           await visible(m.page, 'bp-save').click();
           await expect(toast(m.page, 'No payment mode is available. Please try again later.')).toBeVisible();
         },
-        note: 'the payment forms say "No payment modes available" and refuse to send, with a toast',
       };
       return {
         ...failures(none),
@@ -371,7 +362,7 @@ const ENTRIES: Entry[] = [
           if (text) throw new Error(`toast: ${text}`);
         },
       };
-      return { ...failures({ ...quiet, note: 'logged only: nothing the user asked for failed' }), omit: quiet, delay: quiet };
+      return { ...failures({ ...quiet }), omit: quiet, delay: quiet };
     },
   },
   {
@@ -383,7 +374,6 @@ const ENTRIES: Entry[] = [
           await m.tab('wishlist');
           await expect(visible(m.page, 'wishlist-not-loaded')).toBeVisible();
         },
-        note: 'the Wishlist tab shows its not-loaded state ("Something went wrong")',
       };
       return {
         ...failures(notLoaded, { '401': { trigger: () => m.start(), expect: () => expectExpired(m.page) } }),
@@ -447,12 +437,10 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'deals-not-loaded')).toHaveCount(0);
           await expectQuiet(m.page);
         },
-        status: 'mended',
-        note: 'a failed read over a held answer puts "ERROR" in each tile; with none held the skeletons stay, with no word (the earlier "The deals could not be loaded." with "Try again" is gone: leaving and opening the deals reads again, so the user has a way on). Seen: Home holds its answer under the token it started with, and userdetails replaces the token, so Deals usually holds nothing of its own',
       };
       return {
         ...failures(error),
-        omit: { trigger, expect: async () => await expect(visible(m.page, 'deals-none')).toBeVisible(), note: 'an answer without products reads as no offers ("We\'re Sorry!")' },
+        omit: { trigger, expect: async () => await expect(visible(m.page, 'deals-none')).toBeVisible() },
         delay: {
           trigger,
           during: async () => await expect(visible(m.page, 'deals-screen')).toBeVisible(),
@@ -472,7 +460,6 @@ const ENTRIES: Entry[] = [
           await visible(m.page, 'categories-not-loaded-retry').click();
           await expect(visible(m.page, 'category-tile-101')).toBeVisible();
         },
-        note: 'kept difference: the grid says "The categories could not be loaded." with "Try again"; Home stays mounted for the whole session and has no pull-to-refresh, so skeletons that stay would leave no way on',
       };
       const trigger = () => m.start();
       return {
@@ -480,10 +467,9 @@ const ENTRIES: Entry[] = [
           '401': {
             trigger,
             expect: async () => await expectExpired(m.page),
-            note: 'the user-slice reaction: session removed, messages kept',
           },
         }),
-        omit: { trigger, expect: async () => await expect(visible(m.page, /^(cat-loader|category-tile-)/)).toHaveCount(0), note: 'an answer without the list leaves an empty grid, as an empty list does' },
+        omit: { trigger, expect: async () => await expect(visible(m.page, /^(cat-loader|category-tile-)/)).toHaveCount(0) },
         delay: {
           trigger,
           during: async () => await expect(visible(m.page, 'cat-loader').first()).toBeVisible(),
@@ -501,7 +487,7 @@ const ENTRIES: Entry[] = [
       const failed: Cell = { trigger, expect: async () => await expect(visible(m.page, 'products-error')).toBeVisible() };
       return {
         ...failures(failed),
-        omit: { trigger, expect: async () => await expect(visible(m.page, 'products-empty')).toBeVisible(), note: 'shown as an empty category' },
+        omit: { trigger, expect: async () => await expect(visible(m.page, 'products-empty')).toBeVisible() },
         delay: {
           trigger,
           during: async () => await expect(visible(m.page, 'product-skeletons')).toBeVisible(),
@@ -548,7 +534,7 @@ const ENTRIES: Entry[] = [
       const failed: Cell = { prepare, trigger, expect: async () => await expect(visible(m.page, 'search-failed')).toHaveText('Some error occoured') };
       return {
         ...failures(failed),
-        omit: { prepare, trigger, expect: async () => await expect(visible(m.page, 'search-none')).toBeVisible(), note: 'read as no results' },
+        omit: { prepare, trigger, expect: async () => await expect(visible(m.page, 'search-none')).toBeVisible() },
         delay: {
           prepare,
           trigger,
@@ -574,8 +560,6 @@ const ENTRIES: Entry[] = [
           await expectQuiet(m.page);
           await expect(visible(m.page, 'favourite-off')).toBeVisible();
         },
-        status: 'mended',
-        note: 'a failed call showed the refusal\'s toast: now nothing, and the heart stays off (it shows the true state)',
       };
       return {
         ...failures(told),
@@ -583,7 +567,6 @@ const ENTRIES: Entry[] = [
           prepare,
           trigger,
           expect: async () => await expect(toast(m.page, 'Unable to add item due to error')).toBeVisible(),
-          note: 'read as a refusal (its toast); adding again is harmless',
         },
         delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'favourite-on')).toBeVisible() },
       };
@@ -605,8 +588,6 @@ const ENTRIES: Entry[] = [
           await expect(m.page.getByTestId('wishlist-confirm')).toBeVisible();
           await m.page.getByTestId('wishlist-confirm-no').click();
         },
-        status: 'mended',
-        note: 'a failed call showed the failure toast: now nothing; the confirmation stays open and the entry listed',
       };
       const refused: Cell = {
         prepare,
@@ -616,7 +597,6 @@ const ENTRIES: Entry[] = [
           await expect(m.page.getByTestId('wishlist-confirm')).toBeVisible();
           await m.page.getByTestId('wishlist-confirm-no').click();
         },
-        note: 'read as a refusal: the toast, the confirmation stays',
       };
       return {
         ...failures(told),
@@ -642,7 +622,6 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'cart-badge').first()).toHaveText('4');
         },
         done: async () => await expect(visible(m.page, 'qty-value-1004')).toHaveText('3'),
-        omitNote: 'kept difference: an answer without a cart (the service added the line) is followed by a cart read, so the stepper shows 3 and a second tap cannot add again',
       }),
   },
   {
@@ -652,7 +631,6 @@ const ENTRIES: Entry[] = [
         button: 'qty-plus-1001',
         unchanged: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('2'),
         done: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('3'),
-        omitNote: 'kept difference, as for addtocart/new: the cart is read again and shows the new quantity',
       }),
   },
   {
@@ -663,7 +641,6 @@ const ENTRIES: Entry[] = [
         button: 'qty-minus-1001',
         unchanged: async () => await expect(visible(m.page, 'qty-value-1001')).toHaveText('2'),
         done: async () => await expect(visible(m.page, 'add-to-cart-1001')).toBeVisible(),
-        omitNote: 'kept difference, as for addtocart/new: the cart is read again, the line is gone',
       }),
   },
   {
@@ -683,8 +660,6 @@ const ENTRIES: Entry[] = [
           await m.page.getByTestId('remove-dialog-1001-no').click();
           await expect(visible(m.page, 'cart-line-1001')).toBeVisible();
         },
-        status: 'mended',
-        note: 'the question stays up (it goes with the line), now without "The item could not be removed…"; where the line may be gone all the same (no answer, an unreadable one) the cart is read again',
       };
       return {
         ...failures(stays),
@@ -692,7 +667,6 @@ const ENTRIES: Entry[] = [
           prepare,
           trigger,
           expect: async () => await expect(visible(m.page, 'cart-line-1001')).toHaveCount(0),
-          note: 'kept difference: an answer without a cart (the service removed the line) is followed by a cart read, so the line leaves',
         },
         delay: {
           prepare,
@@ -719,7 +693,7 @@ const ENTRIES: Entry[] = [
         await visible(m.page, 'order-submit').click();
       };
       const reads = async () => (await sandbox.requests({ phone: m.account.phone, path: 'viewcart', since })).length;
-      const stays = (reread: boolean, status: Cell['status'], note: string): Cell => ({
+      const stays = (reread: boolean): Cell => ({
         prepare,
         trigger,
         expect: async () => {
@@ -729,19 +703,11 @@ const ENTRIES: Entry[] = [
           if (reread) await expect.poll(reads).toBe(1);
           else expect(await reads()).toBe(0);
         },
-        status,
-        note,
       });
-      const refused = stays(
-        false,
-        'mended',
-        'a refusal (an HTTP error: the order was not placed) said "Your order could not be submitted…" (for a 401 "We could not confirm…") after a cart read: now the overlay goes and the screen stays as it was, with no word and no read',
-      );
-      const unknown = stays(
-        true,
-        'mended',
-        'kept difference: the outcome is unknown, so the cart is read to tell; here the order is still the open one (not placed), so the screen stays as it was with no word (it said "could not be submitted")',
-      );
+      // An HTTP error: the order was not placed, nothing is read.
+      const refused = stays(false);
+      // The outcome is unknown: the cart is read to tell, and here the order is still the open one.
+      const unknown = stays(true);
       return {
         ...failures(refused, { drop: unknown, malformed: unknown }),
         omit: {
@@ -751,7 +717,6 @@ const ENTRIES: Entry[] = [
             await expect(toast(m.page, 'Your order has been placed. You can find it in your Order History.')).toBeVisible();
             await expect(visible(m.page, 'order-history')).toBeVisible();
           },
-          note: 'kept difference: the order went through without a readable status; the reloaded cart tells, and the user is led to the history, so a second "Submit" cannot order twice',
         },
         delay: {
           prepare,
@@ -784,7 +749,6 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'cart-screen')).toBeVisible();
           await expect(visible(m.page, 'cart-badge').first()).toHaveText('3');
         },
-        note: 'back on the cart with the refusal\'s message; the cart keeps what it held',
       };
       return { ...failures(kept), omit: kept, delay: kept };
     },
@@ -809,10 +773,6 @@ const ENTRIES: Entry[] = [
           await expect(toast(m.page, 'PAYEMENT ADDED SUCCESSFULLY FOR ORDER')).toBeVisible();
           await expect(visible(m.page, 'order-details')).toBeVisible();
         },
-        notes: {
-          lost: 'kept difference: no answer, or one that cannot be read, may have been recorded (a second payment would pay twice): the toast says so, and the order is shown again to check',
-          omit: 'kept difference: a 2xx answer without its status was recorded: the toast says the payment may have been recorded and where to check',
-        },
       }),
   },
   {
@@ -832,10 +792,6 @@ const ENTRIES: Entry[] = [
           await expect(toast(m.page, 'Payment recorded successfully')).toBeVisible();
           await expect(visible(m.page, 'buyer-payment-screen')).toHaveCount(0);
         },
-        notes: {
-          lost: 'kept difference, as for addpayment: no answer, or one that cannot be read, says the payment may have been recorded',
-          omit: 'kept difference, as for addpayment: an answer without its acknowledgement says the payment may have been recorded',
-        },
       }),
   },
 
@@ -851,8 +807,6 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'order-placeholders')).toBeVisible();
           await expect(visible(m.page, 'history-error')).toHaveCount(0);
         },
-        status: 'mended',
-        note: 'a failed load said "Error in loading History........" with "Try again": now the placeholders stay until a later load succeeds (opening the history again loads it)',
       };
       const unreadable: Cell = {
         trigger,
@@ -860,8 +814,6 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'history-error')).toContainText('Error in loading History........');
           await expect(visible(m.page, 'history-error').getByText('Try again')).toHaveCount(0);
         },
-        status: 'mended',
-        note: 'an answer without an order list says "Error in loading History........" (no longer with "Try again")',
       };
       return {
         ...failures(failed),
@@ -890,8 +842,6 @@ const ENTRIES: Entry[] = [
           await expect(visible(m.page, 'order-details')).toBeVisible();
           await expect(visible(m.page, 'order-cancel')).toBeVisible();
         },
-        status: 'mended',
-        note: 'a failed cancel said "The order could not be cancelled…": now nothing; the confirmation is closed and the order shows its unchanged state',
       };
       return {
         ...failures(failed),
@@ -902,8 +852,6 @@ const ENTRIES: Entry[] = [
             await expect(visible(m.page, 'order-details')).toContainText('CANCELLED');
             await expectQuiet(m.page);
           },
-          status: 'mended',
-          note: 'kept difference, now without its toast: an answer without its acknowledgement may have cancelled the order, so the history is read again and the order shows its state',
         },
         delay: {
           prepare: prepare('CREATED_SUCCESSFULLY'),
@@ -931,8 +879,6 @@ const ENTRIES: Entry[] = [
           await expectQuiet(m.page);
           await expect(visible(m.page, 'order-details')).toBeVisible();
         },
-        status: 'mended',
-        note: 'a failed re-order said "The order\'s items could not be added…": now nothing; the order and the cart stay as they were',
       };
       return {
         ...failures(failed),
@@ -940,7 +886,6 @@ const ENTRIES: Entry[] = [
           prepare,
           trigger,
           expect: async () => await expect(visible(m.page, 'cart-screen')).toBeVisible(),
-          note: 'an answer without its status word but with the merged cart: the cart it carries is applied and the Cart opens (it is the true state; a second re-order would double the lines)',
         },
         delay: { prepare, trigger, expect: async () => await expect(visible(m.page, 'cart-screen')).toBeVisible() },
       };
@@ -962,7 +907,6 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => await expect(visible(m.page, 'chat').getByText('Not sent. Tap to send again.')).toBeVisible(),
-        note: 'kept difference: "Not sent. Tap to send again."; a note left as if sent would report a failure as success',
       };
       const sent: Cell = {
         prepare,
@@ -974,7 +918,7 @@ const ENTRIES: Entry[] = [
         },
       };
       return {
-        ...failures(notSent, { malformed: { ...sent, note: 'any 2xx answer counts as delivered (its body is not read); the history reload that follows shows what the service holds' } }),
+        ...failures(notSent, { malformed: { ...sent } }),
         omit: sent,
         delay: { ...sent, during: async () => await expect(visible(m.page, 'chat').getByText('Sending…')).toBeVisible() },
       };
@@ -1001,13 +945,11 @@ const ENTRIES: Entry[] = [
           await expect(bookCards(m.page).filter({ hasText: name })).toBeVisible();
           await expectQuiet(m.page);
         },
-        status: 'mended',
-        note: 'a failed removal said "The address could not be removed…": now nothing; the list read again still shows the card',
       };
       const gone: Cell = { prepare, trigger, expect: async () => await expect(bookCards(m.page).filter({ hasText: name })).toHaveCount(0) };
       return {
         ...failures(told),
-        omit: { ...gone, note: 'nothing said; the list read again shows the card gone' },
+        omit: { ...gone },
         delay: { ...gone, expect: async () => { await expect(toast(m.page, 'Address Removed')).toBeVisible(); await gone.expect(); } },
       };
     },
@@ -1038,11 +980,9 @@ const ENTRIES: Entry[] = [
           await expect(bookCards(m.page).filter({ hasText: 'Meera Iyer' })).toHaveCount(0);
           await kept();
         },
-        status: 'mended',
-        note: 'kept difference: the form has closed as on success, so "Address not saved…" says otherwise; now the add form opens again with what was typed, and the toast says so',
       };
       return {
-        ...failures(notSaved, { drop: { ...notSaved, note: 'as for 500; no answer: the book is also read again, since the service may have saved it' } }),
+        ...failures(notSaved, { drop: { ...notSaved } }),
         omit: {
           prepare,
           trigger,
@@ -1051,8 +991,6 @@ const ENTRIES: Entry[] = [
             await expect(bookCards(m.page).filter({ hasText: 'Meera Iyer' })).toBeVisible();
             await kept();
           },
-          status: 'mended',
-          note: 'kept difference: an answer without its status may have saved it: the toast asks to check the list, which is read again, and the form keeps what was typed',
         },
         delay: {
           prepare,
@@ -1075,7 +1013,6 @@ const ENTRIES: Entry[] = [
         prepare,
         trigger,
         expect: async () => await expect(visible(m.page, 'add-address').getByTestId('phone-code')).toHaveAttribute('aria-label', 'Country code, none chosen'),
-        note: 'the code stays empty and the digit check is off; the form still saves. This call carries no token, so the fault is made by the page\'s own network (a sandbox fault cannot be kept to one account)',
       };
       return {
         ...failures(none),
@@ -1098,8 +1035,9 @@ const INTRO = [
   `under six faults: HTTP 500, HTTP 401, no answer (the connection dropped), malformed JSON, an answer`,
   `without the members its screen reads, and a ${DELAY_MS / 1000} s delay. A cell is "ok" when the screen shows`,
   'its reaction, raises no page error, leaves no loading overlay up, keeps the other tabs usable and keeps',
-  'the stored values (bar what a 401 reaction removes by rule); "mended" when this pass changed the',
-  'behaviour to get there; "open" when a fault remains, with its proposal in the notes.',
+  'the stored values (bar what a 401 reaction removes by rule), and "FAILED" otherwise, with the first',
+  'line of what went wrong in the notes. Where a reaction is not silence, the README\'s table',
+  '"Deliberate differences from silence" says why.',
 ].join('\n');
 
 test.afterAll(() => writeMatrix(ROWS, INTRO));

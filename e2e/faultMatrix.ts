@@ -37,8 +37,6 @@ export interface Row {
   start: 'login' | 'home';
 }
 
-export type Status = 'ok' | 'mended' | 'open';
-
 export interface Cell {
   /** Gets the screen ready; the fault is set afterwards. */
   prepare?: () => Promise<void>;
@@ -48,10 +46,6 @@ export interface Cell {
   during?: () => Promise<void>;
   /** The reaction, once the answer (or the failure) has reached the app. */
   expect: () => Promise<void>;
-  /** ok: the behaviour the screen had; mended: what this pass changed; open: a fault left to mend. */
-  status?: Status;
-  /** One line for the notes: the behaviour chosen, the mend, or the proposal. */
-  note?: string;
   /** The cell ends logged out (a 401 reaction). */
   endsLoggedOut?: boolean;
 }
@@ -158,7 +152,8 @@ export async function cartState(phone: string, state: 'seeded' | 'empty' | 'read
 interface CellRecord {
   call: string;
   fault: Fault;
-  status: Status | 'FAILED';
+  status: 'ok' | 'FAILED';
+  /** What went wrong, for a failed cell. */
   note: string;
 }
 
@@ -256,8 +251,8 @@ export class MatrixPage {
   /** Runs one cell; a failed check is recorded and reported when the row ends. */
   async cell(row: Row, fault: Fault, cell: Cell) {
     const name = `${row.call} × ${fault}`;
-    let status: CellRecord['status'] = cell.status ?? 'ok';
-    let note = cell.note ?? '';
+    let status: CellRecord['status'] = 'ok';
+    let note = '';
     try {
       // Each cell on the account as seeded: the cells before may have changed its data.
       await sandbox.reset(this.account.phone);
@@ -281,18 +276,7 @@ export class MatrixPage {
       }
       if (fault === 'drop') await sandbox.clearFaults(this.account.phone);
       if (row.inPage) await this.page.unroute(row.url);
-
-      let reaction: Error | null = null;
-      try {
-        await cell.expect();
-      } catch (e) {
-        reaction = e as Error;
-      }
-      if (reaction && cell.status !== 'open') throw reaction;
-      if (!reaction && cell.status === 'open') {
-        status = 'ok';
-        note = `now passes; was open: ${note}`;
-      }
+      await cell.expect();
 
       // The invariants of every cell.
       await expect(this.page.getByTestId('loading-overlay'), `${name}: overlay left up`).toHaveCount(0, { timeout: 15_000 });
@@ -334,8 +318,6 @@ export class MatrixPage {
 const plain = (s: string) => s.replace(/\u001b\[[0-9;]*m/g, '');
 const slug = (s: string) => s.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
-const MARK: Record<CellRecord['status'], string> = { ok: 'ok', mended: 'mended', open: 'open', FAILED: 'FAILED' };
-
 /**
  * Gathers the cells that every worker has saved so far. Once all rows are in, prints the
  * table and writes docs/fault-matrix.md; before that it only says how far the run is.
@@ -360,19 +342,13 @@ export function writeMatrix(rows: readonly Row[], intro: string) {
     const marks = FAULTS.map((f) => {
       const c = cells.find((x) => x.fault === f);
       if (!c) return 'not run';
-      return c.note ? `${MARK[c.status]} ¹` : MARK[c.status];
+      return c.note ? `${c.status} ¹` : c.status;
     });
     lines.push(`| ${row.call} | ${marks.join(' | ')} |`);
-    // One line per note, naming the faults that share it.
-    const byNote = new Map<string, { faults: Fault[]; status: CellRecord['status'] }>();
-    for (const c of cells) {
-      if (!c.note) continue;
-      const key = `${c.status}\u0000${c.note}`;
-      const entry = byNote.get(key) ?? { faults: [], status: c.status };
-      entry.faults.push(c.fault);
-      byNote.set(key, entry);
-    }
-    for (const [key, { faults, status }] of byNote) notes.push(`- **${row.call} × ${faults.join(', ')}** (${MARK[status]}): ${key.split('\u0000')[1]}`);
+    // One line per failure, naming the faults that share it.
+    const byNote = new Map<string, Fault[]>();
+    for (const c of cells) if (c.note) byNote.set(c.note, [...(byNote.get(c.note) ?? []), c.fault]);
+    for (const [note, faults] of byNote) notes.push(`- **${row.call} × ${faults.join(', ')}**: ${note}`);
   }
   const counts = new Map<string, number>();
   for (const cells of saved.values()) for (const c of cells) counts.set(c.status, (counts.get(c.status) ?? 0) + 1);
@@ -384,14 +360,11 @@ export function writeMatrix(rows: readonly Row[], intro: string) {
     '',
     intro,
     '',
-    `Cells: ${summary}. "¹" marks a cell with a note below. Written by the fault-matrix browser journeys each time they all run.`,
+    `Cells: ${summary}.${notes.length ? ' "¹" marks a failed cell with its note below.' : ''} Written by the fault-matrix browser journeys each time they all run.`,
     '',
     table,
     '',
-    '## Notes',
-    '',
-    ...notes,
-    '',
+    ...(notes.length ? ['## Notes', '', ...notes, ''] : []),
   ].join('\n');
   mkdirSync(resolve(doc, '..'), { recursive: true });
   writeFileSync(doc, text);

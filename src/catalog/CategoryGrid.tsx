@@ -1,13 +1,14 @@
 import { TYPE } from '../ui/theme';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useDeferredValue, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenWidth } from '../ui/useScreenWidth';
 import { APP_COLORS, COLORS } from '../app/colors';
-import { platform } from '../platform';
-import { reactUserSlice } from '../session/service/expiry';
 import { useAppDispatch } from '../session/store/selectors';
+import { isUnauthorized } from '../session/service/client';
+import { ServiceReadError } from '../session/service/queryClient';
 import { useReadScope } from '../session/service/useSession';
-import { catalogApi, categoriesOf, type CatalogScope } from './api';
+import { categoriesQuery } from './api';
 import { categoryLetter, categoryPicture } from './categoryRules';
 import { RetryState } from '../ui/MessageState';
 import { Placeholders } from '../ui/Placeholders';
@@ -70,62 +71,48 @@ const CategoryTile = memo(function CategoryTile({
 
 export const CATEGORIES_NOT_LOADED = 'The categories could not be loaded.';
 
-type GridState = { phase: 'loading' | 'failed' | 'loaded'; list: CategoryRecord[] };
 
 /**
- * The warehouse's top-level categories, two to a row, asked for once when the grid mounts with
- * the session of that moment. A 401 ends the user's session only (cart and wishlist stay).
- * Any other failure leaves the skeletons up for as long as the answer could still come, then says
- * the categories could not be loaded and offers to ask again, with the session of that moment.
- * Until `drawn` holds, the grid is an empty box: its call is under way, its tiles or skeletons
- * come in a later commit.
+ * The warehouse's top-level categories, two to a row, read when the grid first shows in a
+ * session (a cached read of that session). A 401 ends the user's session only (cart and wishlist
+ * stay). Any other failure leaves the skeletons up for as long as the answer could still come,
+ * then says the categories could not be loaded and offers to ask again, with the session of that
+ * moment. Until `drawn` holds, the grid is an empty box: its call is under way, its tiles or
+ * skeletons come in a later commit.
  */
 export function CategoryGrid({ onSelect, drawn = true }: { onSelect: (c: CategoryRecord) => void; drawn?: boolean }) {
   const dispatch = useAppDispatch();
-  const session = useReadScope();
-  const [scope, setScope] = useState<CatalogScope>(() => session);
-  const [state, setState] = useState<GridState>({ phase: 'loading', list: [] });
+  const scope = useReadScope();
+  const read = useQuery(categoriesQuery(scope, dispatch));
+  // "Try again" brings the skeletons back at once, while the read is asked for again.
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    void read.refetch().finally(() => setRetrying(false));
+  };
+  // The tiles are drawn as a transition: in slices, not in one long task with the answer.
+  const list = useDeferredValue(read.data);
   const windowWidth = useScreenWidth();
   const size = tileSize(windowWidth);
-
-  useEffect(() => {
-    let shown = true;
-    void catalogApi.categories(scope).then((r) => {
-      if (!shown) return;
-      if (reactUserSlice(r, dispatch)) return;
-      if (!r.ok) {
-        platform.log.warn('categories failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
-        // Home has no way to ask again by itself: the grid offers it (the reaction table).
-        if (reactionTo('catalog ALLCATSONLY', failureKindOf(r)).then === 'retry-state') setState({ phase: 'failed', list: [] });
-        return;
-      }
-      // The tiles are drawn as a transition: in slices, not in one long task with the answer.
-      const list = categoriesOf(r.body);
-      startTransition(() => setState({ phase: 'loaded', list }));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [scope, dispatch]);
-
-  const retry = () => {
-    setState({ phase: 'loading', list: [] });
-    setScope({ ...session });
-  };
+  const failure = read.error instanceof ServiceReadError ? read.error.failure : null;
+  // Home has no way to ask again by itself: the grid offers it (the reaction table).
+  const failed =
+    !retrying && !read.isFetching && failure !== null && !isUnauthorized(failure) && reactionTo('catalog ALLCATSONLY', failureKindOf(failure)).then === 'retry-state';
+  const phase = failed ? 'failed' : list && !retrying && !read.isFetching ? 'loaded' : 'loading';
 
   if (!drawn) return <View style={styles.grid} testID="category-grid" />;
   return (
     <View style={styles.grid} testID="category-grid">
-      <Placeholders shown={state.phase === 'loading'}>
+      <Placeholders shown={phase === 'loading'}>
         <View style={styles.skeletons}>
           {Array.from({ length: SKELETON_TILES }, (_, i) => (
             <CatLoader key={i} {...size} />
           ))}
         </View>
       </Placeholders>
-      {state.phase === 'failed' ? <RetryState text={CATEGORIES_NOT_LOADED} onRetry={retry} testID="categories-not-loaded" /> : null}
-      {state.phase === 'loaded'
-        ? state.list.map((c, i) => <CategoryTile key={`${String(c.categoryId)}-${i}`} category={c} onSelect={onSelect} {...size} />)
+      {phase === 'failed' ? <RetryState text={CATEGORIES_NOT_LOADED} onRetry={retry} testID="categories-not-loaded" /> : null}
+      {phase === 'loaded' && list
+        ? list.map((c, i) => <CategoryTile key={`${String(c.categoryId)}-${i}`} category={c} onSelect={onSelect} {...size} />)
         : null}
     </View>
   );

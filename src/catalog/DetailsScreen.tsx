@@ -8,7 +8,7 @@ import { useScreenWidth } from '../ui/useScreenWidth';
 import { useStore } from 'react-redux';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { loadZoomViewer } from './loadZoomViewer';
-import type { DetailsParams, HomeScreenProps } from '../app/navigation/types';
+import { routeIds, type DetailsById as DetailsByIdParams, type DetailsParams, type HomeScreenProps } from '../app/navigation/types';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { AddToCartBtnDetails } from '../cart/QuantityControls';
 import { platform } from '../platform';
@@ -177,7 +177,7 @@ function DetailsBody({
   const sku = skus[selection.sku] ?? undefined;
   const view = detailsView(product, sku, user);
   const images = useMemo(() => detailImages(product, sku), [product, sku]);
-  const showSlider = params.data?.displayProdImages === true || user.displayProdImages;
+  const showSlider = (params.hasdata && params.data.displayProdImages === true) || user.displayProdImages;
   const control = skuControl(product, sku);
   const share = canShare(product, sku)
     ? () => void platform.share.share({ message: shareText(product, sku) }).catch(() => undefined)
@@ -267,9 +267,9 @@ function NotLoaded({ onBack }: { onBack: () => void }) {
   );
 }
 
-function DetailsById({ params, onBack }: { params: DetailsParams; onBack: () => void }) {
+function DetailsById({ params, onBack }: { params: DetailsByIdParams; onBack: () => void }) {
   const scope = useReadScope();
-  const pId = params.pId ?? '';
+  const pId = routeIds.Details(params) ?? '';
   const read = useQuery(productDetailQuery(scope, pId));
   if (read.isPending) return <LoadingLayer />;
   if (read.isError || !read.data) return <NotLoaded onBack={onBack} />;
@@ -299,14 +299,14 @@ function useZoomViewer(wanted: boolean): ComponentType<ZoomViewerProps> | null {
 }
 
 export default function DetailsScreen({ route, navigation }: Props) {
-  const params: DetailsParams = route.params ?? { hasdata: false, data: null };
+  const params = route.params;
   const onBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
   if (params.hasdata) {
-    const product = params.data?.data;
+    const product = params.data.data;
     if (!isProduct(product)) return <NotLoaded onBack={onBack} />;
     return <DetailsBody key={String(product.productId)} product={product} params={params} />;
   }
-  return <DetailsById key={`${String(params.pId)}:${String(params.skuId)}`} params={params} onBack={onBack} />;
+  return <DetailsById key={`${String(routeIds.Details(params))}:${String(params.skuId)}`} params={params} onBack={onBack} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import { TYPE } from '../ui/theme';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { AddToCartBtnProducts } from '../cart/QuantityControls';
 import { offerTileView } from './cardRules';
-import { CardPicture, PriceLine } from './ProductCard';
+import { CardNameButton, CardPicture, CardTapArea, PriceLine } from './ProductCard';
 import { Shimmer } from '../ui/Shimmer';
 import type { ProductRecord, SkuRecord } from './types';
 
@@ -24,20 +24,14 @@ export interface OfferTileProps {
  */
 export const OfferTile = memo(function OfferTile({ product, sku, displayProdImages, enableInventory, token, onOpen }: OfferTileProps) {
   const v = offerTileView(product, sku, { displayProdImages, enableInventory });
+  const open = () => onOpen(product, sku);
   const control = v.action.kind === 'control' ? v.action.control : null;
   return (
     <View style={styles.tile} testID={`offer-tile-${String(sku.skuId)}`}>
-      <Pressable
-        onPress={() => onOpen(product, sku)}
-        style={styles.body}
-        accessibilityRole="button"
-        accessibilityLabel={`${v.name}, open details`}
-      >
+      <CardTapArea onOpen={open} style={styles.body}>
         <CardPicture image={v.image} style={styles.picture} />
         <View style={[styles.texts, v.image.kind === 'none' ? styles.textsAlone : null]}>
-          <Text style={styles.name} numberOfLines={2} testID="offer-name">
-            {v.name}
-          </Text>
+          <CardNameButton name={v.name} label={`${v.name}, open details`} onOpen={open} style={styles.name} testID="offer-name" />
           {v.unit ? <Text style={styles.small}>{v.unit}</Text> : null}
           <PriceLine price={v.price} centred />
           <Text style={styles.tax}>{v.tax}</Text>
@@ -46,7 +40,7 @@ export const OfferTile = memo(function OfferTile({ product, sku, displayProdImag
           </Text>
           {v.stockWarning ? <Text style={styles.warning}>{v.stockWarning}</Text> : null}
         </View>
-      </Pressable>
+      </CardTapArea>
       {control ? (
         <View style={styles.action}>
           <AddToCartBtnProducts {...control} enableInventory={enableInventory} token={token} />

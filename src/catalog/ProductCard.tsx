@@ -1,5 +1,5 @@
 import { TYPE } from '../ui/theme';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { AddToCartBtnProducts } from '../cart/QuantityControls';
@@ -27,6 +27,32 @@ export function CardPicture({ image, style }: { image: CardImage; style: object 
         testID={image.kind === 'picture' ? 'card-picture' : 'card-placeholder'}
       />
     </View>
+  );
+}
+
+/**
+ * A card's name as the control that opens the product: named by what it shows (the name first), so
+ * what is seen and what is read agree. The card's other texts sit outside it, in a `CardTapArea`.
+ */
+export function CardNameButton({ name, label, onOpen, style, testID }: { name: string; label: string; onOpen: () => void; style: object; testID: string }) {
+  return (
+    <Pressable onPress={onOpen} style={styles.nameButton} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={style} numberOfLines={2} testID={testID}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The rest of a card, a tap on which opens the product too: for a pointer only, out of the
+ * keyboard's order, its texts read as texts beside the card's name button.
+ */
+export function CardTapArea({ onOpen, style, children }: { onOpen: () => void; style: object; children: ReactNode }) {
+  return (
+    <Pressable onPress={onOpen} style={style} accessible={false} tabIndex={-1}>
+      {children}
+    </Pressable>
   );
 }
 
@@ -87,9 +113,7 @@ export const ProductCard = memo(function ProductCard({
   const action = <CardAction view={v} onOpen={open} enableInventory={enableInventory} token={token} />;
   const texts = grid ? (
     <View style={styles.gridText}>
-      <Text style={[styles.name, styles.centredText]} numberOfLines={2} testID="product-name">
-        {v.name}
-      </Text>
+      <CardNameButton name={v.name} label={v.name} onOpen={open} style={[styles.name, styles.centredText]} testID="product-name" />
       {v.unit ? <Text style={[styles.small, styles.centredText]}>{v.unit}</Text> : null}
       <PriceLine price={v.price} centred />
       <Text style={[styles.tax, styles.centredText]}>{v.tax}</Text>
@@ -103,9 +127,7 @@ export const ProductCard = memo(function ProductCard({
     </View>
   ) : (
     <View style={styles.listText}>
-      <Text style={styles.name} numberOfLines={2} testID="product-name">
-        {v.name}
-      </Text>
+      <CardNameButton name={v.name} label={v.name} onOpen={open} style={styles.name} testID="product-name" />
       {v.unit ? (
         <Text style={[styles.small, styles.keeps]} numberOfLines={1}>
           {v.unit}
@@ -128,10 +150,10 @@ export const ProductCard = memo(function ProductCard({
   if (grid) {
     return (
       <View style={styles.gridCard} testID={`product-card-${String(product.productId)}`}>
-        <Pressable onPress={open} style={styles.gridBody} accessibilityRole="button" accessibilityLabel={v.name}>
+        <CardTapArea onOpen={open} style={styles.gridBody}>
           <CardPicture image={v.image} style={styles.gridPicture} />
           {texts}
-        </Pressable>
+        </CardTapArea>
         <View style={styles.gridAction}>{action}</View>
       </View>
     );
@@ -144,9 +166,9 @@ export const ProductCard = memo(function ProductCard({
         </Pressable>
       )}
       <View style={styles.listColumn}>
-        <Pressable onPress={open} style={styles.listBody} accessibilityRole="button" accessibilityLabel={v.name}>
+        <CardTapArea onOpen={open} style={styles.listBody}>
           {texts}
-        </Pressable>
+        </CardTapArea>
         <View style={styles.separator} />
         <View style={styles.listAction}>{action}</View>
       </View>
@@ -177,6 +199,7 @@ const styles = StyleSheet.create({
   listBody: { flex: 1, overflow: 'hidden' },
   gridText: { padding: 8, alignItems: 'center' },
   listText: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
+  nameButton: { alignSelf: 'stretch' },
   name: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.Body_Info_Text_Color_Black },
   centredText: { textAlign: 'center' },
   centredRow: { justifyContent: 'center' },

@@ -1,16 +1,17 @@
 import { TYPE } from '../ui/theme';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import type { HomeScreenProps } from '../app/navigation/types';
+import { routeIds, type HomeScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
 import { SORT_BY_KEY } from '../session/store/keys';
 import { useAppDispatch, useUserFields } from '../session/store/selectors';
 import { useReadScope } from '../session/service/useSession';
 import { editUserFields } from '../session/store/userSlice';
-import { catalogApi, categoriesOf, categoryProductsQuery, readProductEntry } from './api';
-import { reactUserSlice } from '../session/service/expiry';
+import { categoriesQuery, categoryProductsQuery, readProductEntry } from './api';
+import { isUnauthorized } from '../session/service/client';
+import { ServiceReadError } from '../session/service/queryClient';
 import { initialSubPosition, shownCategory, stripTiles } from './categoryRules';
 import { ProductList } from './ProductList';
 import { NoProducts, ProductSkeletons, ProductsFailed } from './ProductStates';
@@ -118,31 +119,21 @@ function categoryById(list: CategoryRecord[], id: string): CategoryRecord | null
  */
 function ProductsByCategoryId({ id, navigation }: { id: string; navigation: Props['navigation'] }) {
   const dispatch = useAppDispatch();
-  const session = useReadScope();
-  const [scope] = useState(() => session);
-  const [found, setFound] = useState<CategoryRecord | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void catalogApi.categories(scope).then((r) => {
-      if (!live || reactUserSlice(r, dispatch)) return;
-      if (!r.ok) platform.log.warn('categories failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
-      setFound(r.ok ? categoryById(categoriesOf(r.body), id) : null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [scope, id, dispatch]);
-  if (found === undefined) return <ProductSkeletons mode="grid" />;
+  const scope = useReadScope();
+  // The grid's read: Home, built beneath, shows the same answer, so it is asked for once.
+  const read = useQuery(categoriesQuery(scope, dispatch));
+  const failure = read.error instanceof ServiceReadError ? read.error.failure : null;
+  // After a 401 the session ends: the skeletons stay until Login shows.
+  if (read.isPending || (failure && isUnauthorized(failure))) return <ProductSkeletons mode="grid" />;
+  const found = read.data ? categoryById(read.data, id) : null;
   if (found === null) return <NoProducts />;
   return <ProductsBody key={String(found.categoryId)} category={found} navigation={navigation} />;
 }
 
 export default function ProductsScreen({ route, navigation }: Props) {
-  const category = route.params?.category;
-  if (category && typeof category === 'object') return <ProductsBody key={String(category.categoryId)} category={category} navigation={navigation} />;
-  const id = (route.params as { categoryId?: unknown } | undefined)?.categoryId;
-  if (typeof id === 'string' || typeof id === 'number') return <ProductsByCategoryId id={String(id)} navigation={navigation} />;
-  return <NoProducts />;
+  const params = route.params;
+  if ('category' in params) return <ProductsBody key={String(params.category.categoryId)} category={params.category} navigation={navigation} />;
+  return <ProductsByCategoryId id={String(routeIds.Products(params))} navigation={navigation} />;
 }
 
 const styles = StyleSheet.create({

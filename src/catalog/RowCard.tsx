@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import type { CardView } from './cardRules';
-import { CardPicture } from './ProductCard';
+import { CardNameButton, CardPicture, CardTapArea } from './ProductCard';
 
 export const ROW_CARD_HEIGHT = 150;
 
@@ -37,10 +37,8 @@ export function RowCard({
         </Pressable>
       )}
       <View style={styles.column}>
-        <Pressable onPress={onOpen} style={styles.body} accessibilityRole="button" accessibilityLabel={`${v.name}, open details`}>
-          <Text style={styles.name} numberOfLines={2} testID={nameTestID}>
-            {v.name}
-          </Text>
+        <CardTapArea onOpen={onOpen} style={styles.body}>
+          <CardNameButton name={v.name} label={`${v.name}, open details`} onOpen={onOpen} style={styles.name} testID={nameTestID} />
           <View style={styles.row}>
             <Text style={[styles.small, styles.shrinks]} numberOfLines={1}>
               {v.id}
@@ -56,7 +54,7 @@ export function RowCard({
             <Text style={styles.warning}>{v.stockWarning ?? ''}</Text>
             <Text style={styles.tax}>{v.tax}</Text>
           </View>
-        </Pressable>
+        </CardTapArea>
         <View style={styles.separator} />
         {foot}
       </View>

@@ -1,5 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { serviceClient, type ServiceClient } from '../session/service/client';
+import { reactUserSlice } from '../session/service/expiry';
+import { platform } from '../platform';
+import type { AppDispatch } from '../session/store/store';
 import { bodyOrThrow } from '../session/service/queryClient';
 import { queryKeys, type ReadScope } from '../session/service/queryKeys';
 import type { AddFavouriteBody, RemoveFavouriteBody } from './detailsRules';
@@ -15,8 +18,8 @@ import {
 } from './answers';
 import type { CategoryRecord, Id, ProductRecord } from './types';
 
-// The catalogue's calls. The category grid reads once into its own state; products, a product
-// and the offers are cached reads under the keys of queryKeys.
+// The catalogue's calls. The categories, products, a product and the offers are cached reads
+// under the keys of queryKeys.
 
 type CategoriesAnswer = Decoded<typeof CategoriesAnswerSchema>;
 type CategoryProductsAnswer = Decoded<typeof CategoryProductEntriesSchema>;
@@ -99,6 +102,25 @@ export const detailProductOf = (body: ProductDetailAnswer): ProductRecord | null
 export const offerProductsOf = (body: OffersAnswer): (ProductRecord | null)[] => body.product ?? [];
 
 // ---- cached reads ----
+
+/**
+ * The warehouse's top-level categories: one answer per session, read by the Home grid and by a
+ * product list opened from an address (which looks its category up in it). A failure is reacted
+ * to once per read, however many screens show it: a 401 ends the user's session (cart and
+ * wishlist stay), anything else is logged.
+ */
+export function categoriesQuery(s: CatalogScope, dispatch: AppDispatch, api: CatalogApi = catalogApi) {
+  return queryOptions({
+    queryKey: queryKeys.categories(s),
+    // Once a 401 has ended the session, nothing is asked for until the next one.
+    enabled: s.token !== '',
+    queryFn: async () => {
+      const r = await api.categories(s);
+      if (!r.ok && !reactUserSlice(r, dispatch)) platform.log.warn('categories failed', r.kind === 'http' ? `HTTP ${r.status}` : r.kind);
+      return categoriesOf(bodyOrThrow(r));
+    },
+  });
+}
 
 export function categoryProductsQuery(s: CatalogScope, categoryId: Id, api: CatalogApi = catalogApi) {
   return queryOptions({

@@ -47,7 +47,7 @@ export interface OrderCardProps {
   onPress: (orderId: Id) => void;
 }
 
-/** One order of the history; a press anywhere on it opens the order. */
+/** One order of the history; a press anywhere on it opens the order. Named by what it shows. */
 export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardProps) {
   const h = order.header;
   const press = useCallback(() => onPress(h.orderId), [onPress, h.orderId]);
@@ -57,7 +57,6 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: OrderCardPr
       style={styles.card}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${orderName(h)}, ${orderStatusLabel(h.status?.value)}, total ${total}`}
       testID={`order-card-${idText(h.orderId)}`}
     >
       <OrderSummaryRows order={order} />

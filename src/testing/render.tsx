@@ -24,6 +24,7 @@ import { Provider } from 'react-redux';
 import { GestureRoot } from '../app/GestureRoot';
 import type { CartStackParams, HomeStackParams, ProfileStackParams, SearchStackParams, WishlistStackParams } from '../app/navigation/types';
 import { ownedScreen } from '../app/navigation/screenOwner';
+import { STACK_PATHS } from '../app/navigation/linkPaths';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -71,14 +72,9 @@ export type Stacks = {
 type Tab = keyof Stacks;
 type RouteOf<T extends Tab> = keyof Stacks[T] & string;
 
-const ROUTES: { [T in Tab]: readonly RouteOf<T>[] } = {
-  Home: ['Home', 'Notification', 'Deals', 'Products', 'Details'],
-  Wishlist: ['Wishlist'],
-  Search: ['Search'],
-  Cart: ['Cart', 'OrderSubmission', 'PaymentSubmission'],
-  Profile: ['Profile', 'OrderHistory', 'OrderDetails', 'AddPayment', 'Chat', 'BuyerPayment', 'Addresses', 'AddAddress', 'EditAddress', 'Support', 'Settings'],
-};
-const TABS = Object.keys(ROUTES) as Tab[];
+// The route names of each stack, from the app's own table of their paths.
+const TABS: Tab[] = ['Home', 'Wishlist', 'Search', 'Cart', 'Profile'];
+const routesOf = (t: Tab): string[] => Object.keys(STACK_PATHS[t]);
 
 /** A route of a tab's stack with its parameters, as the navigation state holds it. */
 export type StackEntry<T extends Tab> = { [R in RouteOf<T>]: undefined extends Stacks[T][R] ? { name: R; params?: Stacks[T][R] } : { name: R; params: Stacks[T][R] } }[RouteOf<T>];
@@ -139,7 +135,7 @@ export function renderScreen<T extends Tab>({ tab, screen, component, beneath = 
       <TabNavigator.Screen key={t} name={t}>
         {() => (
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {ROUTES[t].map((name) => (
+            {routesOf(t).map((name) => (
               <Stack.Screen key={name} name={name} component={t === tab && name === screen.name ? Owned : Placeholder} />
             ))}
           </Stack.Navigator>

@@ -19,7 +19,7 @@ function opened(path: string) {
 test.each<[string, string]>([
   ['/', 'Home > Home > Home'],
   ['/category/101', 'Home > Home > Home,Products{"categoryId":"101"}'],
-  ['/product/518', 'Home > Home > Home,Details{"hasdata":false,"data":null,"pId":"518"}'],
+  ['/product/518', 'Home > Home > Home,Details{"hasdata":false,"data":{"data":null},"pId":"518"}'],
   ['/orders/7001', 'Home > Home,Profile > Profile,OrderHistory,OrderDetails{"id":"7001"}'],
   // What cannot be rebuilt from an address opens its nearest parent.
   ['/orders/7001/chat', 'Home > Home,Profile > Profile,OrderHistory,OrderDetails{"id":"7001"}'],

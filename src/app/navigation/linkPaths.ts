@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { DrawerParams, LoginStackParams } from './types';
+import { routeIds, type CartStackParams, type DrawerParams, type HomeStackParams, type LoginStackParams, type ProfileStackParams, type SearchStackParams, type WishlistStackParams } from './types';
 
 // The browser build's addresses: every screen has a path, so Back and Forward, bookmarks and a
 // reload work as in any web app. A path carries ids only; what a screen cannot rebuild from ids
@@ -15,8 +15,39 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = { name: string; params?: object; state?: AnyState; key?: string };
 
 /**
- * Typed by the route lists of ./types, both trees (Login's and the drawer's), so a path for a
- * route that is not there does not compile; the first screen is the drawer's.
+ * Each tab's stack: the path of every one of its routes. Typed by the route lists of ./types, so a
+ * route left out, or one that is not there, does not compile; the test harness builds its stacks
+ * from it.
+ */
+export const STACK_PATHS: {
+  Home: Record<keyof HomeStackParams, string>;
+  Wishlist: Record<keyof WishlistStackParams, string>;
+  Search: Record<keyof SearchStackParams, string>;
+  Profile: Record<keyof ProfileStackParams, string>;
+  Cart: Record<keyof CartStackParams, string>;
+} = {
+  Home: { Home: '', Notification: 'inbox', Deals: 'deals', Products: 'category/:categoryId', Details: 'product/:productId' },
+  Wishlist: { Wishlist: 'wishlist' },
+  Search: { Search: 'search' },
+  Profile: {
+    Profile: 'profile',
+    OrderHistory: 'orders',
+    OrderDetails: 'orders/:orderId',
+    Chat: 'orders/:orderId/chat',
+    AddPayment: 'orders/:orderId/add-payment',
+    BuyerPayment: 'payments',
+    Addresses: 'addresses',
+    AddAddress: 'addresses/new',
+    EditAddress: 'addresses/edit',
+    Support: 'support',
+    Settings: 'settings',
+  },
+  Cart: { Cart: 'cart', OrderSubmission: 'checkout', PaymentSubmission: 'checkout/payment' },
+};
+
+/**
+ * Both trees (Login's and the drawer's), typed by the route lists of ./types; the first screen is
+ * the drawer's.
  */
 type PathConfig = { initialRouteName: keyof DrawerParams; screens: NonNullable<LinkingOptions<DrawerParams & LoginStackParams>['config']>['screens'] };
 
@@ -27,29 +58,11 @@ export const PATH_CONFIG: PathConfig = {
     Home: {
       initialRouteName: 'Home',
       screens: {
-        Home: {
-          initialRouteName: 'Home',
-          screens: { Home: '', Notification: 'inbox', Deals: 'deals', Products: 'category/:categoryId', Details: 'product/:productId' },
-        },
-        Wishlist: { screens: { Wishlist: 'wishlist' } },
-        Search: { screens: { Search: 'search' } },
-        Profile: {
-          initialRouteName: 'Profile',
-          screens: {
-            Profile: 'profile',
-            OrderHistory: 'orders',
-            OrderDetails: 'orders/:orderId',
-            Chat: 'orders/:orderId/chat',
-            AddPayment: 'orders/:orderId/add-payment',
-            BuyerPayment: 'payments',
-            Addresses: 'addresses',
-            AddAddress: 'addresses/new',
-            EditAddress: 'addresses/edit',
-            Support: 'support',
-            Settings: 'settings',
-          },
-        },
-        Cart: { initialRouteName: 'Cart', screens: { Cart: 'cart', OrderSubmission: 'checkout', PaymentSubmission: 'checkout/payment' } },
+        Home: { initialRouteName: 'Home', screens: STACK_PATHS.Home },
+        Wishlist: { screens: STACK_PATHS.Wishlist },
+        Search: { screens: STACK_PATHS.Search },
+        Profile: { initialRouteName: 'Profile', screens: STACK_PATHS.Profile },
+        Cart: { initialRouteName: 'Cart', screens: STACK_PATHS.Cart },
       },
     },
     FAQ: { screens: { FAQ: 'faq' } },
@@ -62,20 +75,25 @@ const OPTIONS: NonNullable<Config> = PATH_CONFIG;
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined);
 
-/** The ids a route's path shows, from the params the app navigates with; undefined: no params. */
+/**
+ * The ids a route's path shows, read from its params by the screen's own reader; undefined: no
+ * params. The navigation state holds what the app navigated with, typed by ./types.
+ */
 function pathParams(route: AnyRoute): Record<string, string> | undefined {
-  const p = (route.params ?? {}) as Record<string, unknown>;
+  if (!route.params) return undefined;
   const one = (name: string, v: unknown): Record<string, string> | undefined => (text(v) === undefined ? undefined : { [name]: text(v)! });
+  const params = route.params as never;
   switch (route.name) {
     case 'Products':
-      return one('categoryId', (p.category as { categoryId?: unknown } | undefined)?.categoryId ?? p.categoryId);
+      return one('categoryId', routeIds.Products(params));
     case 'Details':
-      return one('productId', p.pId ?? (p.data as { data?: { productId?: unknown } } | null | undefined)?.data?.productId ?? p.productId);
+      return one('productId', routeIds.Details(params));
     case 'OrderDetails':
-      return one('orderId', p.id ?? p.orderId);
+      return one('orderId', routeIds.OrderDetails(params));
     case 'Chat':
+      return one('orderId', routeIds.Chat(params));
     case 'AddPayment':
-      return one('orderId', p.orderId);
+      return one('orderId', routeIds.AddPayment(params));
     default:
       return undefined;
   }
@@ -122,7 +140,7 @@ function screenParams(route: AnyRoute): AnyRoute {
     case 'Products':
       return { name: 'Products', params: { categoryId: p.categoryId } };
     case 'Details':
-      return { name: 'Details', params: { hasdata: false, data: null, pId: p.productId } };
+      return { name: 'Details', params: { hasdata: false, data: { data: null }, pId: p.productId } };
     case 'OrderDetails':
       return { name: 'OrderDetails', params: { id: p.orderId } };
     default: {

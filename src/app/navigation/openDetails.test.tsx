@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { ignoreConsole } from '../../testing';
 import { pushDetailsOnHome } from './openDetails';
-import type { DetailsParams } from './types';
+import { routeIds, type DetailsParams } from './types';
 
 // The app names the Home tab and its first screen alike; the navigator points that out in development.
 ignoreConsole('warn', 'Found screens with the same name nested inside one another');
@@ -14,7 +14,7 @@ const Tab = createBottomTabNavigator();
 const HomeStack = createNativeStackNavigator<{ Home: undefined; Details: DetailsParams }>();
 const OtherStack = createNativeStackNavigator();
 
-const product = (title: string): DetailsParams => ({ hasdata: false, data: { data: null }, pId: title, title });
+const product = (pId: string): DetailsParams => ({ hasdata: false, data: { data: null }, pId });
 
 function Opener({ navigation }: { navigation: Parameters<typeof pushDetailsOnHome>[0] }) {
   return (
@@ -29,7 +29,7 @@ const HomeScreen = ({ navigation }: { navigation: { navigate: (r: string, p: obj
     <Text>open A</Text>
   </Pressable>
 );
-const Details = ({ route }: { route: { params: DetailsParams } }) => <Text>details {route.params.title}</Text>;
+const Details = ({ route }: { route: { params: DetailsParams } }) => <Text>details {routeIds.Details(route.params)}</Text>;
 
 function App({ nav }: { nav: NavigationContainerRefWithCurrent<ParamListBase> }) {
   return (
@@ -59,7 +59,7 @@ function App({ nav }: { nav: NavigationContainerRefWithCurrent<ParamListBase> })
 
 const homeStack = (state: NavigationState | undefined) =>
   (state?.routes.find((r) => r.name === 'Home')?.state as NavigationState | undefined)?.routes.map((r) =>
-    r.name === 'Details' ? `Details ${(r.params as DetailsParams).title}` : r.name,
+    r.name === 'Details' ? `Details ${String(routeIds.Details(r.params as DetailsParams))}` : r.name,
   );
 
 test.each(['Search', 'Wishlist', 'Cart'])('from %s, a product is pushed above a Details already on the Home stack', async (tab) => {
@@ -74,5 +74,5 @@ test.each(['Search', 'Wishlist', 'Cart'])('from %s, a product is pushed above a 
   // Back returns to what the Home stack showed before.
   await act(async () => nav.goBack());
   expect(homeStack(nav.getRootState())).toEqual(['Home', 'Details A']);
-  expect(nav.getCurrentRoute()?.params).toMatchObject({ title: 'A' });
+  expect(nav.getCurrentRoute()?.params).toMatchObject({ pId: 'A' });
 });

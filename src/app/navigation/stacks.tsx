@@ -206,7 +206,34 @@ function BackToStackTop() {
   );
 }
 
+/** A stack's screens, one entry per route of its parameter list: a route left out does not compile. */
+type ScreenTable<P extends ParamListBase> = {
+  [R in keyof P & string]: { component: ComponentType<any>; options?: NativeStackNavigationOptions } | { getComponent: () => ComponentType<any>; options?: NativeStackNavigationOptions };
+};
+
+/** The stack's screens in the order of its table. */
+function screensOf<P extends ParamListBase>(Stack: ReturnType<typeof createNativeStackNavigator<P>>, table: ScreenTable<P>) {
+  return (Object.keys(table) as (keyof P & string)[]).map((name) => {
+    const spec = table[name];
+    return 'getComponent' in spec ? (
+      <Stack.Screen key={name} name={name} getComponent={spec.getComponent} options={spec.options} />
+    ) : (
+      <Stack.Screen key={name} name={name} component={spec.component} options={spec.options} />
+    );
+  });
+}
+
 const Home = createNativeStackNavigator<HomeStackParams>();
+const HOME_SCREENS: ScreenTable<HomeStackParams> = {
+  Home: {
+    getComponent: ownedHome,
+    options: { headerLeft: () => <HomeHeaderLeft />, headerRight: () => <BellButton />, headerTitle: (p) => <HomeTitle>{p.children}</HomeTitle> },
+  },
+  Notification: { component: LazyNotificationScreen },
+  Deals: { component: LazyDealsScreen },
+  Products: { component: LazyProductsScreen },
+  Details: { component: LazyDetailsScreen, options: { title: '' } },
+};
 
 export function HomeStack() {
   const wareName = useUserField('wareName');
@@ -220,113 +247,91 @@ export function HomeStack() {
   }, [dispatch]);
   return (
     <Home.Navigator screenLayout={screenInBoundary} screenOptions={{ ...baseOptions, title: wareName }}>
-      <Home.Screen
-        name="Home"
-        getComponent={ownedHome}
-        options={{ headerLeft: () => <HomeHeaderLeft />, headerRight: () => <BellButton />, headerTitle: (p) => <HomeTitle>{p.children}</HomeTitle> }}
-      />
-      <Home.Screen name="Notification" component={LazyNotificationScreen} />
-      <Home.Screen name="Deals" component={LazyDealsScreen} />
-      <Home.Screen name="Products" component={LazyProductsScreen} />
-      <Home.Screen name="Details" component={LazyDetailsScreen} options={{ title: '' }} />
+      {screensOf(Home, HOME_SCREENS)}
     </Home.Navigator>
   );
 }
 
 const Wishlist = createNativeStackNavigator<WishlistStackParams>();
+const WISHLIST_SCREENS: ScreenTable<WishlistStackParams> = {
+  Wishlist: { component: LazyWishlistScreen, options: { title: 'WISHLIST', headerLeft: () => <BackToPreviousTab /> } },
+};
 export function WishlistStack() {
   return (
     <Wishlist.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
-      <Wishlist.Screen
-        name="Wishlist"
-        component={LazyWishlistScreen}
-        options={{ title: 'WISHLIST', headerLeft: () => <BackToPreviousTab /> }}
-      />
+      {screensOf(Wishlist, WISHLIST_SCREENS)}
     </Wishlist.Navigator>
   );
 }
 
 const Search = createNativeStackNavigator<SearchStackParams>();
+const SEARCH_SCREENS: ScreenTable<SearchStackParams> = {
+  Search: { component: LazySearchScreen, options: { title: 'SEARCH', headerLeft: () => <BackToPreviousTab /> } },
+};
 export function SearchStack() {
   return (
     <Search.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
-      <Search.Screen
-        name="Search"
-        component={LazySearchScreen}
-        options={{ title: 'SEARCH', headerLeft: () => <BackToPreviousTab /> }}
-      />
+      {screensOf(Search, SEARCH_SCREENS)}
     </Search.Navigator>
   );
 }
 
 const Cart = createNativeStackNavigator<CartStackParams>();
+const CART_SCREENS: ScreenTable<CartStackParams> = {
+  Cart: { component: LazyCartScreen, options: { title: 'YOUR ORDERS', headerLeft: () => <BackToPreviousTab /> } },
+  OrderSubmission: { component: LazyOrderSubmissionScreen, options: { title: 'ORDER SUBMISSION', headerLeft: () => <BackToStackTop /> } },
+  PaymentSubmission: { component: LazyPaymentSubmissionScreen, options: { title: 'PAYMENT SUBMISSION', headerLeft: () => <BackToStackTop /> } },
+};
 export function CartStack() {
   return (
     <Cart.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
-      <Cart.Screen
-        name="Cart"
-        component={LazyCartScreen}
-        options={{ title: 'YOUR ORDERS', headerLeft: () => <BackToPreviousTab /> }}
-      />
-      <Cart.Screen
-        name="OrderSubmission"
-        component={LazyOrderSubmissionScreen}
-        options={{ title: 'ORDER SUBMISSION', headerLeft: () => <BackToStackTop /> }}
-      />
-      <Cart.Screen
-        name="PaymentSubmission"
-        component={LazyPaymentSubmissionScreen}
-        options={{ title: 'PAYMENT SUBMISSION', headerLeft: () => <BackToStackTop /> }}
-      />
+      {screensOf(Cart, CART_SCREENS)}
     </Cart.Navigator>
   );
 }
 
 const Profile = createNativeStackNavigator<ProfileStackParams>();
+const PROFILE_SCREENS: ScreenTable<ProfileStackParams> = {
+  Profile: { component: LazyProfileScreen, options: { title: '', headerLeft: () => <MenuButton /> } },
+  OrderHistory: { component: LazyOrderHistoryScreen, options: { title: 'Order History' } },
+  OrderDetails: { component: LazyOrderDetailsScreen, options: { title: 'Order Details' } },
+  AddPayment: { component: LazyAddPaymentScreen, options: { title: 'Add Payment' } },
+  Chat: { component: LazyChatScreen, options: { title: 'Chat Box' } },
+  BuyerPayment: { component: LazyBuyerPaymentScreen, options: { title: 'Buyer Payment' } },
+  Addresses: { component: LazyAddressesScreen, options: { title: 'My Addresses' } },
+  AddAddress: { component: LazyAddAddressScreen, options: { title: 'Add Address' } },
+  EditAddress: { component: LazyEditAddressScreen, options: { title: 'Edit Address' } },
+  Support: { component: LazySupportScreen, options: { title: 'Vendaro Support' } },
+  Settings: { component: LazySettingsScreen, options: { title: 'Settings' } },
+};
 export function ProfileStack() {
   return (
     <Profile.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
-      <Profile.Screen
-        name="Profile"
-        component={LazyProfileScreen}
-        options={{ title: '', headerLeft: () => <MenuButton /> }}
-      />
-      <Profile.Screen name="OrderHistory" component={LazyOrderHistoryScreen} options={{ title: 'Order History' }} />
-      <Profile.Screen name="OrderDetails" component={LazyOrderDetailsScreen} options={{ title: 'Order Details' }} />
-      <Profile.Screen name="AddPayment" component={LazyAddPaymentScreen} options={{ title: 'Add Payment' }} />
-      <Profile.Screen name="Chat" component={LazyChatScreen} options={{ title: 'Chat Box' }} />
-      <Profile.Screen name="BuyerPayment" component={LazyBuyerPaymentScreen} options={{ title: 'Buyer Payment' }} />
-      <Profile.Screen name="Addresses" component={LazyAddressesScreen} options={{ title: 'My Addresses' }} />
-      <Profile.Screen name="AddAddress" component={LazyAddAddressScreen} options={{ title: 'Add Address' }} />
-      <Profile.Screen name="EditAddress" component={LazyEditAddressScreen} options={{ title: 'Edit Address' }} />
-      <Profile.Screen name="Support" component={LazySupportScreen} options={{ title: 'Vendaro Support' }} />
-      <Profile.Screen name="Settings" component={LazySettingsScreen} options={{ title: 'Settings' }} />
+      {screensOf(Profile, PROFILE_SCREENS)}
     </Profile.Navigator>
   );
 }
 
 const Faq = createNativeStackNavigator<{ FAQ: undefined }>();
+const FAQ_SCREENS: ScreenTable<{ FAQ: undefined }> = {
+  FAQ: { component: LazyFaqScreen, options: { title: 'FAQs', headerLeft: () => <BackToPreviousTab /> } },
+};
 export function FaqStack() {
   return (
     <Faq.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
-      <Faq.Screen
-        name="FAQ"
-        component={LazyFaqScreen}
-        options={{ title: 'FAQs', headerLeft: () => <BackToPreviousTab /> }}
-      />
+      {screensOf(Faq, FAQ_SCREENS)}
     </Faq.Navigator>
   );
 }
 
 const About = createNativeStackNavigator<{ About: undefined }>();
+const ABOUT_SCREENS: ScreenTable<{ About: undefined }> = {
+  About: { component: LazyAboutScreen, options: { title: 'About Us', headerLeft: () => <BackToPreviousTab /> } },
+};
 export function AboutStack() {
   return (
     <About.Navigator screenLayout={screenInBoundary} screenOptions={baseOptions}>
-      <About.Screen
-        name="About"
-        component={LazyAboutScreen}
-        options={{ title: 'About Us', headerLeft: () => <BackToPreviousTab /> }}
-      />
+      {screensOf(About, ABOUT_SCREENS)}
     </About.Navigator>
   );
 }

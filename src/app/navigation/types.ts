@@ -1,29 +1,55 @@
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { AddressRecord } from '../../session/store/defaultAddressSlice';
-import type { CategoryRecord } from '../../catalog/answers';
+import type { CategoryRecord, ProductRecord } from '../../catalog/answers';
 import type { OrderNote } from '../../orders/answers';
 import type { Id } from '../../session/store/userSlice';
 
-// Every route and its parameters, in one place.
+// Every route and its parameters, in one place. A screen that a browser address opens is opened
+// either with its record in hand or by the id the address shows; both are typed, and each such
+// screen's ids are read by its reader below (the address is written from the same reader).
 
 /** A category (or sub-category) as the catalogue sends it. */
 export type { CategoryRecord } from '../../catalog/answers';
 
-export interface DetailsParams {
-  hasdata: boolean;
-  /** {data: product} when hasdata; {data: null} otherwise. */
-  data: { data: unknown; displayProdImages?: boolean; hasdata?: boolean } | null;
-  pId?: Id;
-  skuId?: Id;
+/** A product in hand (the product list, the search): no request is made for it. */
+export interface DetailsWithProduct {
+  hasdata: true;
+  /** From the product list also the user's picture flag at the time, and `hasdata`. */
+  data: { data: ProductRecord; displayProdImages?: boolean; hasdata?: boolean };
+  /** The product's short name; not shown. */
   title?: string;
 }
+
+/** A product by id (the wishlist, the offers, the cart, a browser address): it is loaded first. */
+export interface DetailsById {
+  hasdata: false;
+  data: { data: null };
+  /** Absent for an entry without its product's id: nothing can be loaded. */
+  pId?: Id;
+  /** The SKU to show first. */
+  skuId?: Id;
+}
+
+export type DetailsParams = DetailsWithProduct | DetailsById;
+
+/** A category from the grid, with its sub-categories; or by id from a browser address. */
+export type ProductsParams = { title: string; category: CategoryRecord } | { categoryId: Id };
+
+/** The ids each screen's address shows, read from its parameters. */
+export const routeIds = {
+  Products: (p: ProductsParams): Id => ('category' in p ? p.category.categoryId : p.categoryId),
+  Details: (p: DetailsParams): Id | undefined => (p.hasdata ? p.data.data.productId : p.pId),
+  OrderDetails: (p: { id: Id }): Id => p.id,
+  Chat: (p: { orderId: Id }): Id => p.orderId,
+  AddPayment: (p: { orderId: Id }): Id => p.orderId,
+};
 
 export type HomeStackParams = {
   Home: undefined;
   Notification: undefined;
   Deals: undefined;
-  Products: { title: string; category: CategoryRecord };
+  Products: ProductsParams;
   Details: DetailsParams;
 };
 
@@ -54,6 +80,11 @@ export interface AddPaymentParams {
   balanceAmount: string;
 }
 
+/**
+ * The address book's reload flag and the operation that flips it: a function in the navigation
+ * state, the one value there that is not plain data (../navigationNotices says why the navigator's
+ * notice about it is dropped). The records above travel whole, as plain data.
+ */
 export interface AddressFormParams {
   changes: boolean;
   editAddress: (changes: boolean) => void;

@@ -13,6 +13,8 @@ export interface ReadScope {
 // user-details load replaces during a session): a session never reads another's answers, and a
 // refreshed token keeps what the session has read.
 export const queryKeys = {
+  categories: (v: { session: SessionGeneration; shopId: Id; retailId: Id }) =>
+    ['catalog ALLCATSONLY', { session: v.session, shopId: v.shopId, retailId: v.retailId }] as const,
   bannerImages: (session: SessionGeneration) => ['bannerimages', { session }] as const,
   offers: (session: SessionGeneration) => ['/loadofferprods', { session }] as const,
   products: (categoryId: Id, v: { session: SessionGeneration; shopId: Id; retailId: Id }) =>

@@ -93,24 +93,39 @@ export function ensureBuilds({ floor: withFloor = true } = {}) {
   });
 }
 
-async function waitFor(url, what, ms = 30_000) {
-  const until = Date.now() + ms;
+// A busy machine can take minutes to start a server (the sandbox compiles its TypeScript first):
+// wait as long as BENCH_SERVER_WAIT_MS allows, say which server a long wait was for, and give up
+// at once when the server's process has ended.
+const SERVER_WAIT_MS = Number(process.env.BENCH_SERVER_WAIT_MS ?? 300_000);
+
+async function waitFor(url, what, child) {
+  const started = Date.now();
+  const until = started + SERVER_WAIT_MS;
+  let exited = null;
+  child?.once('exit', (code, signal) => {
+    exited = signal ?? code;
+  });
   while (Date.now() < until) {
+    if (exited !== null) throw new Error(`${what} stopped (${exited}) before it answered at ${url}`);
     try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
+      const r = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+      if (r.status < 500) {
+        const waited = (Date.now() - started) / 1000;
+        if (waited >= 2) console.log(`  (waited ${waited.toFixed(1)} s for ${what} at ${url})`);
+        return;
+      }
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 150));
   }
-  throw new Error(`${what} did not answer at ${url}`);
+  throw new Error(`${what} did not answer at ${url} within ${SERVER_WAIT_MS / 1000} s`);
 }
 
 /** Serves a build folder with the project's static server; resolves once it answers. */
 export async function serveDist(dir, port) {
   const child = spawn('node', [join(root, 'scripts/serve-dist.mjs'), dir, String(port)], { stdio: 'ignore' });
-  await waitFor(`http://127.0.0.1:${port}/`, `the static server for ${dir}`);
+  await waitFor(`http://127.0.0.1:${port}/`, `the static server for ${dir}`, child);
   // The server gzips each file on its first request: do that now, not inside a measured load.
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) await fetch(`http://127.0.0.1:${port}${src}`).then((r) => r.arrayBuffer());
@@ -125,7 +140,7 @@ export async function startSandbox() {
     stdio: 'ignore',
     detached: true,
   });
-  await waitFor(`${SERVICE_URL}cntryphne`, 'the sandbox', 60_000);
+  await waitFor(`${SERVICE_URL}cntryphne`, `the sandbox (port ${PORTS.sandbox})`, child);
   return { kill: () => stopGroup(child) };
 }
 

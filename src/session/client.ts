@@ -1,6 +1,7 @@
 import { buildSettings, platform } from '../platform';
 import type { Schema } from './decode';
 import { loadDecode } from './lazyCode';
+import { trackUserRequest } from './userRequests';
 import { checkBaseUrl, joinUrl, withQuery, type QueryParams } from './url';
 
 export type { QueryParams } from './url';
@@ -99,8 +100,9 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
       let res: Response;
       let text: string;
       try {
-        res = await doFetch(url, init);
-        text = await res.text();
+        // A call the screen waits for holds background fetches back until its answer is in.
+        const answered = doFetch(url, init).then(async (r) => ({ r, body: await r.text() }));
+        ({ r: res, body: text } = await (c.priority === 'low' ? answered : trackUserRequest(answered)));
       } catch {
         return { ok: false, kind: 'network' };
       }

@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 import { OrderWaiting } from '../../orders/OrderWaiting';
 import { prefetchCalendar } from '../../cart/loadCalendar';
 import { platform } from '../../platform';
+import { whenNoUserRequest } from '../../session/userRequests';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { editUserFields } from '../../session/userSlice';
 import { readUnreadFlag } from '../../session/messageStore';
@@ -51,7 +52,8 @@ const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
 // not wait for it; then the rest. The heavy chunks (chat and inbox with the zoom viewer, the
 // calendar) are only fetched: running their code (the gesture, animation and chat libraries)
 // would hold the page for a long moment, so that waits for the screen's first opening; on a slow
-// link the download was the wait.
+// link the download was the wait. Each step waits while a call or a screen the user asked for is
+// on its way, so that its answer never queues behind them.
 const NEAR_SCREENS = [
   LazyProductsScreen,
   LazyDetailsScreen,
@@ -95,7 +97,7 @@ function usePreloadScreens() {
         ...FETCH_ONLY,
       ];
       void steps.reduce<Promise<unknown>>(
-        (done, step) => done.then(whenIdle).then(() => (live ? step() : undefined)),
+        (done, step) => done.then(() => whenNoUserRequest()).then(whenIdle).then(() => (live ? step() : undefined)),
         Promise.resolve(),
       );
     }, PRELOAD_AFTER_MS);

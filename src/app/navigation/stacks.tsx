@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 import { OrderWaiting } from '../../orders/OrderWaiting';
 import { prefetchCalendar } from '../../cart/loadCalendar';
 import { platform } from '../../platform';
+import { keepAppCode } from '../../platform/appCode';
 import { whenNoUserRequest } from '../../session/userRequests';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { editUserFields } from '../../session/userSlice';
@@ -95,6 +96,8 @@ function usePreloadScreens() {
         () => platform.toasts.prepare(),
         ...[...NEAR_SCREENS, ...LATER_SCREENS].map((screen) => () => screen.preload()),
         ...FETCH_ONLY,
+        // Last: the worker that keeps the app's files finds them in the browser's cache by now.
+        keepAppCode,
       ];
       void steps.reduce<Promise<unknown>>(
         (done, step) => done.then(() => whenNoUserRequest()).then(whenIdle).then(() => (live ? step() : undefined)),

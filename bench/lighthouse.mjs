@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { APP_URL, BENCH_ACCOUNTS, CHROMIUM, CHROMIUM_ARGS, FLOOR_URL, LOGIN_FIELD, control, withApp } from './lib/setup.mjs';
+import { APP_URL, BENCH_ACCOUNTS, CHROMIUM, CHROMIUM_ARGS, FLOOR_URL, LOGIN_FIELD, appKept, control, withApp } from './lib/setup.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 
 const account = BENCH_ACCOUNTS.lighthouse;
@@ -78,10 +78,7 @@ async function logInThroughForm(port) {
     // The session is written to storage just after the token arrives; the worker comes after the
     // screens' code.
     await page.waitForTimeout(500);
-    const kept = await page
-      .waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 60_000, polling: 250 })
-      .then(() => true, () => false);
-    if (!kept) note('no service worker took over in the logged-in profile');
+    if (!(await appKept(page))) note('no service worker took over in the logged-in profile');
     const idOf = async (path, prefix) => {
       await page.goto(new URL(path, APP_URL).href);
       const first = page.locator(`[data-testid^="${prefix}"]`).locator('visible=true').first();

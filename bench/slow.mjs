@@ -5,7 +5,7 @@
 // Then the returning user: a first visit at full speed that logs in (or stays on Login) until the
 // service worker keeps the app, and starts after it on the slow link and offline.
 // Run: node bench/slow.mjs   (or npm run bench -- slow)
-import { APP_URL, BENCH_ACCOUNTS, LOGIN_FIELD, PHONE_VIEWPORT, control, launchBrowser, median, withApp } from './lib/setup.mjs';
+import { APP_URL, BENCH_ACCOUNTS, LOGIN_FIELD, PHONE_VIEWPORT, appKept, control, launchBrowser, median, withApp } from './lib/setup.mjs';
 import { figure, heading, note } from './lib/report.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 2);
@@ -99,19 +99,6 @@ async function start(context, link, path = '/', until = () => true) {
   );
   const ready = opened && (await page.waitForFunction(until, null, { timeout: 30_000 }).then(() => true, () => false));
   return { page, marks: ready ? await page.evaluate(() => window.__marks) : {} };
-}
-
-/**
- * Resolves true once the service worker controls the page and has kept the app's files (it is
- * active), false when none came (a build without one: then only the browser's cache keeps files).
- */
-async function appKept(page) {
-  return page
-    .waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 60_000, polling: 250 })
-    .then(
-      () => true,
-      () => false,
-    );
 }
 
 /** A returning user: a first visit that ends kept (logged in, or left on Login), then starts after it. */

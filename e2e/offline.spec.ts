@@ -9,8 +9,20 @@ import { E2E } from './ports';
 // The installed web app: the service worker keeps the app's files, so a returning user starts
 // offline with the no-connection banner, and a new build takes over at the next start.
 
+/** The worker controls the page and keeps every file of the app's code (the page fetches them through it). */
 const kept = (page: Page) =>
-  expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 60_000 }).toBe('activated');
+  expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (navigator.serviceWorker.controller?.state !== 'activated') return 'not yet';
+          const list: string[] = await fetch('/app-code.json', { cache: 'no-store' }).then((r) => r.json());
+          const have = new Set((await (await caches.open('vendaro-buyer-code')).keys()).map((r) => new URL(r.url).pathname));
+          return list.every((f) => have.has(f)) ? 'kept' : 'not yet';
+        }),
+      { timeout: 90_000 },
+    )
+    .toBe('kept');
 
 test('offline, a returning user gets the app with the banner, and the screens without service calls open', async ({ page, context, account }) => {
   test.setTimeout(120_000);

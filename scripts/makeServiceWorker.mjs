@@ -4,29 +4,59 @@
 // answers and the pictures it names come from other addresses and always go to the network.
 // Every navigation inside the app gets the kept page (the app routes itself). A new build's worker
 // is fetched at a start; it takes over once the old build's pages are closed, at the next start.
+//
+// The code is kept as the page fetches it through the worker (CODE_CACHE): the page asks for every
+// file of CODE_LIST once the worker controls it (src/platform/appCode.web.ts), not while the worker
+// installs: Chromium compiles scripts stored at install time at once, and a profiler in the page
+// (Lighthouse's) then pays a long read of that compiled code on every start. The code's file names
+// carry their content hash, so a kept file is never stale.
 // Usage: node scripts/makeServiceWorker.mjs <buildDir>   (finishWebExport runs it)
 import { generateSW } from 'workbox-build';
-import { resolve } from 'node:path';
+import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 export const SERVICE_WORKER = 'sw.js';
+export const CODE_CACHE = 'vendaro-buyer-code';
+/** The app's code files, for the page to fetch through the worker. */
+export const CODE_LIST = 'app-code.json';
+
+function codeFiles(dir) {
+  const out = [];
+  const visit = (d) => {
+    for (const f of readdirSync(d)) {
+      const p = join(d, f);
+      if (statSync(p).isDirectory()) visit(p);
+      else if (/\.(js|css)$/.test(f)) out.push(`/${relative(dir, p).split('\\').join('/')}`);
+    }
+  };
+  visit(join(dir, '_expo', 'static'));
+  return out.sort();
+}
 
 export async function makeServiceWorker(dir) {
+  writeFileSync(join(dir, CODE_LIST), `${JSON.stringify(codeFiles(dir))}\n`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: [
       'index.html',
       'manifest.webmanifest',
       'favicon.ico',
-      '_expo/static/**/*.{js,css}',
       'fonts/*.ttf',
       'icons/*.png',
       'assets/**/*.{png,jpg,jpeg,gif,svg,ttf,json}',
     ],
     globIgnores: ['**/*.map'],
     swDest: resolve(dir, SERVICE_WORKER),
-    // The exported code carries its content hash in its name: kept as it is, read from the browser's
-    // cache when the page fetched it already. The rest is checked by its revision.
+    // Pictures with their content hash in the name are kept as they are (read from the browser's
+    // cache when the page fetched them already); the rest is checked by its revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    runtimeCaching: [
+      {
+        urlPattern: /\/_expo\/static\/.+\.(js|css)$/,
+        handler: 'CacheFirst',
+        options: { cacheName: CODE_CACHE, expiration: { maxEntries: 300, purgeOnQuotaError: true } },
+      },
+    ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
     // Only the app's own addresses: a service mounted on the same host keeps its answers live.

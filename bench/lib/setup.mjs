@@ -176,6 +176,30 @@ export const BENCH_ACCOUNTS = {
 
 export const LOGIN_FIELD = 'input[placeholder="Your Phone Number"]';
 
+/**
+ * Resolves true once the service worker controls the page and keeps every file of the app's code
+ * (the page fetches them through it), false when none came (a build without one: then only the
+ * browser's cache keeps files).
+ */
+export async function appKept(page) {
+  return page
+    .waitForFunction(
+      async () => {
+        if (navigator.serviceWorker?.controller?.state !== 'activated') return false;
+        const list = await fetch('/app-code.json', { cache: 'no-store' }).then((r) => r.json());
+        const kept = await caches.open('vendaro-buyer-code').then((c) => c.keys());
+        const have = new Set(kept.map((r) => new URL(r.url).pathname));
+        return list.every((f) => have.has(f));
+      },
+      null,
+      { timeout: 90_000, polling: 500 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** Logs in through the form and waits for the Home tab. */
 export async function loginThroughForm(page, account) {
   await page.goto(APP_URL);

@@ -32,7 +32,7 @@ function Login() {
       // The worker that keeps the app's files fetches all of them: only while the form waits for
       // the user, never alongside a login (on Home it comes after the screens' code).
       setTimeout(() => {
-        if (shown.current) void whenNoUserRequest().then(() => shown.current && keepAppCode());
+        if (shown.current) void whenNoUserRequest().then(() => shown.current && keepAppCode(whenNoUserRequest));
       }, KEEP_APP_AFTER_MS);
     });
   }, []);

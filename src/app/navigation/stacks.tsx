@@ -97,7 +97,7 @@ function usePreloadScreens() {
         ...[...NEAR_SCREENS, ...LATER_SCREENS].map((screen) => () => screen.preload()),
         ...FETCH_ONLY,
         // Last: the worker that keeps the app's files finds them in the browser's cache by now.
-        keepAppCode,
+        () => keepAppCode(whenNoUserRequest),
       ];
       void steps.reduce<Promise<unknown>>(
         (done, step) => done.then(() => whenNoUserRequest()).then(whenIdle).then(() => (live ? step() : undefined)),

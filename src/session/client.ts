@@ -71,6 +71,9 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+const BIG_ANSWER_CHARS = 200_000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** One client over fetch: no default header, no time limit, no retry. It shows nothing itself. */
 export function createServiceClient(options: ClientOptions): ServiceClient {
   const base = checkBaseUrl(options.baseUrl);
@@ -107,6 +110,9 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
         return { ok: false, kind: 'network' };
       }
       const parsed = parseJson(text);
+      // A big answer (a category of thousands of products) is read in a task of its own after
+      // its parse, so the page is not held for both at once.
+      if (text.length > BIG_ANSWER_CHARS && reader !== null) await nextTask();
       if (res.status < 200 || res.status > 299) {
         return { ok: false, kind: 'http', status: res.status, body: parsed.ok ? parsed.value : null };
       }

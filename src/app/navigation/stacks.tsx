@@ -23,9 +23,14 @@ import type {
 } from './types';
 
 // Created once, at module level: a new component type per render would remount the screen.
-const loadMotionScreens = () => import('./motionScreens');
-const prefetchMotionScreens = () => __prefetchImport('./motionScreens');
-const LazyNotificationScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).NotificationScreen }));
+// The inbox and the chat use the gesture and animation runtime; each is a chunk of its own (the
+// runtime is shared between them), so opening the inbox does not evaluate the chat library too.
+const prefetchMotionScreens = () => {
+  __prefetchImport('../../home/NotificationScreen');
+  __prefetchImport('../../orders/ChatScreen');
+  __prefetchImport('../../catalog/ZoomViewer');
+};
+const LazyNotificationScreen = lazyScreen(() => import('../../home/NotificationScreen'));
 const LazyDealsScreen = lazyScreen(() => import('../../catalog/DealsScreen'));
 const LazyProductsScreen = lazyScreen(() => import('../../catalog/ProductsScreen'));
 const LazyDetailsScreen = lazyScreen(() => import('../../catalog/DetailsScreen'));
@@ -38,7 +43,7 @@ const LazyProfileScreen = lazyScreen(() => import('../ProfileScreen'));
 const LazyOrderHistoryScreen = lazyScreen(() => import('../../orders/OrderHistoryScreen'));
 const LazyOrderDetailsScreen = lazyScreen(() => import('../../orders/OrderDetailsScreen'), OrderWaiting);
 const LazyAddPaymentScreen = lazyScreen(() => import('../../cart/AddPaymentScreen'));
-const LazyChatScreen = lazyScreen(async () => ({ default: (await loadMotionScreens()).ChatScreen }));
+const LazyChatScreen = lazyScreen(() => import('../../orders/ChatScreen'));
 const LazyBuyerPaymentScreen = lazyScreen(() => import('../../cart/BuyerPaymentScreen'));
 const LazyAddressesScreen = lazyScreen(() => import('../../addresses/AddressesScreen'));
 const LazyAddAddressScreen = lazyScreen(() => import('../../addresses/AddAddressScreen'));
@@ -50,7 +55,7 @@ const LazyAboutScreen = lazyScreen(() => import('../../info/AboutScreen'));
 
 // A few seconds after Home is up, in idle time, the toasts' code and then the code of the screens
 // one tap away are fetched and made ready, one small chunk after another, so that opening one does
-// not wait for it; then the rest. The heavy chunks (chat and inbox with the zoom viewer, the
+// not wait for it; then the rest. The heavy chunks (the inbox, the chat, the zoom viewer, the
 // calendar) are only fetched: running their code (the gesture, animation and chat libraries)
 // would hold the page for a long moment, so that waits for the screen's first opening; on a slow
 // link the download was the wait. Each step waits while a call or a screen the user asked for is

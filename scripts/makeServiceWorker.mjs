@@ -6,7 +6,8 @@
 // is fetched at a start; it takes over once the old build's pages are closed, at the next start.
 //
 // The code is kept as the page fetches it through the worker (CODE_CACHE): the page asks for every
-// file of CODE_LIST once the worker controls it (src/platform/appCode.web.ts), not while the worker
+// file of CODE_LIST (kept with the page, so it lists the build the worker serves) once the worker
+// controls it, and drops the files the list no longer has (src/platform/appCode.web.ts), not while the worker
 // installs: Chromium compiles scripts stored at install time at once, and a profiler in the page
 // (Lighthouse's) then pays a long read of that compiled code on every start. The code's file names
 // carry their content hash, so a kept file is never stale.
@@ -39,6 +40,7 @@ export async function makeServiceWorker(dir) {
     globDirectory: dir,
     globPatterns: [
       'index.html',
+      CODE_LIST,
       'manifest.webmanifest',
       'favicon.ico',
       'fonts/*.ttf',
@@ -54,7 +56,8 @@ export async function makeServiceWorker(dir) {
       {
         urlPattern: /\/_expo\/static\/.+\.(js|css)$/,
         handler: 'CacheFirst',
-        options: { cacheName: CODE_CACHE, expiration: { maxEntries: 300, purgeOnQuotaError: true } },
+        // The page drops what the build it runs no longer lists (no expiry records kept here).
+        options: { cacheName: CODE_CACHE },
       },
     ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

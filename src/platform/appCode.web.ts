@@ -6,6 +6,8 @@ import { log } from './log';
 // every file of CODE_LIST once the worker controls the page.
 const SCRIPT = '/sw.js';
 const CODE_LIST = '/app-code.json';
+/** The worker's cache of the code (scripts/makeServiceWorker.mjs). */
+const CODE_CACHE = 'vendaro-buyer-code';
 const CODE_PATH = /^\/_expo\/static\/[\w./@-]+\.(js|css)$/;
 const CONTROL_WAIT_MS = 10_000;
 let asked = false;
@@ -53,15 +55,25 @@ function controlled(): Promise<boolean> {
   });
 }
 
-/** Fetches every code file through the worker, which keeps each (one already kept costs nothing). */
+/**
+ * Fetches every code file through the worker, which keeps each (one already kept costs nothing),
+ * then drops the kept files of earlier builds. The list comes from the worker too, so it is the
+ * build's the worker serves.
+ */
 async function keepCode(between: () => Promise<void>) {
   if (!(await controlled())) return;
-  const res = await fetch(CODE_LIST, { cache: 'no-store' });
+  const res = await fetch(CODE_LIST);
   const list: unknown = res.ok ? await res.json() : [];
   const files = Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string' && CODE_PATH.test(f)) : [];
+  if (files.length === 0) return;
   for (const file of files) {
     await between();
     await fetch(file, { priority: 'low' }).then((r) => r.arrayBuffer());
+  }
+  const listed = new Set(files);
+  const cache = await caches.open(CODE_CACHE);
+  for (const request of await cache.keys()) {
+    if (!listed.has(new URL(request.url).pathname)) await cache.delete(request);
   }
 }
 

@@ -181,23 +181,21 @@ export const LOGIN_FIELD = 'input[placeholder="Your Phone Number"]';
  * (the page fetches them through it), false when none came (a build without one: then only the
  * browser's cache keeps files).
  */
-export async function appKept(page) {
-  return page
-    .waitForFunction(
-      async () => {
+export async function appKept(page, ms = 90_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    const kept = await page
+      .evaluate(async () => {
         if (navigator.serviceWorker?.controller?.state !== 'activated') return false;
         const list = await fetch('/app-code.json', { cache: 'no-store' }).then((r) => r.json());
-        const kept = await caches.open('vendaro-buyer-code').then((c) => c.keys());
-        const have = new Set(kept.map((r) => new URL(r.url).pathname));
+        const have = new Set((await (await caches.open('vendaro-buyer-code')).keys()).map((r) => new URL(r.url).pathname));
         return list.every((f) => have.has(f));
-      },
-      null,
-      { timeout: 90_000, polling: 500 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
+      })
+      .catch(() => false);
+    if (kept) return true;
+    await page.waitForTimeout(500);
+  }
+  return false;
 }
 
 /** Logs in through the form and waits for the Home tab. */

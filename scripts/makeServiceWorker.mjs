@@ -55,7 +55,11 @@ export async function makeServiceWorker(dir) {
     runtimeCaching: [
       {
         urlPattern: /\/_expo\/static\/.+\.(js|css)$/,
-        handler: 'CacheFirst',
+        // From the browser's own cache while there is a network (the files are immutable, so
+        // that costs no round trip), from the kept copy when there is none: Chromium compiles
+        // the kept copies without the page, and a profiler in the page (Lighthouse's) then pays
+        // a long read of that compiled code on every start.
+        handler: 'NetworkFirst',
         // The page drops what the build it runs no longer lists (no expiry records kept here).
         options: { cacheName: CODE_CACHE },
       },

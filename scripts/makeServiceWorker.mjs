@@ -7,10 +7,9 @@
 //
 // The code is kept as the page fetches it through the worker (CODE_CACHE): the page asks for every
 // file of CODE_LIST (kept with the page, so it lists the build the worker serves) once the worker
-// controls it, and drops the files the list no longer has (src/platform/appCode.web.ts), not while the worker
-// installs: Chromium compiles scripts stored at install time at once, and a profiler in the page
-// (Lighthouse's) then pays a long read of that compiled code on every start. The code's file names
-// carry their content hash, so a kept file is never stale.
+// controls it, and drops the files the list no longer has (src/platform/appCode.web.ts). The kept
+// copies answer only without a network (see runtimeCaching). The code's file names carry their
+// content hash, so a kept file is never stale.
 // Usage: node scripts/makeServiceWorker.mjs <buildDir>   (finishWebExport runs it)
 import { generateSW } from 'workbox-build';
 import { readdirSync, statSync, writeFileSync } from 'node:fs';

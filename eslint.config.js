@@ -50,7 +50,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/session/service/client.ts', 'src/platform/updateCheck.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/session/service/client.ts', 'src/platform/updateCheck.ts', 'src/platform/appCode.web.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Calls to the service go through src/session/service/client.ts.' }],
     },

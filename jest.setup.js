@@ -60,6 +60,8 @@ globalThis.__prefetchImport = () => undefined;
 // Code loaded on first use is required at once under jest (it runs no dynamic import).
 jest.mock('./src/session/service/lazyCode', () => ({
   loadDecode: async () => jest.requireActual('./src/session/service/decode'),
+}));
+jest.mock('./src/session/service/lazyReactions', () => ({
   loadFailureReactions: async () => jest.requireActual('./src/session/service/failureReactions'),
 }));
 jest.mock('./src/platform/lazyVersion', () => ({

@@ -225,6 +225,8 @@ test.describe('home and catalogue', () => {
     expect(await mounted()).toBeLessThan(60);
 
     await visible(page, 'tab-home').click();
+    // The tab comes in the frame after the tap; Back is pressed on it.
+    await expect(visible(page, 'details-screen')).toBeVisible();
     await goBack(page);
     await expect(visible(page, 'products-screen')).toBeVisible();
     // The place is put back in the frame after the list shows again.

@@ -107,6 +107,8 @@ test.describe('quantity controls', () => {
     await login(page, account);
     await openCategory(page, BEVERAGES);
     await page.getByText('Alpha Lemon Tea 100 bags').filter({ visible: true }).first().click();
+    // Details come in the frame after the tap: the card's own control is there until then.
+    await expect(visible(page, 'details-screen')).toBeVisible();
     const add = visible(page, 'add-to-cart-1004');
     await expect(add).toContainText('ADD TO CART');
     const since = Date.now();

@@ -14,6 +14,7 @@ const types = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -28,7 +29,7 @@ const security = securityHeaders(readWebSettings(root));
 
 // The favicon too: an icon file holds raw bitmaps (14.5 KB, 1.5 KB gzipped), and the browser asks for it
 // while the first screens' code is still coming.
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.map', '.ico']);
 const gzipped = new Map();
 
 /** The file gzipped once (kept until the file changes). */

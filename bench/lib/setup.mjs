@@ -93,24 +93,39 @@ export function ensureBuilds({ floor: withFloor = true } = {}) {
   });
 }
 
-async function waitFor(url, what, ms = 30_000) {
-  const until = Date.now() + ms;
+// A busy machine can take minutes to start a server (the sandbox compiles its TypeScript first):
+// wait as long as BENCH_SERVER_WAIT_MS allows, say which server a long wait was for, and give up
+// at once when the server's process has ended.
+const SERVER_WAIT_MS = Number(process.env.BENCH_SERVER_WAIT_MS ?? 300_000);
+
+async function waitFor(url, what, child) {
+  const started = Date.now();
+  const until = started + SERVER_WAIT_MS;
+  let exited = null;
+  child?.once('exit', (code, signal) => {
+    exited = signal ?? code;
+  });
   while (Date.now() < until) {
+    if (exited !== null) throw new Error(`${what} stopped (${exited}) before it answered at ${url}`);
     try {
-      const r = await fetch(url);
-      if (r.status < 500) return;
+      const r = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+      if (r.status < 500) {
+        const waited = (Date.now() - started) / 1000;
+        if (waited >= 2) console.log(`  (waited ${waited.toFixed(1)} s for ${what} at ${url})`);
+        return;
+      }
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 150));
   }
-  throw new Error(`${what} did not answer at ${url}`);
+  throw new Error(`${what} did not answer at ${url} within ${SERVER_WAIT_MS / 1000} s`);
 }
 
 /** Serves a build folder with the project's static server; resolves once it answers. */
 export async function serveDist(dir, port) {
   const child = spawn('node', [join(root, 'scripts/serve-dist.mjs'), dir, String(port)], { stdio: 'ignore' });
-  await waitFor(`http://127.0.0.1:${port}/`, `the static server for ${dir}`);
+  await waitFor(`http://127.0.0.1:${port}/`, `the static server for ${dir}`, child);
   // The server gzips each file on its first request: do that now, not inside a measured load.
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) await fetch(`http://127.0.0.1:${port}${src}`).then((r) => r.arrayBuffer());
@@ -125,7 +140,7 @@ export async function startSandbox() {
     stdio: 'ignore',
     detached: true,
   });
-  await waitFor(`${SERVICE_URL}cntryphne`, 'the sandbox', 60_000);
+  await waitFor(`${SERVICE_URL}cntryphne`, `the sandbox (port ${PORTS.sandbox})`, child);
   return { kill: () => stopGroup(child) };
 }
 
@@ -160,6 +175,28 @@ export const BENCH_ACCOUNTS = {
 };
 
 export const LOGIN_FIELD = 'input[placeholder="Your Phone Number"]';
+
+/**
+ * Resolves true once the service worker controls the page and keeps every file of the app's code
+ * (the page fetches them through it), false when none came (a build without one: then only the
+ * browser's cache keeps files).
+ */
+export async function appKept(page, ms = 90_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    const kept = await page
+      .evaluate(async () => {
+        if (navigator.serviceWorker?.controller?.state !== 'activated') return false;
+        const list = await fetch('/app-code.json', { cache: 'no-store' }).then((r) => r.json());
+        const have = new Set((await (await caches.open('vendaro-buyer-code')).keys()).map((r) => new URL(r.url).pathname));
+        return list.every((f) => have.has(f));
+      })
+      .catch(() => false);
+    if (kept) return true;
+    await page.waitForTimeout(500);
+  }
+  return false;
+}
 
 /** Logs in through the form and waits for the Home tab. */
 export async function loginThroughForm(page, account) {

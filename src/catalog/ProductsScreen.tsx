@@ -16,6 +16,7 @@ import { initialSubPosition, shownCategory, stripTiles } from './categoryRules';
 import { ProductList } from './ProductList';
 import { NoProducts, ProductSkeletons, ProductsFailed } from './ProductStates';
 import { SortChooser } from './SortChooser';
+import { afterPaint } from '../ui/afterPaint';
 import type { SortValue } from './sortProducts';
 import { SubCategoryStrip } from './SubCategoryStrip';
 import type { CategoryRecord, ProductRecord } from './types';
@@ -38,9 +39,12 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
 
   const choose = useCallback(
     (value: SortValue) => {
-      platform.storage.setItem(SORT_BY_KEY, value).catch((e: unknown) => platform.log.warn('storing the sort order failed', e));
-      dispatch(editUserFields({ sortby: value }));
       setChoosing(false);
+      // The chooser closes in the tap's own frame; the list in its new order follows.
+      afterPaint(() => {
+        platform.storage.setItem(SORT_BY_KEY, value).catch((e: unknown) => platform.log.warn('storing the sort order failed', e));
+        dispatch(editUserFields({ sortby: value }));
+      });
     },
     [dispatch],
   );
@@ -48,11 +52,13 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
   const displayProdImages = user.displayProdImages;
   const openDetails = useCallback(
     (product: ProductRecord) =>
-      navigation.navigate('Details', {
-        title: typeof product.productShortName === 'string' ? product.productShortName : '',
-        data: { data: product, displayProdImages, hasdata: true },
-        hasdata: true,
-      }),
+      afterPaint(() =>
+        navigation.navigate('Details', {
+          title: typeof product.productShortName === 'string' ? product.productShortName : '',
+          data: { data: product, displayProdImages, hasdata: true },
+          hasdata: true,
+        }),
+      ),
     [navigation, displayProdImages],
   );
 

@@ -1,5 +1,6 @@
 import { TYPE } from '../ui/theme';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { useIsFocused } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -28,12 +29,15 @@ import { startHomeLoads } from './homeLoads';
  * with the screen, so its call goes out first (on a slow link, the last of ten calls waits for
  * one of the browser's few connections to the service to come free).
  */
-function useAfterFirstFrame() {
+function useAfterFirstFrame(focused: boolean) {
   const [after, setAfter] = useState(false);
   useEffect(() => {
+    // Beneath another screen (a start at a product list's or a product's address) Home is not
+    // drawn until it first shows: the screen on top gets the start to itself.
+    if (after || !focused) return undefined;
     const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [after, focused]);
   return after;
 }
 
@@ -115,7 +119,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Home'>) {
     [navigation],
   );
   const openDeals = useCallback(() => navigation.navigate('Deals'), [navigation]);
-  const drawn = useAfterFirstFrame();
+  const drawn = useAfterFirstFrame(useIsFocused());
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">

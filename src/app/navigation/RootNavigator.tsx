@@ -2,8 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
+import { keepAppCode } from '../../platform/appCode';
 import LoginScreen from '../../session/login/LoginScreen';
 import { selectToken, useAppSelector } from '../../session/store/selectors';
+import { whenNoUserRequest } from '../../session/service/userRequests';
 import { lazyScreen } from './lazyScreen';
 import type { LoginStackParams } from './types';
 import { screenInBoundary } from '../../ui/ScreenBoundary';
@@ -14,10 +16,11 @@ const LoginStack = createNativeStackNavigator<LoginStackParams>();
 // Login screen shows without it; it is fetched while the user types (from the first focus on the
 // form, or two seconds after Login shows), long before a login ends, and then drawn at once when
 // the token arrives. Not sooner: setting it up would hold up the Login screen's first moments.
-// Once it is in and Login still shows, the toasts' code follows (after a login, Home asks for it
-// with the screens' code, a few seconds after it is up).
+// Once it is in and Login still shows, the toasts' code follows, and after a few seconds more the
+// service worker (after a login, Home asks for both with the screens' code).
 const MainDrawer = lazyScreen(() => import('./MainDrawer'));
 const PRELOAD_AFTER_MS = 2000;
+const KEEP_APP_AFTER_MS = 5000;
 /** Fetches the logged-in tree's code ahead of the token (a no-op once it is in). */
 export const preloadMainDrawer = () => void MainDrawer.preload();
 
@@ -25,7 +28,13 @@ function Login() {
   const shown = useRef(true);
   const preload = useCallback(() => {
     void MainDrawer.preload().then(() => {
-      if (shown.current) platform.toasts.prepare();
+      if (!shown.current) return;
+      platform.toasts.prepare();
+      // The worker that keeps the app's files fetches all of them: only while the form waits for
+      // the user, never alongside a login (on Home it comes after the screens' code).
+      setTimeout(() => {
+        if (shown.current) void whenNoUserRequest().then(() => shown.current && keepAppCode(whenNoUserRequest));
+      }, KEEP_APP_AFTER_MS);
     });
   }, []);
   useEffect(() => {

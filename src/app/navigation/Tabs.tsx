@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { selectCartLineCount, useAppSelector } from '../../session/store/selectors';
+import { afterPaint } from '../../ui/afterPaint';
 import { COLORS } from '../colors';
 import { CartStack, HomeStack, ProfileStack, SearchStack, WishlistStack } from './stacks';
 import type { TabParams } from './types';
@@ -38,6 +39,25 @@ function CartIcon({ color, size, focused }: { color: string; size: number; focus
   );
 }
 
+/**
+ * A tap on another tab: the bar shows the press in the tap's own frame, then the tab comes (on the
+ * web, building a tab's screens the first time takes a long moment). A tap on the tab on show keeps
+ * the navigators' own handling (back to the stack's first screen).
+ */
+const switchAfterPaint = ({
+  navigation,
+  route,
+}: {
+  navigation: { isFocused(): boolean; navigate(name: string, params?: object): void };
+  route: { name: string; params?: object };
+}) => ({
+  tabPress: (e: { preventDefault(): void }) => {
+    if (navigation.isFocused()) return;
+    e.preventDefault();
+    afterPaint(() => navigation.navigate(route.name, route.params));
+  },
+});
+
 // Home is built with the tabs even when another tab opens first (a browser address): its loads,
 // the address choice and the unread check run on every start.
 export function Tabs() {
@@ -45,6 +65,7 @@ export function Tabs() {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="history"
+      screenListeners={switchAfterPaint}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.Theme_Color_Blue,

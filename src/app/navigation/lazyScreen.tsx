@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
+import { trackUserRequest } from '../../session/service/userRequests';
 import { RetryState } from '../../ui/MessageState';
 import { APP_COLORS, COLORS } from '../colors';
 
@@ -45,7 +46,8 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (Loaded) return undefined;
       let live = true;
-      preload().then(
+      // The user opened it: background fetches wait until its code is in.
+      trackUserRequest(preload()).then(
         () => live && setState('ready'),
         () => live && setState('failed'),
       );

@@ -9,6 +9,8 @@ import { ownedScreen } from './screenOwner';
 import { OrderWaiting } from '../../orders/OrderWaiting';
 import { prefetchCalendar } from '../../cart/loadCalendar';
 import { platform } from '../../platform';
+import { keepAppCode } from '../../platform/appCode';
+import { whenNoUserRequest } from '../../session/service/userRequests';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { editUserFields } from '../../session/store/userSlice';
@@ -35,9 +37,14 @@ function ownedLazyScreen<P extends object>(load: () => Promise<{ default: Compon
 type HomeScreenType = ComponentType<HomeScreenProps<'Home'>>;
 let OwnedHome: HomeScreenType | null = null;
 const ownedHome = (): HomeScreenType => (OwnedHome ??= ownedScreen<HomeScreenProps<'Home'>>(require('../../home/HomeScreen').default));
-const loadMotionScreens = () => import('./motionScreens');
-const prefetchMotionScreens = () => __prefetchImport('./motionScreens');
-const LazyNotificationScreen = ownedLazyScreen(async () => ({ default: (await loadMotionScreens()).NotificationScreen }));
+// The inbox and the chat use the gesture and animation runtime; each is a chunk of its own (the
+// runtime is shared between them), so opening the inbox does not evaluate the chat library too.
+const prefetchMotionScreens = () => {
+  __prefetchImport('../../home/NotificationScreen');
+  __prefetchImport('../../orders/ChatScreen');
+  __prefetchImport('../../catalog/ZoomViewer');
+};
+const LazyNotificationScreen = ownedLazyScreen(() => import('../../home/NotificationScreen'));
 const LazyDealsScreen = ownedLazyScreen(() => import('../../catalog/DealsScreen'));
 const LazyProductsScreen = ownedLazyScreen(() => import('../../catalog/ProductsScreen'));
 const LazyDetailsScreen = ownedLazyScreen(() => import('../../catalog/DetailsScreen'));
@@ -50,7 +57,7 @@ const LazyProfileScreen = ownedLazyScreen(() => import('../ProfileScreen'));
 const LazyOrderHistoryScreen = ownedLazyScreen(() => import('../../orders/OrderHistoryScreen'));
 const LazyOrderDetailsScreen = ownedLazyScreen(() => import('../../orders/OrderDetailsScreen'), OrderWaiting);
 const LazyAddPaymentScreen = ownedLazyScreen(() => import('../../cart/AddPaymentScreen'));
-const LazyChatScreen = ownedLazyScreen(async () => ({ default: (await loadMotionScreens()).ChatScreen }));
+const LazyChatScreen = ownedLazyScreen(() => import('../../orders/ChatScreen'));
 const LazyBuyerPaymentScreen = ownedLazyScreen(() => import('../../cart/BuyerPaymentScreen'));
 const LazyAddressesScreen = ownedLazyScreen(() => import('../../addresses/AddressesScreen'));
 const LazyAddAddressScreen = ownedLazyScreen(() => import('../../addresses/AddAddressScreen'));
@@ -62,10 +69,11 @@ const LazyAboutScreen = ownedLazyScreen(() => import('../../info/AboutScreen'));
 
 // A few seconds after Home is up, in idle time, the toasts' code and then the code of the screens
 // one tap away are fetched and made ready, one small chunk after another, so that opening one does
-// not wait for it; then the rest. The heavy chunks (chat and inbox with the zoom viewer, the
+// not wait for it; then the rest. The heavy chunks (the inbox, the chat, the zoom viewer, the
 // calendar) are only fetched: running their code (the gesture, animation and chat libraries)
 // would hold the page for a long moment, so that waits for the screen's first opening; on a slow
-// link the download was the wait.
+// link the download was the wait. Each step waits while a call or a screen the user asked for is
+// on its way, so that its answer never queues behind them.
 const NEAR_SCREENS = [
   LazyProductsScreen,
   LazyDetailsScreen,
@@ -107,9 +115,11 @@ function usePreloadScreens() {
         () => platform.toasts.prepare(),
         ...[...NEAR_SCREENS, ...LATER_SCREENS].map((screen) => () => screen.preload()),
         ...FETCH_ONLY,
+        // Last: the worker that keeps the app's files finds them in the browser's cache by now.
+        () => keepAppCode(whenNoUserRequest),
       ];
       void steps.reduce<Promise<unknown>>(
-        (done, step) => done.then(whenIdle).then(() => (live ? step() : undefined)),
+        (done, step) => done.then(() => whenNoUserRequest()).then(whenIdle).then(() => (live ? step() : undefined)),
         Promise.resolve(),
       );
     }, PRELOAD_AFTER_MS);

@@ -23,7 +23,8 @@ import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPi
 import { useAppDispatch, useUserField } from '../store/selectors';
 import { startSession } from '../service/session';
 import { loadSessionAnswers } from './lazyAnswers';
-import { loadDecode, loadFailureReactions } from '../service/lazyCode';
+import { loadDecode } from '../service/lazyCode';
+import { loadFailureReactions } from '../service/lazyReactions';
 import { mapSession } from '../service/sessionMapping';
 import { loadingModalDispatcher } from '../store/userSlice';
 

@@ -4,7 +4,7 @@ import { sessionApi } from './api';
 import { LOGIN_FAILED_TOAST, RESET_PIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
 import { statusFlag, statusWord } from '../service/statusReaders';
 import type { ServiceFailure } from '../service/client';
-import { loadFailureReactions } from '../service/lazyCode';
+import { loadFailureReactions } from '../service/lazyReactions';
 
 /** Shows what the reaction table says for a failed session call. */
 async function tellFailure(site: 'otpvalidate' | 'resetotp', failure: ServiceFailure): Promise<void> {

@@ -2,6 +2,7 @@ import { buildSettings, platform } from '../../platform';
 import type { Schema } from './decode';
 import { loadDecode } from './lazyCode';
 import { ownedBySession, sessionNow, whenSessionEnds } from './sessionOwner';
+import { trackUserRequest } from './userRequests';
 import { checkBaseUrl, joinUrl, withQuery, type QueryParams } from './url';
 
 export type { QueryParams } from './url';
@@ -78,6 +79,9 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+const BIG_ANSWER_CHARS = 200_000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * One client over fetch: no default header, one time limit per call, no retry. It shows nothing itself.
  * Every call belongs to the session it was sent in: when that session ends (logout, expiry, a
@@ -122,7 +126,10 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
       }, CALL_TIME_LIMIT_MS);
     });
     try {
-      const got = await Promise.race([doFetch(url, init).then(async (r) => ({ r, t: await r.text() })), overdue]);
+      const fetched = doFetch(url, init).then(async (r) => ({ r, t: await r.text() }));
+      // A call the screen waits for holds background fetches back until its answer is in.
+      const answered = c.priority === 'low' ? fetched : trackUserRequest(fetched);
+      const got = await Promise.race([answered, overdue]);
       if (got === null) {
         platform.log.warn('call past its time limit', c.path);
         return { ok: false, kind: 'network' };
@@ -135,6 +142,9 @@ export function createServiceClient(options: ClientOptions): ServiceClient {
       clearTimeout(timer);
     }
     const parsed = parseJson(text);
+    // A big answer (a category of thousands of products) is read in a task of its own after
+    // its parse, so the page is not held for both at once.
+    if (text.length > BIG_ANSWER_CHARS && reader !== null) await nextTask();
     if (res.status < 200 || res.status > 299) {
       return { ok: false, kind: 'http', status: res.status, body: parsed.ok ? parsed.value : null };
     }

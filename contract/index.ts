@@ -2,8 +2,10 @@
 // OpenAPI document is made from this index and the app's own answer schemas (never written
 // twice); the recorded answers give each call's parameters and an example of its request.
 import type { GenericSchema } from 'valibot';
+import { AddressListAnswerSchema } from '../src/addresses/addressRecord';
 import { CountriesAnswerSchema, RemoveAddressAnswerSchema, SaveAddressAnswerSchema } from '../src/addresses/answers';
 import { AddPaymentAnswerSchema, RetailerPaymentAnswerSchema } from '../src/cart/answers';
+import { AddToCartAnswerSchema, CartAnswerSchema, CheckoutAnswerSchema, ReorderAnswerSchema } from '../src/cart/cartAnswer';
 import {
   CategoriesAnswerSchema,
   CategoryProductsAnswerSchema,
@@ -14,9 +16,7 @@ import {
 } from '../src/catalog/answers';
 import { BannersAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema } from '../src/home/answers';
 import { CancelAnswerSchema, OrderPageAnswerSchema } from '../src/orders/answers';
-import { AddressListAnswerSchema } from '../src/addresses/addressRecord';
 import { LoginAnswerSchema, ResetPinAnswerSchema } from '../src/session/login/answers';
-import { AddToCartAnswerSchema, CartAnswerSchema, CheckoutAnswerSchema, ReorderAnswerSchema } from '../src/cart/cartAnswer';
 
 export interface ContractCall {
   /** The recorded answer's name (contract/answers/<call>.json). */

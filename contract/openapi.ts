@@ -6,13 +6,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { toJsonSchema } from '@valibot/to-json-schema';
 import type { GenericSchema } from 'valibot';
+import { LIMITED_MEMBERS, MAX_QUANTITY, QUANTITY_DECIMALS, TEXT_LIMITS } from './fieldLimits';
+import { CALLS, CATALOG_PRODUCTS } from './index';
 import { AddressRecordSchema } from '../src/addresses/addressRecord';
-import { WishlistEntrySchema } from '../src/session/login/answers';
 import { CartLineSchema, CartRecordSchema } from '../src/cart/cartAnswer';
 import { CategoryListSchema, CategorySchema, ProductSchema, SkuSchema } from '../src/catalog/answers';
 import { OrderRecordSchema } from '../src/orders/answers';
-import { CALLS, CATALOG_PRODUCTS } from './index';
-import { LIMITED_MEMBERS, MAX_QUANTITY, QUANTITY_DECIMALS, TEXT_LIMITS } from './fieldLimits';
+import { WishlistEntrySchema } from '../src/session/login/answers';
 
 const here = __dirname;
 export const OPENAPI_FILE = path.join(here, 'openapi.json');

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
 import { appendFileSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
 
 // The accessibility audit of what is on screen: axe-core (WCAG 2.x A and AA rules) and our
 // check that every control has a role and a name. Contrast between colour pairs the fixed

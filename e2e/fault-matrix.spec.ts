@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { appToken, expect, login, sandbox, test, type Account } from './fixtures';
 import { cartState, DELAY_MS, FAULTS, MatrixPage, toast, visible, writeMatrix, type Cell, type Fault, type Row } from './faultMatrix';
+import { appToken, expect, login, sandbox, test, type Account } from './fixtures';
 import { E2E } from './ports';
 
 // Every call of the service index × {HTTP 500, HTTP 401, no answer, malformed JSON, an answer

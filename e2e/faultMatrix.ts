@@ -1,7 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, login, sandbox, watchErrors, type Account, type FaultSpec } from './fixtures';
 import { E2E } from './ports';
 

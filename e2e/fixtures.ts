@@ -1,6 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
 import { E2E } from './ports';
 
 // Shared pieces of the browser journeys: one sandbox account per worker (a login retires the

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { E2E } from './ports';
 import { cartState, expect, login, openDrawerEntry, sandbox, test, watchErrors, workerAccount, type Account } from './fixtures';
+import { E2E } from './ports';
 
 // The browser build's addresses: each screen has a path, Back and Forward move as the phone's
 // back key and its way forward, and a reload or an opened link starts the app on that screen

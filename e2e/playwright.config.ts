@@ -1,6 +1,6 @@
-import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { defineConfig } from '@playwright/test';
 import { E2E } from './ports';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, issuedTokens, login, sandbox, test, tokenFingerprint, watchErrors, type Account } from './fixtures';
 import { cartState, toast, visible } from './faultMatrix';
+import { expect, issuedTokens, login, sandbox, test, tokenFingerprint, watchErrors, type Account } from './fixtures';
 import { E2E } from './ports';
 
 // Stored values that are bad at start, answers that cross, quick double taps, and the

@@ -1,10 +1,10 @@
-import Ajv2020 from 'ajv/dist/2020';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import Ajv2020 from 'ajv/dist/2020';
 import * as v from 'valibot';
+import { LIMITED_MEMBERS, MAX_QUANTITY, TEXT_LIMITS } from '../contract/fieldLimits';
 import { CALLS, CATALOG_PRODUCTS } from '../contract/index';
 import { OPENAPI_FILE, openApiText } from '../contract/openapi';
-import { LIMITED_MEMBERS, MAX_QUANTITY, TEXT_LIMITS } from '../contract/fieldLimits';
 
 // The machine-readable contract: contract/openapi.json is made from the app's answer schemas,
 // and the recorded answers (which the sandbox's tests compare with its live answers) fit it.

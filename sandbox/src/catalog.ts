@@ -1,6 +1,6 @@
-import { keptAnswer } from './respond';
 import type { Account, Ctx, Reply } from './context';
 import { requireAccount } from './context';
+import { keptAnswer } from './respond';
 import { checkShop, checkWarehouse } from './scope';
 import { HttpError, isObject, queryParam } from './util';
 

@@ -1,7 +1,7 @@
-import { dropCatalogCaches } from './catalog';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { cartAnswer, openOrder } from './cart';
+import { dropCatalogCaches } from './catalog';
 import { corsHeaders, parseJson, readBody, sendJson } from './respond';
 import type { SandboxState } from './sandboxState';
 import { reseedAccount, seedAll, seededScale } from './seed';

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { HIDDEN } from '../src/requestLog';
 import type { Harness } from './helpers';
 import { startHarness, W } from './helpers';
+import { HIDDEN } from '../src/requestLog';
 
 let h: Harness;
 before(async () => {

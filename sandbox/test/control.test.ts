@@ -4,10 +4,10 @@ import assert from 'node:assert/strict';
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
-import { guardControl, isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../src/control';
-import { tokenFingerprint } from '../src/requestLog';
 import type { Harness } from './helpers';
 import { member, startHarness, W } from './helpers';
+import { guardControl, isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../src/control';
+import { tokenFingerprint } from '../src/requestLog';
 
 let h: Harness;
 before(async () => {

@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { LIMITED_MEMBERS, MAX_QUANTITY, TEXT_LIMITS } from '../../contract/fieldLimits';
 import type { Harness } from './helpers';
 import { B, dmyDay, historyQuery, startHarness, W } from './helpers';
+import { LIMITED_MEMBERS, MAX_QUANTITY, TEXT_LIMITS } from '../../contract/fieldLimits';
 
 let h: Harness;
 let token: string;

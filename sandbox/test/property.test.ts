@@ -11,9 +11,9 @@ import { after, before, test } from 'node:test';
 import Database from 'better-sqlite3';
 import * as fc from 'fast-check';
 
-import { ROUTES } from '../src/routes';
 import type { Harness } from './helpers';
 import { B, startHarness, W } from './helpers';
+import { ROUTES } from '../src/routes';
 
 const RUNS = Number(process.env.FC_RUNS ?? 200);
 const SEED = process.env.FC_SEED === undefined ? Date.now() % 2 ** 31 : Number(process.env.FC_SEED);

@@ -5,10 +5,10 @@ import { after, before, test } from 'node:test';
 
 import Ajv2020 from 'ajv/dist/2020';
 
+import { B, C, D, startHarness, type Harness } from './helpers';
 import { sendTo } from '../../contract/record';
 import { missingFrom } from '../../contract/shape';
 import { answerFile, walk, type StepAnswer } from '../../contract/steps';
-import { B, C, D, startHarness, type Harness } from './helpers';
 
 // The recorded answers are what the app's tests are served: the sandbox must still answer every
 // call of the walk with at least their shape (a member they have, of a kind they have).

@@ -1,5 +1,5 @@
-import type { ProfileScreenProps } from '../app/navigation/types';
 import { AddressForm } from './AddressForm';
+import type { ProfileScreenProps } from '../app/navigation/types';
 
 export default function AddAddressScreen({ navigation, route }: ProfileScreenProps<'AddAddress'>) {
   return (

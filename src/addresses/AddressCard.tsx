@@ -1,11 +1,11 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { canChange, cardLines } from './addressRules';
 import { COLORS } from '../app/colors';
 import type { AddressRecord } from '../session/store/defaultAddressSlice';
 import { idText } from '../session/store/ids';
-import { canChange, cardLines } from './addressRules';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
 
 export interface AddressCardProps {
   address: AddressRecord;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AddressRecord } from '../session/store/defaultAddressSlice';
 import { beginSession } from '../session/service/sessionOwner';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
 import { initialUserState } from '../session/store/userSlice';
 import { fakeServiceEachTest, installFakePlatform, renderWithProviders, type FakeReply } from '../testing';
 import { AddressForm } from './AddressForm';

@@ -1,21 +1,6 @@
-import { TEXT_LIMITS } from '../../contract/fieldLimits';
-import { ButtonPair } from '../ui/Button';
-import { SPACE, TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { forwardRef, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
-import { COLORS } from '../app/colors';
-import { DialogFrame } from '../ui/DialogFrame';
-import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
-import { platform } from '../platform';
-import type { AddressRecord } from '../session/store/defaultAddressSlice';
-import { idText } from '../session/store/ids';
-import { useUserField } from '../session/store/selectors';
-import { FAILURE_TEXTS, failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
-import { keepForm, takeKeptForm } from './keptForm';
-import { headerFlag } from '../session/service/statusShapes';
 import { addressesApi } from './api';
-import { FormMainButton, FormScroll } from '../ui/FormScroll';
 import {
   countriesOf,
   firstFormProblem,
@@ -30,6 +15,21 @@ import {
   type CountryEntry,
   type FormMode,
 } from './formRules';
+import { keepForm, takeKeptForm } from './keptForm';
+import { TEXT_LIMITS } from '../../contract/fieldLimits';
+import { COLORS } from '../app/colors';
+import { platform } from '../platform';
+import { FAILURE_TEXTS, failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import { headerFlag } from '../session/service/statusShapes';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
+import { idText } from '../session/store/ids';
+import { useUserField } from '../session/store/selectors';
+import { ButtonPair } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
+import { FormMainButton, FormScroll } from '../ui/FormScroll';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { SPACE, TYPE } from '../ui/theme';
 
 export interface AddressFormProps {
   mode: FormMode;

@@ -1,12 +1,17 @@
-import { SPACE, TYPE } from '../ui/theme';
-import { Button } from '../ui/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../platform';
+import { AddressCard } from './AddressCard';
+import { addressListOf, bookLoad, cardAddresses, chooseInList, isChosen } from './addressRules';
+import { addressesApi } from './api';
 import { APP_COLORS, COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { platform } from '../platform';
+import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import { bodyOrThrow } from '../session/service/queryClient';
+import { queryKeys } from '../session/service/queryKeys';
+import { acknowledgement } from '../session/service/statusShapes';
+import { useSession } from '../session/service/useSession';
 import {
   clearDefaultAddress,
   isAddressChosen,
@@ -14,15 +19,10 @@ import {
   type AddressRecord,
 } from '../session/store/defaultAddressSlice';
 import { idText } from '../session/store/ids';
-import { bodyOrThrow } from '../session/service/queryClient';
-import { queryKeys } from '../session/service/queryKeys';
 import { defaultAddressSelector, useAppDispatch, useAppSelector, useUserField } from '../session/store/selectors';
-import { useSession } from '../session/service/useSession';
-import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
-import { acknowledgement } from '../session/service/statusShapes';
-import { addressListOf, bookLoad, cardAddresses, chooseInList, isChosen } from './addressRules';
-import { AddressCard } from './AddressCard';
-import { addressesApi } from './api';
+import { Button } from '../ui/Button';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { SPACE, TYPE } from '../ui/theme';
 
 export const REMOVE_QUESTION = 'Are you sure you want to remove this address?';
 export const REMOVED_TOAST = 'Address Removed';

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { AddressListAnswerSchema } from './addressRecord';
-import type { AddressRecord } from '../session/store/defaultAddressSlice';
 import { addressListOf, bookLoad, cardAddresses, cardLines, chooseInList, startupDefaultAddress, type ChoiceChange } from './addressRules';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
 
 const a = (addressId: number | string, addressType: string, status = 'A', extra: Partial<AddressRecord> = {}): AddressRecord => ({
   addressId,

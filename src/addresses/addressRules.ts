@@ -1,7 +1,7 @@
 import type { AddressListAnswer } from './addressRecord';
+import { present } from '../rules/textRules';
 import type { AddressRecord } from '../session/store/defaultAddressSlice';
 import { sameId } from '../session/store/ids';
-import { present } from '../rules/textRules';
 
 // The rules that pick the delivery address and order the address book. No I/O here:
 // the screens pass in what the store holds and dispatch what comes back.

@@ -1,9 +1,9 @@
 import { AddressListAnswerSchema } from './addressRecord';
+import { CountriesAnswerSchema, RemoveAddressAnswerSchema, SaveAddressAnswerSchema } from './answers';
+import type { SaveAddressBody } from './formRules';
 import { serviceClient, type ServiceClient } from '../session/service/client';
 import { idText } from '../session/store/ids';
 import type { Id } from '../session/store/userSlice';
-import { CountriesAnswerSchema, RemoveAddressAnswerSchema, SaveAddressAnswerSchema } from './answers';
-import type { SaveAddressBody } from './formRules';
 
 // The address calls. None of them ends the session on a 401: a 401 is a failure like any other.
 

@@ -1,7 +1,7 @@
-import type { AddressRecord } from '../session/store/defaultAddressSlice';
 import type { CountriesAnswer } from './answers';
-import type { Id } from '../session/store/userSlice';
 import { FAILURE_TEXTS } from '../session/service/failureReactions';
+import type { AddressRecord } from '../session/store/defaultAddressSlice';
+import type { Id } from '../session/store/userSlice';
 
 // The address form's rules: the country list, the checks run on "Save" and the save body.
 

@@ -1,5 +1,5 @@
-import { sessionNow, stillOwnedBy, type SessionGeneration } from '../session/service/sessionOwner';
 import type { AddressFormValues, FormMode } from './formRules';
+import { sessionNow, stillOwnedBy, type SessionGeneration } from '../session/service/sessionOwner';
 
 // The form closes on "Save", before the answer. When the save then fails, what was typed is kept
 // here, and the next opening of the same form (the add, or the edit of that address) starts

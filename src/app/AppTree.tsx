@@ -2,13 +2,13 @@ import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@r
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { RootState } from '../session/store/store';
 import { COLORS } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { AddressLinks, documentTitle, startState, useBrowserHistory } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
-import { themeFonts } from './themeFonts';
 import { NoConnectionBanner } from './NoConnectionBanner';
+import { themeFonts } from './themeFonts';
+import type { RootState } from '../session/store/store';
 
 const theme = {
   ...DefaultTheme,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { DESK_COLUMN_WIDTH, DESK_FROM_WIDTH } from '../ui/deskColumn';
 import { APP_COLORS, COLORS } from './colors';
+import { DESK_COLUMN_WIDTH, DESK_FROM_WIDTH } from '../ui/deskColumn';
 
 /**
  * In a window as wide as a desk's the app is a large phone in the middle of it: every screen,

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { APP_COLORS } from './colors';
 import { selectLoadingModal, useAppSelector } from '../session/store/selectors';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
-import { APP_COLORS } from './colors';
 
 /**
  * While loadingModal is true: a dimmed layer over everything that takes every touch, the phone's

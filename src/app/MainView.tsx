@@ -1,13 +1,13 @@
 import { Activity, startTransition, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { platform } from '../platform';
-import { useAppDispatch } from '../session/store/selectors';
-import type { RootState } from '../session/store/store';
 import { useStore } from 'react-redux';
-import { applyStoredSession, followOtherTabs, readStoredSession } from '../session/service/session';
+import { platform } from '../platform';
 import { COLORS } from './colors';
 import { loadNavigationCode, navigationTree } from './navigationTree';
 import { foregroundHandler } from './pushIntake';
+import { applyStoredSession, followOtherTabs, readStoredSession } from '../session/service/session';
+import { useAppDispatch } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
 
 /** The wait before the stored session is restored; the start-up animation plays meanwhile. */

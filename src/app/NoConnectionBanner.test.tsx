@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
-import type { Reachability } from '../platform/types';
 import { NoConnectionBanner } from './NoConnectionBanner';
+import type { Reachability } from '../platform/types';
 
 const STATUS_BAR = { top: 24, bottom: 16, left: 0, right: 0 };
 

@@ -1,9 +1,9 @@
-import { TYPE } from '../ui/theme';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import { APP_COLORS, COLORS } from './colors';
+import { TYPE } from '../ui/theme';
 
 /**
  * Red bar above the screens while the internet is not reachable, or not yet known to be. It

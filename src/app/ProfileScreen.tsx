@@ -1,12 +1,12 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildSettings, platform } from '../platform';
-import { useUserField } from '../session/store/selectors';
 import { COLORS } from './colors';
 import type { ProfileScreenProps } from './navigation/types';
 import { contactText, shareAppMessage } from './profileRules';
+import { useUserField } from '../session/store/selectors';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,15 +1,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { queryClient } from '../session/service/queryClient';
-import { store } from '../session/store/store';
-import { MainView } from './MainView';
-import { startMetrics } from './startMetrics';
-import { ToastHost } from '../platform/ToastHost';
 import { DeskColumn } from './DeskColumn';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
 import { LaterUpdatePrompt } from './LaterUpdatePrompt';
+import { MainView } from './MainView';
+import { startMetrics } from './startMetrics';
+import { ToastHost } from '../platform/ToastHost';
+import { queryClient } from '../session/service/queryClient';
+import { store } from '../session/store/store';
 
 /** What the entry registers: the store, the cache, the main view, the update prompt, toasts. */
 export function Root() {

@@ -1,13 +1,13 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../platform';
+import { COLORS } from './colors';
+import { otherLayout } from './profileRules';
 import { GRID_LIST_KEY } from '../session/store/keys';
 import { useAppDispatch, useUserField } from '../session/store/selectors';
 import { editUserFields } from '../session/store/userSlice';
-import { COLORS } from './colors';
-import { otherLayout } from './profileRules';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { TYPE } from '../ui/theme';
 
 export default function SettingsScreen() {
   const grdList = useUserField('grdList');

@@ -1,11 +1,11 @@
-import { TYPE } from '../ui/theme';
-import { Button } from '../ui/Button';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { platform } from '../platform';
 import { COLORS } from './colors';
+import { Button } from '../ui/Button';
 import { DialogFrame } from '../ui/DialogFrame';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { TYPE } from '../ui/theme';
 
 /** Asks the store once per start; offers the update when a newer version is published. */
 export default function UpdatePrompt() {

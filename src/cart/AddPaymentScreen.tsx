@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FormScroll } from '../ui/FormScroll';
 import { useStore } from 'react-redux';
+import { OrderFact, PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { useOrderPayment } from './useOrderPayment';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { useAppDispatch } from '../session/store/selectors';
 import type { RootState } from '../session/store/store';
 import { raiseOrderHistoryRefresh } from '../session/store/userSlice';
-import { OrderFact, PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { useOrderPayment } from './useOrderPayment';
+import { FormScroll } from '../ui/FormScroll';
 
 export default function AddPaymentScreen({ navigation, route }: ProfileScreenProps<'AddPayment'>) {
   const { orderId, orderName, amount, currency, orderedDate, balanceAmount } = route.params;

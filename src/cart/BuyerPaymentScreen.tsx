@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { FormScroll } from '../ui/FormScroll';
 import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
-import { useUserFields } from '../session/store/selectors';
-import { acknowledgement } from '../session/service/statusShapes';
 import { checkoutApi } from './checkoutApi';
-import { outcomeUnknown, retailerPaymentBody, SEND_FAILED_TOASTS } from './paymentRules';
 import { PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { outcomeUnknown, retailerPaymentBody, SEND_FAILED_TOASTS } from './paymentRules';
 import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import { acknowledgement } from '../session/service/statusShapes';
+import { useUserFields } from '../session/store/selectors';
+import { FormScroll } from '../ui/FormScroll';
 
 /** A payment on account: tied to no order. */
 export default function BuyerPaymentScreen({ navigation }: ProfileScreenProps<'BuyerPayment'>) {

@@ -1,21 +1,21 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { APP_COLORS, COLORS } from '../app/colors';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { platform } from '../platform';
-import type { CartLine } from '../session/store/cartSlice';
-import { idText } from '../session/store/ids';
-import { selectCartLine, useAppDispatch } from '../session/store/selectors';
-import type { RootState } from '../session/store/store';
-import type { Id } from '../session/store/userSlice';
 import { cartApi, removeFromCartBody } from './api';
 import { cartDispatcherFull } from './cartActions';
 import { lineView, REMOVE_QUESTION, sameLineContent, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import { AddToCartBtnCart } from './QuantityControls';
 import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import type { CartLine } from '../session/store/cartSlice';
+import { idText } from '../session/store/ids';
+import { selectCartLine, useAppDispatch } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import type { Id } from '../session/store/userSlice';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
 
 const PLACEHOLDER = require('../../assets/images/placeholder-product.png');
 

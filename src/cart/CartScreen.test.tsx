@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { editCartFields, initialCartState, type CartLine } from '../session/store/cartSlice';
-import { initialUserState } from '../session/store/userSlice';
 import { CartItemCard } from './CartItemCard';
 import { REMOVE_QUESTION, UNAVAILABLE_NOTICE, UNAVAILABLE_TOAST } from './cartLineRules';
 import CartScreen, { CART_NOT_LOADED } from './CartScreen';
+import { editCartFields, initialCartState, type CartLine } from '../session/store/cartSlice';
+import { initialUserState } from '../session/store/userSlice';
 import { cartAnswer, fakeServiceEachTest, installFakePlatform, renderScreen, renderWithProviders, settle } from '../testing';
 
 const service = fakeServiceEachTest();

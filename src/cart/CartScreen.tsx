@@ -1,24 +1,24 @@
-import { SPACE, TYPE } from '../ui/theme';
-import { Button } from '../ui/Button';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { cartApi } from './api';
+import { cartDispatcherFull } from './cartActions';
+import { CartItemCard } from './CartItemCard';
+import { creditGateBlock } from './checkoutRules';
 import { COLORS } from '../app/colors';
 import { pushDetailsOnHome } from '../app/navigation/openDetails';
 import type { CartScreenProps } from '../app/navigation/types';
-import { DialogFrame } from '../ui/DialogFrame';
-import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { twoDecimals } from '../rules/numberRules';
+import { failureKindOf, reactionTo } from '../session/service/failureReactions';
 import type { CartLine } from '../session/store/cartSlice';
 import { idText } from '../session/store/ids';
 import { selectCartItems, useAppDispatch, useAppSelector, useUserFields } from '../session/store/selectors';
 import type { RootState } from '../session/store/store';
 import type { Id } from '../session/store/userSlice';
-import { cartApi } from './api';
-import { cartDispatcherFull } from './cartActions';
-import { CartItemCard } from './CartItemCard';
-import { creditGateBlock } from './checkoutRules';
-import { twoDecimals } from '../rules/numberRules';
-import { failureKindOf, reactionTo } from '../session/service/failureReactions';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { SPACE, TYPE } from '../ui/theme';
 
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
 

@@ -1,10 +1,10 @@
-import { TYPE } from '../ui/theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import { DialogFrame } from '../ui/DialogFrame';
 import { platform } from '../platform';
 import { acceptsQuantityText, controlNames, dialogDecision, dialogInitialText, type Limits } from './quantityRules';
+import { DialogFrame } from '../ui/DialogFrame';
+import { TYPE } from '../ui/theme';
 
 export interface ChangeQuantityDialogProps {
   /** The quantity the dialog opens with. */

@@ -1,9 +1,9 @@
-import { TYPE } from '../ui/theme';
 import { lazy, Suspense, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadCalendar } from './loadCalendar';
 import { COLORS } from '../app/colors';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { loadCalendar } from './loadCalendar';
+import { TYPE } from '../ui/theme';
 
 // The month calendar is a large library with its own date helpers; it is loaded the first time
 // a screen that shows one opens, not with the app.

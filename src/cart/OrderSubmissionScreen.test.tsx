@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CHOOSE_ADDRESS_TOAST, localDayAfter, LOST_ANSWER_TOASTS, NO_ADDRESS_TEXT, ORDER_PLACED_MESSAGE } from './checkoutRules';
+import OrderSubmissionScreen from './OrderSubmissionScreen';
 import { CALL_TIME_LIMIT_MS } from '../session/service/client';
 import { initialCartState, type CartLine } from '../session/store/cartSlice';
 import { NO_ADDRESS, type AddressRecord } from '../session/store/defaultAddressSlice';
 import { initialUserState } from '../session/store/userSlice';
-import { CHOOSE_ADDRESS_TOAST, localDayAfter, LOST_ANSWER_TOASTS, NO_ADDRESS_TEXT, ORDER_PLACED_MESSAGE } from './checkoutRules';
-import OrderSubmissionScreen from './OrderSubmissionScreen';
 import { cartAnswer, fakeServiceEachTest, heldAnswer, renderScreen, settle, type FakeReply, type SentRequest } from '../testing';
 
 // Jest runs without the dynamic import the app fetches the calendar with; here it is at hand at once.

@@ -1,16 +1,16 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, ButtonPair } from '../ui/Button';
-import { FormMainButton, FormScroll } from '../ui/FormScroll';
-import { SPACE, TYPE } from '../ui/theme';
 import { useStore } from 'react-redux';
+import { addressLines, localDayAfter, localDayText, NO_ADDRESS_TEXT } from './checkoutRules';
+import { DayCalendar } from './DayCalendar';
+import { submitOrder, type SubmitWays } from './submitOrder';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
 import { defaultAddressSelector, useAppDispatch, useAppSelector } from '../session/store/selectors';
 import type { RootState } from '../session/store/store';
-import { addressLines, localDayAfter, localDayText, NO_ADDRESS_TEXT } from './checkoutRules';
-import { DayCalendar } from './DayCalendar';
-import { submitOrder, type SubmitWays } from './submitOrder';
+import { Button, ButtonPair } from '../ui/Button';
+import { FormMainButton, FormScroll } from '../ui/FormScroll';
+import { SPACE, TYPE } from '../ui/theme';
 
 function Box({ heading, children, testID }: { heading: string; children: ReactNode; testID: string }) {
   return (

@@ -1,18 +1,18 @@
-import { TEXT_LIMITS } from '../../contract/fieldLimits';
-import { ButtonPair } from '../ui/Button';
-import { FormMainButton } from '../ui/FormScroll';
-import { SPACE, TYPE } from '../ui/theme';
-import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+import { TEXT_LIMITS } from '../../contract/fieldLimits';
 import { COLORS } from '../app/colors';
 import { platform } from '../platform';
-import { idText } from '../session/store/ids';
-import { useUserField } from '../session/store/selectors';
-import type { Id, PaymentMode } from '../session/store/userSlice';
 import { localDayText } from './checkoutRules';
 import { DayCalendar } from './DayCalendar';
 import { isModeHighlighted, NO_PAYMENT_MODES_TEXT, sendDecision, usableModes } from './paymentRules';
+import { idText } from '../session/store/ids';
+import { useUserField } from '../session/store/selectors';
+import type { Id, PaymentMode } from '../session/store/userSlice';
+import { ButtonPair } from '../ui/Button';
+import { ENTER_SUBMITS_FORMS } from '../ui/enterKey';
+import { FormMainButton } from '../ui/FormScroll';
+import { SPACE, TYPE } from '../ui/theme';
 
 // The payment-reference form of the three payment screens: amount, mode, day, reference (and
 // on the account payment a note), with the rule that a form sends once, whatever came of it.

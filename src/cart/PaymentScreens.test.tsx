@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { initialUserState, type PaymentMode } from '../session/store/userSlice';
 import AddPaymentScreen from './AddPaymentScreen';
 import BuyerPaymentScreen from './BuyerPaymentScreen';
 import { localDayText } from './checkoutRules';
 import { INVALID_AMOUNT_TOAST, NO_PAYMENT_MODE_TOAST, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS, UNCONFIRMED_TOASTS } from './paymentRules';
 import PaymentSubmissionScreen from './PaymentSubmissionScreen';
+import { initialUserState, type PaymentMode } from '../session/store/userSlice';
 import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type FakeReply } from '../testing';
 
 // Jest runs without the dynamic import the app fetches the calendar with; here it is at hand at once.

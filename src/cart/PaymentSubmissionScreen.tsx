@@ -1,18 +1,18 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FormScroll } from '../ui/FormScroll';
 import { useStore } from 'react-redux';
+import { OrderFact, PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
+import { orderLabel } from './paymentRules';
+import { useOrderPayment } from './useOrderPayment';
 import { COLORS } from '../app/colors';
 import type { CartScreenProps } from '../app/navigation/types';
-import { DialogFrame } from '../ui/DialogFrame';
 import { useAppDispatch } from '../session/store/selectors';
 import type { RootState } from '../session/store/store';
 import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/store/userSlice';
-import { orderLabel } from './paymentRules';
-import { OrderFact, PaymentReferenceForm, usePaymentForm } from './PaymentReferenceForm';
-import { useOrderPayment } from './useOrderPayment';
+import { DialogFrame } from '../ui/DialogFrame';
+import { FormScroll } from '../ui/FormScroll';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
 
 export default function PaymentSubmissionScreen({ navigation, route }: CartScreenProps<'PaymentSubmission'>) {
   const { orderId, orderName, amount, currency, orderedDate, message } = route.params;

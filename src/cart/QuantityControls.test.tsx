@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
+import { AddToCartBtnCart, AddToCartBtnDetails, AddToCartBtnProducts, type ProductControlProps } from './QuantityControls';
+import { CART_CHANGE_FAILED_TOAST, QUANTITY_TOASTS } from './quantityRules';
+import { logout } from '../session/service/session';
+import { EXPIRY_TOAST } from '../session/service/statusShapes';
 import { editCartFields, initialCartState, type CartLine } from '../session/store/cartSlice';
 import { USER_STATE_KEY } from '../session/store/keys';
 import { selectCartLine, useAppSelector } from '../session/store/selectors';
-import { logout } from '../session/service/session';
-import { EXPIRY_TOAST } from '../session/service/statusShapes';
 import { initialUserState } from '../session/store/userSlice';
 import { cartAnswer, fakeServiceEachTest, installFakePlatform, renderWithProviders, settle, type FakeReply } from '../testing';
-import { AddToCartBtnCart, AddToCartBtnDetails, AddToCartBtnProducts, type ProductControlProps } from './QuantityControls';
-import { CART_CHANGE_FAILED_TOAST, QUANTITY_TOASTS } from './quantityRules';
 
 // Every stepper draws one "+" icon: counting them counts stepper renders.
 const mockStepperRenders = { count: 0 };

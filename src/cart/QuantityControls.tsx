@@ -1,14 +1,7 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import { platform } from '../platform';
-import type { CartLine } from '../session/store/cartSlice';
-import { idText } from '../session/store/ids';
-import { text } from '../rules/textRules';
-import { selectSkuQuantity, useAppSelector } from '../session/store/selectors';
-import type { Id } from '../session/store/userSlice';
 import { addToCartBody, editQuantityBody, removeFromCartBody } from './cartBodies';
 import { ChangeQuantityDialog } from './ChangeQuantityDialog';
 import {
@@ -23,6 +16,13 @@ import {
   type Variant,
 } from './quantityRules';
 import { useCartChange, type CartChange } from './useCartChange';
+import { text } from '../rules/textRules';
+import type { CartLine } from '../session/store/cartSlice';
+import { idText } from '../session/store/ids';
+import { selectSkuQuantity, useAppSelector } from '../session/store/selectors';
+import type { Id } from '../session/store/userSlice';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
 
 // The quantity controls. Each reads only its own SKU's line from the cart slice, so a change
 // to one SKU re-renders the controls of that SKU alone. They keep no quantity of their own:

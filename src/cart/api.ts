@@ -1,6 +1,6 @@
 import { AddToCartAnswerSchema, CartAnswerSchema } from './cartAnswer';
-import { serviceClient, type ServiceClient } from '../session/service/client';
 import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
+import { serviceClient, type ServiceClient } from '../session/service/client';
 
 export type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
 export { addToCartBody, editQuantityBody, removeFromCartBody } from './cartBodies';

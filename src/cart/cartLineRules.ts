@@ -1,8 +1,8 @@
 // What a cart line's card shows, decided from the line alone.
-import type { CartLine } from '../session/store/cartSlice';
 import { idLine } from '../catalog/cardRules';
 import { leadingNumber, timesText } from '../rules/numberRules';
 import { present, text } from '../rules/textRules';
+import type { CartLine } from '../session/store/cartSlice';
 
 export const UNAVAILABLE_NOTICE = 'This item is no longer available .Please remove from cart';
 export const UNAVAILABLE_TOAST = 'This item is no longer available .';

@@ -1,8 +1,8 @@
-import { CheckoutAnswerSchema } from './cartAnswer';
-import { serviceClient, type ServiceClient } from '../session/service/client';
 import { AddPaymentAnswerSchema, RetailerPaymentAnswerSchema } from './answers';
+import { CheckoutAnswerSchema } from './cartAnswer';
 import type { CheckoutBody } from './checkoutRules';
 import type { AddPaymentBody, RetailerPaymentBody } from './paymentRules';
+import { serviceClient, type ServiceClient } from '../session/service/client';
 
 // Checkout and the payment references. None of these call sites ends the session on a 401:
 // each screen says itself what a failure means. The cart screen's removal and the reload

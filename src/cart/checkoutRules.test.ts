@@ -1,7 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import * as v from 'valibot';
 import { CartRecordSchema, CheckoutAnswerSchema, type CartRecord } from './cartAnswer';
-import { execFileSync } from 'node:child_process';
-import { NO_ADDRESS } from '../session/store/defaultAddressSlice';
 import {
   addressLines,
   checkoutBody,
@@ -13,6 +12,7 @@ import {
   ORDER_PLACED_MESSAGE,
   placedOnText,
 } from './checkoutRules';
+import { NO_ADDRESS } from '../session/store/defaultAddressSlice';
 
 describe('credit gate', () => {
   const failing = { message: 'Failure', detailedMessage: 'Your credit limit is exceeded.' };

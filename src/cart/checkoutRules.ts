@@ -1,14 +1,14 @@
 // Checkout decided without React, the store or the client: the credit gate, the delivery
 // day, the request body, the address box and how an answer (or its absence) is read.
-import type { PaymentSubmissionParams } from '../app/navigation/types';
 import type { CartAnswer, CartRecord } from './cartAnswer';
+import { isAddressChosen } from '../addresses/addressChoice';
+import type { PaymentSubmissionParams } from '../app/navigation/types';
+import { present, text } from '../rules/textRules';
+import { FAILURE_TEXTS } from '../session/service/failureReactions';
+import { CHECKOUT_CREATED } from '../session/service/statusShapes';
 import type { CartState } from '../session/store/cartSlice';
 import type { AddressRecord } from '../session/store/defaultAddressSlice';
-import { isAddressChosen } from '../addresses/addressChoice';
 import { idText, sameId } from '../session/store/ids';
-import { present, text } from '../rules/textRules';
-import { CHECKOUT_CREATED } from '../session/service/statusShapes';
-import { FAILURE_TEXTS } from '../session/service/failureReactions';
 import type { Id } from '../session/store/userSlice';
 
 export const NO_ADDRESS_TEXT = 'No Adress found';

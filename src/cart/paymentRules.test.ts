@@ -1,8 +1,5 @@
 import * as v from 'valibot';
-import type { Decoded } from '../session/service/decode';
 import { AddPaymentAnswerSchema } from './answers';
-import type { ServiceResult } from '../session/service/client';
-import type { PaymentMode } from '../session/store/userSlice';
 import {
   addPaymentBody,
   addPaymentOutcome,
@@ -17,6 +14,9 @@ import {
   sendDecision,
   usableModes,
 } from './paymentRules';
+import type { ServiceResult } from '../session/service/client';
+import type { Decoded } from '../session/service/decode';
+import type { PaymentMode } from '../session/store/userSlice';
 
 describe('a valid amount records money', () => {
   test.each<[string, boolean]>([

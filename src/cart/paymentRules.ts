@@ -1,11 +1,11 @@
 // The payment-reference form's rules, shared by the three payment screens: amount validity,
 // the date form, the chosen mode, the request bodies and the decision a send tap makes.
 import type { ServiceResult } from '../session/service/client';
-import { idText, sameId } from '../session/store/ids';
 import type { Shape } from '../session/service/decode';
-import { statusFlag, type acknowledgementMembers, type statusFlagMembers } from '../session/service/statusShapes';
-import type { Id, PaymentMode } from '../session/store/userSlice';
 import { FAILURE_TEXTS } from '../session/service/failureReactions';
+import { statusFlag, type acknowledgementMembers, type statusFlagMembers } from '../session/service/statusShapes';
+import { idText, sameId } from '../session/store/ids';
+import type { Id, PaymentMode } from '../session/store/userSlice';
 
 export const INVALID_AMOUNT_TOAST = 'Please enter a valid Amount.';
 export const NO_PAYMENT_MODE_TOAST = 'No payment mode is available. Please try again later.';

@@ -1,12 +1,12 @@
 // What a quantity control does on each tap, decided without React, the store or the client.
 // The controls only carry out the decision: send a request, show a toast, or do nothing.
 import type { AddToCartAnswer } from './cartAnswer';
+import { MAX_QUANTITY, QUANTITY_DECIMALS } from '../../contract/fieldLimits';
+import { leadingNumber } from '../rules/numberRules';
+import { FAILURE_TEXTS } from '../session/service/failureReactions';
 import { isRefusedValue } from '../session/service/statusShapes';
 import type { CartLine } from '../session/store/cartSlice';
 import { sameId } from '../session/store/ids';
-import { FAILURE_TEXTS } from '../session/service/failureReactions';
-import { MAX_QUANTITY, QUANTITY_DECIMALS } from '../../contract/fieldLimits';
-import { leadingNumber } from '../rules/numberRules';
 
 export const QUANTITY_TOASTS = {
   outOfStock: 'Out of Stock..',

@@ -1,15 +1,15 @@
 import type { PaymentSubmissionParams } from '../app/navigation/types';
 import { platform } from '../platform';
-import { clearCartStore } from '../session/store/cartSlice';
-import type { ServiceResult } from '../session/service/client';
-import { isAddressChosen } from '../session/store/defaultAddressSlice';
-import type { AppDispatch, RootState } from '../session/store/store';
-import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/store/userSlice';
 import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull, cartRecord } from './cartActions';
 import { checkoutApi, type CheckoutApi } from './checkoutApi';
 import { checkoutBody, checkoutOutcome, CHOOSE_ADDRESS_TOAST, LOST_ANSWER_TOASTS, lostAnswerVerdict, type LostAnswerVerdict } from './checkoutRules';
+import type { ServiceResult } from '../session/service/client';
 import { failureKindOf, reactionTo } from '../session/service/failureReactions';
+import { clearCartStore } from '../session/store/cartSlice';
+import { isAddressChosen } from '../session/store/defaultAddressSlice';
+import type { AppDispatch, RootState } from '../session/store/store';
+import { loadingModalDispatcher, raiseOrderHistoryRefresh } from '../session/store/userSlice';
 
 // "Submit" on the order-submission screen, from the tap to the screen that follows.
 

@@ -1,15 +1,15 @@
-import type { CartAnswer } from './cartAnswer';
 import { useCallback } from 'react';
+import type { CartAnswer } from './cartAnswer';
 import { platform } from '../platform';
-import type { ServiceResult } from '../session/service/client';
-import { reactFull } from '../session/service/expiry';
-import { useAppDispatch } from '../session/store/selectors';
-import type { AppDispatch } from '../session/store/store';
 import { cartApi, type CartApi } from './api';
 import { cartDispatcherFull } from './cartActions';
 import type { AddToCartBody, EditQuantityBody, RemoveFromCartBody } from './cartBodies';
 import { addRefusalMessage } from './quantityRules';
+import type { ServiceResult } from '../session/service/client';
+import { reactFull } from '../session/service/expiry';
 import { failureKindOf, reactionTo, tell, type CallSite, type FailureKind } from '../session/service/failureReactions';
+import { useAppDispatch } from '../session/store/selectors';
+import type { AppDispatch } from '../session/store/store';
 
 export type CartChange =
   | { kind: 'add'; body: AddToCartBody }

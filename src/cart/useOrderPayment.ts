@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import type { Id } from '../session/store/userSlice';
 import { platform } from '../platform';
-import { useAppDispatch, useUserField } from '../session/store/selectors';
-import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
-import { loadingModalDispatcher } from '../session/store/userSlice';
 import { checkoutApi } from './checkoutApi';
 import type { PaymentFormState } from './PaymentReferenceForm';
 import { addPaymentBody, addPaymentOutcome, PAYMENT_ADDED_PREFIX, SEND_FAILED_TOASTS } from './paymentRules';
+import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import { useAppDispatch, useUserField } from '../session/store/selectors';
+import { loadingModalDispatcher } from '../session/store/userSlice';
+import type { Id } from '../session/store/userSlice';
 
 export interface OrderPaymentOptions {
   orderId: Id;

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import DealsScreen from './DealsScreen';
 import { queryKeys } from '../session/service/queryKeys';
 import { sessionNow } from '../session/service/sessionOwner';
 import { initialUserState } from '../session/store/userSlice';
 import { renderWithProviders, installFakePlatform } from '../testing';
-import DealsScreen from './DealsScreen';
 import { installFakeService, type FakeReply } from '../testing';
 import type { ProductRecord } from './types';
 

@@ -1,12 +1,6 @@
-import { TYPE } from '../ui/theme';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CardList } from '../ui/CardList';
-import { COLORS } from '../app/colors';
-import type { HomeScreenProps } from '../app/navigation/types';
-import { useUserFields } from '../session/store/selectors';
-import { useReadScope } from '../session/service/useSession';
 import { offersQuery } from './api';
 import {
   DEALS_HEADING,
@@ -19,9 +13,15 @@ import {
   showsHeadingFor,
   type DealsCell,
 } from './dealsRules';
-import { MessageState } from '../ui/MessageState';
 import { OfferTextCell, OfferTile, OfferTileSkeleton } from './OfferTile';
 import type { ProductRecord, SkuRecord } from './types';
+import { COLORS } from '../app/colors';
+import type { HomeScreenProps } from '../app/navigation/types';
+import { useReadScope } from '../session/service/useSession';
+import { useUserFields } from '../session/store/selectors';
+import { CardList } from '../ui/CardList';
+import { MessageState } from '../ui/MessageState';
+import { TYPE } from '../ui/theme';
 
 type Props = HomeScreenProps<'Deals'>;
 

@@ -1,26 +1,11 @@
-import { SPACE, TYPE } from '../ui/theme';
-import { Button } from '../ui/Button';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useScreenWidth } from '../ui/useScreenWidth';
 import { useStore } from 'react-redux';
-import { APP_COLORS, COLORS } from '../app/colors';
-import { loadZoomViewer } from './loadZoomViewer';
-import { routeIds, type DetailsById as DetailsByIdParams, type DetailsParams, type HomeScreenProps } from '../app/navigation/types';
-import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { AddToCartBtnDetails } from '../cart/QuantityControls';
 import { platform } from '../platform';
-import { useAppDispatch, useAppSelector, useUserFields } from '../session/store/selectors';
-import { useReadScope } from '../session/service/useSession';
-import type { ServiceAnswer, ServiceResult } from '../session/service/client';
-import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
-import { statusFlag } from '../session/service/statusShapes';
-import type { RootState } from '../session/store/store';
-import { WishListAddDispatch, WishListRemoveDispatch } from '../session/store/wishlistSlice';
-import { catalogApi, productDetailQuery } from './api';
 import type { ToggleFavouriteAnswer } from './answers';
+import { catalogApi, productDetailQuery } from './api';
 import { detailsView, skuControl } from './cardRules';
 import {
   addFavouriteBody,
@@ -31,12 +16,27 @@ import {
   shareText,
   wishlistEntryFor,
 } from './detailsRules';
-import { ImageSlider } from '../ui/ImageSlider';
-import { PriceLine } from './ProductCard';
+import { loadZoomViewer } from './loadZoomViewer';
 import { PlaceholderImage } from './PlaceholderImage';
+import { PriceLine } from './ProductCard';
 import type { ProductRecord, SkuRecord } from './types';
 import { buildVariantPicker, chipSpoken, chipText, choose, initialSelection, pickerRows, preselect, type VariantPicker, type VariantSelection } from './variantPicker';
 import type { ZoomViewerProps } from './ZoomViewer';
+import { APP_COLORS, COLORS } from '../app/colors';
+import { routeIds, type DetailsById as DetailsByIdParams, type DetailsParams, type HomeScreenProps } from '../app/navigation/types';
+import type { ServiceAnswer, ServiceResult } from '../session/service/client';
+import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import { statusFlag } from '../session/service/statusShapes';
+import { useReadScope } from '../session/service/useSession';
+import { useAppDispatch, useAppSelector, useUserFields } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import { WishListAddDispatch, WishListRemoveDispatch } from '../session/store/wishlistSlice';
+import { Button } from '../ui/Button';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { ImageSlider } from '../ui/ImageSlider';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { SPACE, TYPE } from '../ui/theme';
+import { useScreenWidth } from '../ui/useScreenWidth';
 
 const DEFAULT_IMAGE = require('../../assets/images/default-img.jpeg');
 

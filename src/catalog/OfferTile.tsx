@@ -1,12 +1,12 @@
-import { TYPE } from '../ui/theme';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../app/colors';
-import { AddToCartBtnProducts } from '../cart/QuantityControls';
 import { offerTileView } from './cardRules';
 import { CardNameButton, CardPicture, CardTapArea, PriceLine } from './ProductCard';
-import { Shimmer } from '../ui/Shimmer';
 import type { ProductRecord, SkuRecord } from './types';
+import { COLORS } from '../app/colors';
+import { AddToCartBtnProducts } from '../cart/QuantityControls';
+import { Shimmer } from '../ui/Shimmer';
+import { TYPE } from '../ui/theme';
 
 export interface OfferTileProps {
   product: ProductRecord;

@@ -8,8 +8,8 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { APP_COLORS } from '../app/colors';
+import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 
 export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'style' | 'defaultSource'> {
   /** An app asset shown, slightly blurred, until the picture has loaded (and if it never does). */

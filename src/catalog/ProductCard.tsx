@@ -1,10 +1,10 @@
-import { TYPE } from '../ui/theme';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../app/colors';
-import { AddToCartBtnProducts } from '../cart/QuantityControls';
 import { productCardView, type CardImage, type CardView, type PriceView } from './cardRules';
 import type { ProductRecord } from './types';
+import { COLORS } from '../app/colors';
+import { AddToCartBtnProducts } from '../cart/QuantityControls';
+import { TYPE } from '../ui/theme';
 
 export const PLACEHOLDER_PRODUCT_IMAGE = require('../../assets/images/placeholder-product.png');
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { PausedWhenHidden, useScreenShown } from '../ui/PausedWhenHidden';
-import { ProductCard, type CardMode } from './ProductCard';
 import { productKeys } from './cardRules';
 import type { ScrollsToOffset } from './listEngine';
+import { ProductCard, type CardMode } from './ProductCard';
 import { ProductListEngine } from './ProductListEngine';
 import { ProductSkeletons } from './ProductStates';
 import type { ProductRecord } from './types';
+import { PausedWhenHidden, useScreenShown } from '../ui/PausedWhenHidden';
 
 export interface ProductListProps {
   products: readonly ProductRecord[];

@@ -1,9 +1,9 @@
-import { TYPE } from '../ui/theme';
 import { StyleSheet, Text, View } from 'react-native';
+import type { CardMode } from './ProductCard';
 import { COLORS } from '../app/colors';
 import { LoopingAnimation } from '../ui/LoopingAnimation';
-import type { CardMode } from './ProductCard';
 import { Shimmer } from '../ui/Shimmer';
+import { TYPE } from '../ui/theme';
 
 /** Skeleton cards (five) while the products load: a picture block and two bars. */
 export function ProductSkeletons({ mode, count = 5, testID = 'product-skeletons' }: { mode: CardMode; count?: number; testID?: string }) {

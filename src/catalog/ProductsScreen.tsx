@@ -1,26 +1,26 @@
-import { TYPE } from '../ui/theme';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../app/colors';
 import { routeIds, type HomeScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
-import { SORT_BY_KEY } from '../session/store/keys';
-import { useAppDispatch, useUserFields } from '../session/store/selectors';
-import { useReadScope } from '../session/service/useSession';
-import { editUserFields } from '../session/store/userSlice';
 import { categoriesQuery, categoryProductsQuery, readProductEntry } from './api';
-import { isUnauthorized } from '../session/service/client';
-import { ServiceReadError } from '../session/service/queryClient';
 import { initialSubPosition, shownCategory, stripTiles } from './categoryRules';
 import { ProductList } from './ProductList';
 import { NoProducts, ProductSkeletons, ProductsFailed } from './ProductStates';
 import { SortChooser } from './SortChooser';
-import { afterPaint } from '../ui/afterPaint';
 import type { SortValue } from './sortProducts';
 import { SubCategoryStrip } from './SubCategoryStrip';
 import type { CategoryRecord, ProductRecord } from './types';
 import { useProductsInOrder } from './useProductsInOrder';
+import { COLORS } from '../app/colors';
+import { isUnauthorized } from '../session/service/client';
+import { ServiceReadError } from '../session/service/queryClient';
+import { useReadScope } from '../session/service/useSession';
+import { SORT_BY_KEY } from '../session/store/keys';
+import { useAppDispatch, useUserFields } from '../session/store/selectors';
+import { editUserFields } from '../session/store/userSlice';
+import { afterPaint } from '../ui/afterPaint';
+import { TYPE } from '../ui/theme';
 
 type Props = HomeScreenProps<'Products'>;
 

@@ -1,9 +1,9 @@
-import { TYPE } from '../ui/theme';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../app/colors';
 import type { CardView } from './cardRules';
 import { CardNameButton, CardPicture, CardTapArea } from './ProductCard';
+import { COLORS } from '../app/colors';
+import { TYPE } from '../ui/theme';
 
 export const ROW_CARD_HEIGHT = 150;
 

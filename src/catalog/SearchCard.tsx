@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { searchCardView } from './cardRules';
 import { CardAction } from './ProductCard';
 import { RowCard } from './RowCard';
-import { Shimmer } from '../ui/Shimmer';
 import type { ProductRecord } from './types';
+import { Shimmer } from '../ui/Shimmer';
 
 export interface SearchCardProps {
   product: ProductRecord;

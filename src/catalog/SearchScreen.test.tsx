@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import SearchScreen from './SearchScreen';
 import { queryKeys } from '../session/service/queryKeys';
 import { sessionNow } from '../session/service/sessionOwner';
 import { initialUserState } from '../session/store/userSlice';
 import { renderWithProviders, installFakePlatform } from '../testing';
-import SearchScreen from './SearchScreen';
 import { heldAnswer, installFakeService, type FakeHandler } from '../testing';
 import type { ProductRecord } from './types';
 

@@ -1,18 +1,9 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CardList } from '../ui/CardList';
-import { COLORS } from '../app/colors';
-import { pushDetailsOnHome } from '../app/navigation/openDetails';
-import type { SearchScreenProps } from '../app/navigation/types';
-import { platform } from '../platform';
-import { useUserFields } from '../session/store/selectors';
-import { useReadScope } from '../session/service/useSession';
-import { MessageState } from '../ui/MessageState';
-import { SearchCard, SearchCardSkeleton } from './SearchCard';
+import { productKeys } from './cardRules';
 import { searchQuery } from './searchApi';
+import { SearchCard, SearchCardSkeleton } from './SearchCard';
 import {
   NO_RESULTS_HEADING,
   NO_RESULTS_LINE,
@@ -25,8 +16,17 @@ import {
   searchArea,
   searchIcon,
 } from './searchRules';
-import { productKeys } from './cardRules';
 import type { ProductRecord } from './types';
+import { COLORS } from '../app/colors';
+import { pushDetailsOnHome } from '../app/navigation/openDetails';
+import type { SearchScreenProps } from '../app/navigation/types';
+import { platform } from '../platform';
+import { useReadScope } from '../session/service/useSession';
+import { useUserFields } from '../session/store/selectors';
+import { CardList } from '../ui/CardList';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { MessageState } from '../ui/MessageState';
+import { TYPE } from '../ui/theme';
 
 const NO_PRODUCTS: readonly ProductRecord[] = [];
 

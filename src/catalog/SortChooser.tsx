@@ -1,8 +1,8 @@
-import { TYPE } from '../ui/theme';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { SORT_CHOICES, type SortValue } from './sortProducts';
 import { COLORS } from '../app/colors';
 import { DialogFrame } from '../ui/DialogFrame';
-import { SORT_CHOICES, type SortValue } from './sortProducts';
+import { TYPE } from '../ui/theme';
 
 /** The four orders; the backdrop or the back key closes it without a change. */
 export function SortChooser({

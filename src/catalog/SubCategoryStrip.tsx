@@ -1,9 +1,9 @@
-import { TYPE } from '../ui/theme';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useScreenWidth } from '../ui/useScreenWidth';
-import { APP_COLORS, COLORS } from '../app/colors';
 import { categoryLetter, categoryPicture, type StripTile } from './categoryRules';
+import { APP_COLORS, COLORS } from '../app/colors';
+import { TYPE } from '../ui/theme';
+import { useScreenWidth } from '../ui/useScreenWidth';
 
 /** The category's active sub-categories as square tiles; a tap shows that sub-category's products. */
 export const SubCategoryStrip = memo(function SubCategoryStrip({

@@ -1,21 +1,21 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { COLORS } from '../app/colors';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { AddToCartBtnProducts } from '../cart/QuantityControls';
-import { platform } from '../platform';
-import { useAppDispatch } from '../session/store/selectors';
-import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
-import { statusFlag } from '../session/service/statusShapes';
-import type { RootState } from '../session/store/store';
-import { WishListRemoveDispatch } from '../session/store/wishlistSlice';
+import { catalogApi, type CatalogApi } from './api';
 import { wishlistCardView } from './cardRules';
 import { RowCard } from './RowCard';
+import { AddToCartBtnProducts } from '../cart/QuantityControls';
+import { platform } from '../platform';
 import type { WishlistEntry } from './types';
-import { catalogApi, type CatalogApi } from './api';
 import { REMOVE_FAILED_TOAST, REMOVE_QUESTION, wishlistRemovalBody } from './wishlistRules';
+import { COLORS } from '../app/colors';
+import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import { statusFlag } from '../session/service/statusShapes';
+import { useAppDispatch } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import { WishListRemoveDispatch } from '../session/store/wishlistSlice';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 export interface WishlistCardProps {
   entry: WishlistEntry;

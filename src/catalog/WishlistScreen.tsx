@@ -1,11 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CardList } from '../ui/CardList';
-import { COLORS } from '../app/colors';
-import { pushDetailsOnHome } from '../app/navigation/openDetails';
-import type { WishlistScreenProps } from '../app/navigation/types';
-import { useAppSelector, useUserFields, wishlistSelector } from '../session/store/selectors';
-import { MessageState } from '../ui/MessageState';
 import type { WishlistEntry } from './types';
 import { WishlistCard } from './WishlistCard';
 import {
@@ -17,6 +11,12 @@ import {
   wishlistDetailsParams,
   wishlistKeys,
 } from './wishlistRules';
+import { COLORS } from '../app/colors';
+import { pushDetailsOnHome } from '../app/navigation/openDetails';
+import type { WishlistScreenProps } from '../app/navigation/types';
+import { useAppSelector, useUserFields, wishlistSelector } from '../session/store/selectors';
+import { CardList } from '../ui/CardList';
+import { MessageState } from '../ui/MessageState';
 
 const NO_ENTRIES: WishlistEntry[] = [];
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { installFakePlatform, renderWithProviders, settle } from '../testing';
 import { ZoomViewer } from './ZoomViewer';
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
@@ -17,6 +16,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { APP_COLORS, COLORS } from '../app/colors';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 export interface ZoomViewerProps {
   visible: boolean;

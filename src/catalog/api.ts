@@ -1,13 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { serviceClient, type ServiceClient } from '../session/service/client';
-import { reactUserSlice } from '../session/service/expiry';
 import { platform } from '../platform';
-import type { AppDispatch } from '../session/store/store';
-import { bodyOrThrow } from '../session/service/queryClient';
-import { queryKeys, type ReadScope } from '../session/service/queryKeys';
-import type { AddFavouriteBody, RemoveFavouriteBody } from './detailsRules';
-import type { WishlistRemovalBody } from './wishlistRules';
-import { decodeEntry, type Decoded } from '../session/service/decode';
 import {
   CategoriesAnswerSchema,
   CategoryProductEntriesSchema,
@@ -16,7 +8,15 @@ import {
   ProductSchema,
   ToggleFavouriteAnswerSchema,
 } from './answers';
+import type { AddFavouriteBody, RemoveFavouriteBody } from './detailsRules';
 import type { CategoryRecord, Id, ProductRecord } from './types';
+import type { WishlistRemovalBody } from './wishlistRules';
+import { serviceClient, type ServiceClient } from '../session/service/client';
+import { decodeEntry, type Decoded } from '../session/service/decode';
+import { reactUserSlice } from '../session/service/expiry';
+import { bodyOrThrow } from '../session/service/queryClient';
+import { queryKeys, type ReadScope } from '../session/service/queryKeys';
+import type { AppDispatch } from '../session/store/store';
 
 // The catalogue's calls. The categories, products, a product and the offers are cached reads
 // under the keys of queryKeys.

@@ -1,6 +1,6 @@
+import type { Id, PriceRecord, ProductRecord, SkuRecord, UnitRecord, WishlistEntry } from './types';
 import { leadingNumber } from '../rules/numberRules';
 import { present, text } from '../rules/textRules';
-import type { Id, PriceRecord, ProductRecord, SkuRecord, UnitRecord, WishlistEntry } from './types';
 
 // What every product card shows, as plain functions of the records: the product list, the
 // details screen, the offer tiles, the search results and the wishlist all draw from here.

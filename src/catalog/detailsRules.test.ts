@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { ProductSchema, SkuSchema } from './answers';
+import { basePriceLine, detailsView } from './cardRules';
 import {
   addFavouriteBody,
   canShare,
@@ -9,7 +10,6 @@ import {
   shareText,
   wishlistEntryFor,
 } from './detailsRules';
-import { basePriceLine, detailsView } from './cardRules';
 import type { ProductRecord, SkuRecord } from './types';
 
 // As the service sends it, read by the product's schema (the junk entries of its pictures go).

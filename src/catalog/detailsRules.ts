@@ -1,8 +1,8 @@
-import { sameId } from '../session/store/ids';
-import { leadingNumber } from '../rules/numberRules';
-import { text } from '../rules/textRules';
 import { isMissingPicture } from './cardRules';
 import type { Id, ImageEntry, ProductRecord, SkuRecord, WishlistEntry } from './types';
+import { leadingNumber } from '../rules/numberRules';
+import { text } from '../rules/textRules';
+import { sameId } from '../session/store/ids';
 
 // The details screen's own rules: its pictures, the share text, the wishlist membership and the
 // two favourite requests with the entry an addition builds.

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
-import { entries } from '../session/service/decode';
-import { readProductEntry } from './api';
 import { ProductSchema } from './answers';
+import { readProductEntry } from './api';
 import { ProductOrder } from './productOrder';
 import type { ProductRecord } from './types';
+import { entries } from '../session/service/decode';
 
 // The list is read and sorted in steps, and its first cards are picked before that is over: both
 // must give exactly what reading the whole answer at once and sorting it gives.

@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
+import { SearchAnswerSchema } from './answers';
+import type { CatalogScope } from './api';
+import type { ProductRecord } from './types';
 import { serviceClient, type ServiceClient } from '../session/service/client';
 import type { Decoded } from '../session/service/decode';
 import { bodyOrThrow } from '../session/service/queryClient';
 import { queryKeys } from '../session/service/queryKeys';
-import type { CatalogScope } from './api';
-import { SearchAnswerSchema } from './answers';
-import type { ProductRecord } from './types';
 
 // The product search: one cached read per text, so a text typed again is answered at once and
 // each text's answer lives under its own key (an older answer can never stand in for a newer one).

@@ -1,5 +1,5 @@
-import { leadingNumber } from '../rules/numberRules';
 import type { ProductRecord } from './types';
+import { leadingNumber } from '../rules/numberRules';
 
 // What the product list's orders compare.
 

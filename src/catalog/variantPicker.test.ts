@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { ProductSchema } from './answers';
-import { buildVariantPicker, chipSpoken, chipText, choose, initialSelection, pickerRows, preselect, type VariantSelection } from './variantPicker';
 import type { SkuRecord } from './types';
+import { buildVariantPicker, chipSpoken, chipText, choose, initialSelection, pickerRows, preselect, type VariantSelection } from './variantPicker';
 
 const sku = (skuId: number | string, attrs: [string, string][]): SkuRecord => ({
   skuId,

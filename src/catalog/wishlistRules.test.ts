@@ -1,3 +1,4 @@
+import { wishlistArea, wishlistDetailsParams, wishlistKeys, wishlistRemovalBody } from './wishlistRules';
 import {
   WISHLIST_NOT_LOADED,
   WishListAddDispatch,
@@ -6,7 +7,6 @@ import {
   type WishlistEntry,
   type WishlistState,
 } from '../session/store/wishlistSlice';
-import { wishlistArea, wishlistDetailsParams, wishlistKeys, wishlistRemovalBody } from './wishlistRules';
 
 const entry = (skuId: WishlistEntry['skuId'], more: Partial<WishlistEntry> = {}): WishlistEntry => ({
   skuId,

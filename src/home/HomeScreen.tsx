@@ -1,24 +1,24 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useScreenWidth } from '../ui/useScreenWidth';
+import { bannersQuery } from './api';
+import { startHomeLoads } from './homeLoads';
 import { startupDefaultAddress } from '../addresses/addressRules';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
 import { offersQuery } from '../catalog/api';
 import { CategoryGrid } from '../catalog/CategoryGrid';
+import type { CategoryRecord } from '../catalog/types';
+import type { ReadScope } from '../session/service/queryKeys';
+import { useReadScope } from '../session/service/useSession';
+import { defaultAddressDispatcher } from '../session/store/defaultAddressSlice';
+import { useAppDispatch, useUserField } from '../session/store/selectors';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { ImageSlider } from '../ui/ImageSlider';
 import { Shimmer } from '../ui/Shimmer';
-import type { CategoryRecord } from '../catalog/types';
-import { defaultAddressDispatcher } from '../session/store/defaultAddressSlice';
-import type { ReadScope } from '../session/service/queryKeys';
-import { useAppDispatch, useUserField } from '../session/store/selectors';
-import { useReadScope } from '../session/service/useSession';
-import { bannersQuery } from './api';
-import { startHomeLoads } from './homeLoads';
+import { TYPE } from '../ui/theme';
+import { useScreenWidth } from '../ui/useScreenWidth';
 
 // Home's reads are started once by startHomeLoads; the widgets below only watch the cache.
 

@@ -1,8 +1,5 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import { useScreenWidth } from '../ui/useScreenWidth';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, {
   useAnimatedReaction,
@@ -14,6 +11,9 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { COLORS } from '../app/colors';
 import type { MessageEntry } from '../session/store/messageList';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
+import { useScreenWidth } from '../ui/useScreenWidth';
 
 export const ROW_HEIGHT = 76;
 /** Each of the two buttons behind a row. */

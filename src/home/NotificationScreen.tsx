@@ -1,16 +1,16 @@
-import { TYPE } from '../ui/theme';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
 import type { HomeScreenProps } from '../app/navigation/types';
-import { HeaderButton } from '../ui/HeaderButton';
-import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { platform } from '../platform';
+import { NotificationRow } from './NotificationRow';
 import { removeEntry, type MessageEntry } from '../session/store/messageList';
 import { deleteMessage, readMessages, writeUnreadFlag } from '../session/store/messageStore';
 import { useAppDispatch } from '../session/store/selectors';
 import { editUserFields } from '../session/store/userSlice';
-import { NotificationRow } from './NotificationRow';
+import { HeaderButton } from '../ui/HeaderButton';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { TYPE } from '../ui/theme';
 
 export const EMPTY_HEADING = 'No New Notification!';
 export const EMPTY_TEXT = 'Check this section for updates, exclusive offer and general notifications.';

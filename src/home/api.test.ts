@@ -1,6 +1,6 @@
-import type { ServiceCall, ServiceClient } from '../session/service/client';
-import { createSessionApi } from '../session/login/api';
 import { createHomeApi } from './api';
+import { createSessionApi } from '../session/login/api';
+import type { ServiceCall, ServiceClient } from '../session/service/client';
 
 // Home draws the banners, the cart badge and the deals bar (and the grid its categories); the
 // calls whose answers it does not draw give way to those where the browser must queue calls.

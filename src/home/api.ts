@@ -1,9 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
+import { AddressListAnswerSchema, BannersAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema, type Banner } from './answers';
 import { serviceClient, type ServiceClient, type ServiceResult } from '../session/service/client';
 import { bodyOrThrow } from '../session/service/queryClient';
 import { queryKeys, type ReadScope } from '../session/service/queryKeys';
 import type { Id } from '../session/store/userSlice';
-import { AddressListAnswerSchema, BannersAnswerSchema, PaymentModesAnswerSchema, WishlistAnswerSchema, type Banner } from './answers';
 
 // Home's own calls. The cart, the user details and the offers come from their subsystems' calls.
 // The addresses, the payment modes, the push token and the wishlist are sent with a low priority:

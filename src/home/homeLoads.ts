@@ -1,4 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { bannersQuery, homeApi as defaultHomeApi, type HomeApi } from './api';
+import { addressesOf, paymentModesOf, wishlistOf } from './homeRules';
 import { cartApi as defaultCartApi, type CartApi } from '../cart/api';
 import { cartDispatcherFull } from '../cart/cartActions';
 import { catalogApi, offersQuery, type CatalogApi } from '../catalog/api';
@@ -7,15 +9,13 @@ import { platform } from '../platform';
 import { sessionApi as defaultSessionApi, type SessionApi } from '../session/login/api';
 import type { ServiceResult } from '../session/service/client';
 import { reactFull } from '../session/service/expiry';
-import { GRID_LIST_KEY, SORT_BY_KEY } from '../session/store/keys';
 import { storeSession } from '../session/service/session';
 import { mapSession } from '../session/service/sessionMapping';
 import { ownedBySession, type SessionGeneration } from '../session/service/sessionOwner';
+import { GRID_LIST_KEY, SORT_BY_KEY } from '../session/store/keys';
 import type { AppDispatch } from '../session/store/store';
 import { editUserFields, type Id } from '../session/store/userSlice';
 import { WishListGetDispatch } from '../session/store/wishlistSlice';
-import { bannersQuery, homeApi as defaultHomeApi, type HomeApi } from './api';
-import { addressesOf, paymentModesOf, wishlistOf } from './homeRules';
 
 // The nine loads Home starts together when it mounts. Each is sent with the token of that
 // moment; none waits for another. Answers are applied as they arrive. The client drops those of

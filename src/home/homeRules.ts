@@ -1,6 +1,6 @@
-import type { PaymentMode, WishlistEntry } from '../session/login/answers';
-import type { AddressListAnswer, AddressRecord } from '../addresses/addressRecord';
 import type { WishlistAnswer } from './answers';
+import type { AddressListAnswer, AddressRecord } from '../addresses/addressRecord';
+import type { PaymentMode, WishlistEntry } from '../session/login/answers';
 
 // How Home reads its answers. null means "not an answer of that kind": the data keeps its value.
 

@@ -1,12 +1,12 @@
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../app/colors';
 import { buildSettings, platform } from '../platform';
-import { appVersion } from '../platform/appVersion';
 import { VideoFrame } from './VideoFrame';
+import { appVersion } from '../platform/appVersion';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,8 +1,8 @@
-import { TYPE } from '../ui/theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { COLORS } from '../app/colors';
 import { FAQ_ENTRIES, stepLetter } from './faqEntries';
+import { COLORS } from '../app/colors';
+import { TYPE } from '../ui/theme';
 
 export default function FaqScreen() {
   // No tab bar below this page: its last lines scroll clear of the phone's navigation bar.

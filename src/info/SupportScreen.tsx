@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/colors';
-import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { buildSettings, platform } from '../platform';
-import { appVersion } from '../platform/appVersion';
 import { mailLink, PHONE_MISSING_TOAST, phoneLink, WHATSAPP_MISSING_TOAST, whatsappLink } from './supportLinks';
+import { appVersion } from '../platform/appVersion';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { COLORS } from '../app/colors';
 import { isVideoPageLoad, VIDEO_HOST_PAGE, videoHostHtml, videoPageOrigin } from './videoPage';
+import { COLORS } from '../app/colors';
 
 const ALL_ORIGINS = ['*'];
 

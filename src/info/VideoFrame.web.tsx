@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { APP_COLORS, COLORS } from '../app/colors';
 import { platform } from '../platform';
-import { MaterialCommunityIcons } from '../ui/icons';
-import { TYPE } from '../ui/theme';
 import type { VideoFrameProps } from './VideoFrame';
 import { videoPageOrigin } from './videoPage';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
 
 export const VIDEO_OFFLINE_TEXT = 'The video cannot be shown now. It plays here again once you are back online.';
 

@@ -1,22 +1,22 @@
-import { TEXT_LIMITS } from '../../contract/fieldLimits';
-import { TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Bubble, Composer, GiftedChat, Send, type AvatarProps, type BubbleProps, type ComposerProps, type IMessage, type SendProps } from 'react-native-gifted-chat';
-import { HeaderHeightContext } from '@react-navigation/elements';
 import { useStore } from 'react-redux';
-import { failureKindOf, reactionTo } from '../session/service/failureReactions';
-import { APP_COLORS, COLORS } from '../app/colors';
-import { enterSends } from '../ui/enterKey';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { buildSettings, platform } from '../platform';
-import { useAppDispatch } from '../session/store/selectors';
-import type { RootState } from '../session/store/store';
-import { raiseOrderHistoryRefresh } from '../session/store/userSlice';
 import { ordersApi } from './api';
 import { CHAT_USES_ROOT_PROVIDERS } from './chatProviders';
 import { noteBody, notesToMessages, sendableText, senders, type ChatMessage } from './chatRules';
+import { TEXT_LIMITS } from '../../contract/fieldLimits';
+import { APP_COLORS, COLORS } from '../app/colors';
+import { failureKindOf, reactionTo } from '../session/service/failureReactions';
+import { useAppDispatch } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import { raiseOrderHistoryRefresh } from '../session/store/userSlice';
+import { enterSends } from '../ui/enterKey';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { TYPE } from '../ui/theme';
 
 export const NOT_SENT = 'Not sent. Tap to send again.';
 

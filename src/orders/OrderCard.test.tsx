@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { orderRecord } from '../testing/orders';
 import { OrderCard } from './OrderCard';
+import { orderRecord } from '../testing/orders';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

@@ -1,13 +1,13 @@
-import { TYPE } from '../ui/theme';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { COLORS } from '../app/colors';
-import { idText } from '../session/store/ids';
-import type { Id } from '../session/store/userSlice';
 import { orderName } from './orderDetailsRules';
 import { amountText, serviceDateText } from './orderFormat';
 import { orderStatusColour, orderStatusLabel } from './orderStatus';
 import type { OrderRecord } from './types';
+import { COLORS } from '../app/colors';
+import { idText } from '../session/store/ids';
+import type { Id } from '../session/store/userSlice';
+import { TYPE } from '../ui/theme';
 
 function Row({ label, children, valueStyle }: { label: ReactNode; children: ReactNode; valueStyle?: TextStyle | TextStyle[] }) {
   return (

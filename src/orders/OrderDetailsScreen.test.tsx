@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initialCartState, type CartLine } from '../session/store/cartSlice';
 import { editUserFields } from '../session/store/userSlice';
 import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type ReplyQueue } from '../testing';
-import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from '../testing/orders';
 import { reportHistoryReloadFailed } from './historyReload';
 import OrderDetailsScreen from './OrderDetailsScreen';
 import { REORDER_FAILED } from './orderFlows';
-import { WAIT_LIMIT_MS } from './useOrderOnDisplay';
 import type { OrderRecord } from './types';
+import { WAIT_LIMIT_MS } from './useOrderOnDisplay';
+import { answer, httpFailure, networkFailure, orderRange, orderRecord, userState } from '../testing/orders';
 
 // Every call of the screen answers from its queue; one the test did not expect gets no answer.
 const service = fakeServiceEachTest(() => 'network');

@@ -1,26 +1,26 @@
-import { TYPE } from '../ui/theme';
-import { ButtonPair } from '../ui/Button';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { ordersApi } from './api';
+import { addPaymentParams, reorderQuestion } from './orderDetailsRules';
+import { cancelOrderFlow, reorderFlow } from './orderFlows';
 import { APP_COLORS, COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
 import { cartApi } from '../cart/api';
 import { platform } from '../platform';
-import { selectCartLineCount, useAppDispatch, useAppSelector } from '../session/store/selectors';
-import type { RootState } from '../session/store/store';
-import { raiseOrderHistoryRefresh } from '../session/store/userSlice';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { MaterialCommunityIcons } from '../ui/icons';
-import { LoopingAnimation } from '../ui/LoopingAnimation';
-import { ordersApi } from './api';
-import { addPaymentParams, reorderQuestion } from './orderDetailsRules';
-import { cancelOrderFlow, reorderFlow } from './orderFlows';
 import { OrderOverviewTab } from './OrderOverviewTab';
 import { OrderPaymentTab } from './OrderPaymentTab';
 import { OrderWaiting } from './OrderWaiting';
 import type { OrderRecord } from './types';
 import { useOrderOnDisplay } from './useOrderOnDisplay';
+import { selectCartLineCount, useAppDispatch, useAppSelector } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import { raiseOrderHistoryRefresh } from '../session/store/userSlice';
+import { ButtonPair } from '../ui/Button';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { TYPE } from '../ui/theme';
 
 function Tabs({ tab, onTab }: { tab: number; onTab: (t: number) => void }) {
   return (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { editUserFields } from '../session/store/userSlice';
 import { fakeServiceEachTest, heldAnswer, renderScreen, settle, type ReplyQueue } from '../testing';
-import { answer, httpFailure, networkFailure, orderRange, userState } from '../testing/orders';
 import OrderHistoryScreen from './OrderHistoryScreen';
+import { answer, httpFailure, networkFailure, orderRange, userState } from '../testing/orders';
 
 const service = fakeServiceEachTest(() => 'network');
 let history: ReplyQueue;

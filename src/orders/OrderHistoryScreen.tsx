@@ -1,19 +1,10 @@
-import { SPACE, TYPE } from '../ui/theme';
-import { Button } from '../ui/Button';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
-import { COLORS } from '../app/colors';
 import type { ProfileScreenProps } from '../app/navigation/types';
-import { LoopingAnimation } from '../ui/LoopingAnimation';
 import { platform } from '../platform';
-import { useAppDispatch, useUserField } from '../session/store/selectors';
-import type { RootState } from '../session/store/store';
-import { editUserFields, loadingModalDispatcher, type Id } from '../session/store/userSlice';
 import { ordersApi } from './api';
 import { reportHistoryReloadFailed } from './historyReload';
-import { failureKindOf, reactionTo } from '../session/service/failureReactions';
 import {
   PAGE_SIZE,
   createRequestGate,
@@ -31,6 +22,15 @@ import {
 import { OrderCard } from './OrderCard';
 import { OrderPlaceholders } from './OrderPlaceholders';
 import { StatusFilterSheet } from './StatusFilterSheet';
+import { COLORS } from '../app/colors';
+import { failureKindOf, reactionTo } from '../session/service/failureReactions';
+import { useAppDispatch, useUserField } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import { editUserFields, loadingModalDispatcher, type Id } from '../session/store/userSlice';
+import { Button } from '../ui/Button';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { LoopingAnimation } from '../ui/LoopingAnimation';
+import { SPACE, TYPE } from '../ui/theme';
 
 /** One page request: where it starts, its codes, and whether it adds to the loaded orders. */
 interface PagePlan {

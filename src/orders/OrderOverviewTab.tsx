@@ -1,11 +1,11 @@
-import { TYPE } from '../ui/theme';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../app/colors';
 import { OrderSummaryRows } from './OrderCard';
 import { addressLines, grandTotalRow, itemIdLine, itemLineText, lineTotalText, overviewTotals, type TotalRow } from './orderDetailsRules';
 import { canCancel } from './orderStatus';
 import type { OrderRecord } from './types';
+import { COLORS } from '../app/colors';
+import { TYPE } from '../ui/theme';
 
 export function TotalsRows({ rows }: { rows: TotalRow[] }) {
   return (

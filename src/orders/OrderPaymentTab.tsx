@@ -1,13 +1,13 @@
-import { Button } from '../ui/Button';
-import { SPACE, TYPE } from '../ui/theme';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../app/colors';
-import { useUserField } from '../session/store/selectors';
-import { text } from '../rules/textRules';
 import { balanceCents, paymentAction, paymentModeName, paymentTotals } from './orderDetailsRules';
 import { amountText, serviceDateText } from './orderFormat';
 import { cardStyles, TotalsRows } from './OrderOverviewTab';
 import type { OrderRecord } from './types';
+import { COLORS } from '../app/colors';
+import { text } from '../rules/textRules';
+import { useUserField } from '../session/store/selectors';
+import { Button } from '../ui/Button';
+import { SPACE, TYPE } from '../ui/theme';
 
 export interface OrderPaymentTabProps {
   order: OrderRecord;

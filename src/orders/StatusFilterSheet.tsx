@@ -1,11 +1,11 @@
-import { ButtonPair } from '../ui/Button';
-import { SPACE, TYPE } from '../ui/theme';
-import { MaterialCommunityIcons } from '../ui/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { COLORS } from '../app/colors';
-import { DialogFrame } from '../ui/DialogFrame';
 import { STATUS_FILTERS } from './orderStatus';
+import { COLORS } from '../app/colors';
+import { ButtonPair } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { MaterialCommunityIcons } from '../ui/icons';
+import { SPACE, TYPE } from '../ui/theme';
 
 export interface StatusFilterSheetProps {
   visible: boolean;

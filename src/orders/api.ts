@@ -1,8 +1,8 @@
+import { CancelAnswerSchema, OrderPageAnswerSchema } from './answers';
 import { ReorderAnswerSchema } from '../cart/cartAnswer';
 import { serviceClient } from '../session/service/client';
 import type { QueryParams } from '../session/service/url';
 import type { Id } from '../session/store/userSlice';
-import { CancelAnswerSchema, OrderPageAnswerSchema } from './answers';
 
 // The order calls. None of them reacts to a 401 itself: a 401 is handled like any other
 // failure at these call sites.

@@ -1,6 +1,6 @@
-import type { Id } from '../session/store/userSlice';
 import type { OrderNoteBody } from './api';
 import type { OrderNote } from './types';
+import type { Id } from '../session/store/userSlice';
 
 // An order's notes as the chat view's messages.
 

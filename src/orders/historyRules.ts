@@ -1,9 +1,9 @@
+import type { OrderPageAnswer } from './answers';
+import type { LoadedOrders, OrderRecord } from './types';
+import type { FailureKind } from '../session/service/failureReactions';
 import type { QueryParams } from '../session/service/url';
 import { sameId } from '../session/store/ids';
 import type { Id } from '../session/store/userSlice';
-import type { OrderPageAnswer } from './answers';
-import type { FailureKind } from '../session/service/failureReactions';
-import type { LoadedOrders, OrderRecord } from './types';
 
 // The order history's rules: which page to ask for, when more pages exist, how a filter
 // compares, the display order, and how an answer is read.

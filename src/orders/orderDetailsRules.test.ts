@@ -13,8 +13,8 @@ import {
   reorderPath,
   reorderQuestion,
 } from './orderDetailsRules';
-import { centsText } from '../rules/numberRules';
 import type { OrderHeader, OrderItem } from './types';
+import { centsText } from '../rules/numberRules';
 
 const pay = (...amounts: (number | string)[]) => amounts.map((paymentAmount) => ({ paymentAmount }));
 

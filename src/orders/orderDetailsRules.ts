@@ -1,12 +1,12 @@
-import type { AddPaymentParams } from '../app/navigation/types';
-import { idText, sameId } from '../session/store/ids';
-import type { Id, PaymentMode } from '../session/store/userSlice';
-import { idLine } from '../catalog/cardRules';
-import { centsText, subtract, timesText, toCents, toDecimal, type Decimal } from '../rules/numberRules';
-import { present, text } from '../rules/textRules';
 import { amountText, serviceDateText } from './orderFormat';
 import { statusAllowsPayment } from './orderStatus';
 import type { OrderHeader, OrderItem, PaymentEntry, ShipToAddress } from './types';
+import type { AddPaymentParams } from '../app/navigation/types';
+import { idLine } from '../catalog/cardRules';
+import { centsText, subtract, timesText, toCents, toDecimal, type Decimal } from '../rules/numberRules';
+import { present, text } from '../rules/textRules';
+import { idText, sameId } from '../session/store/ids';
+import type { Id, PaymentMode } from '../session/store/userSlice';
 
 // What the order details and its payment tab show, worked out from the record.
 

@@ -1,5 +1,5 @@
-import type { ServiceResult } from '../session/service/client';
 import { cancelOrderFlow, reorderFlow, type OrderFlowDeps } from './orderFlows';
+import type { ServiceResult } from '../session/service/client';
 import { orderRecord } from '../testing/orders';
 
 const ok = (body: unknown): ServiceResult => ({ ok: true, status: 200, body }) as ServiceResult;

@@ -1,12 +1,12 @@
-import type { CartApi } from '../cart/api';
-import { cartDispatcherFull } from '../cart/cartActions';
-import type { Toasts } from '../platform/types';
-import { acknowledgement, isRefusedValue, topWord } from '../session/service/statusShapes';
-import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
-import type { AppDispatch } from '../session/store/store';
 import type { OrdersApi } from './api';
 import { reorderPath } from './orderDetailsRules';
 import type { OrderRecord } from './types';
+import type { CartApi } from '../cart/api';
+import { cartDispatcherFull } from '../cart/cartActions';
+import type { Toasts } from '../platform/types';
+import { failureKindOf, reactionTo, tell } from '../session/service/failureReactions';
+import { acknowledgement, isRefusedValue, topWord } from '../session/service/statusShapes';
+import type { AppDispatch } from '../session/store/store';
 
 /** A refused re-order without a message of its own. */
 export const REORDER_FAILED = "The order's items could not be added to the cart. Please check your connection and try again.";

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { platform } from '../platform';
-import { useUserField } from '../session/store/selectors';
-import type { RootState } from '../session/store/store';
-import type { Id } from '../session/store/userSlice';
 import { ordersApi } from './api';
-import { findOrder, loadedOrders, orderPageQuery, readOrderPage } from './historyRules';
 import { onHistoryReloadFailed, RELOAD_WAIT_MS } from './historyReload';
+import { findOrder, loadedOrders, orderPageQuery, readOrderPage } from './historyRules';
 import { lookUpOrder, type LookupResult } from './orderLookup';
 import type { OrderRecord } from './types';
 import { failureKindOf } from '../session/service/failureReactions';
+import { useUserField } from '../session/store/selectors';
+import type { RootState } from '../session/store/store';
+import type { Id } from '../session/store/userSlice';
 
 /** How long the screen waits for an order the history has not brought, before saying so. */
 export const WAIT_LIMIT_MS = 15_000;

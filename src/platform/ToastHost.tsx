@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ToastConfig } from 'react-native-toast-message';
 import { loadToastLibrary, onToastWanted, setToastHost } from './toasts';
 
 // Our toasts wrap long texts instead of cutting them to one line. They take no touches, so the

@@ -1,6 +1,6 @@
 import { buildSettings } from './buildSettings';
-import type { UpdateCheck } from './types';
 import { loadAppVersion } from './lazyVersion';
+import type { UpdateCheck } from './types';
 import { compareVersions } from './version';
 
 // The published version comes from a small JSON document {version, storeUrl}; release builds

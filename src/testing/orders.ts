@@ -1,7 +1,7 @@
 // Small order records and answers for the order screens' tests.
 import type { FakeReply } from './fakeService';
-import { initialUserState, type UserState } from '../session/store/userSlice';
 import type { OrderHeader, OrderRecord } from '../orders/types';
+import { initialUserState, type UserState } from '../session/store/userSlice';
 
 export function orderRecord(id: number | string, header: Partial<OrderHeader> = {}, rest: Partial<OrderRecord> = {}): OrderRecord {
   return {

@@ -17,17 +17,17 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { GestureRoot } from '../app/GestureRoot';
-import type { CartStackParams, HomeStackParams, ProfileStackParams, SearchStackParams, WishlistStackParams } from '../app/navigation/types';
-import { ownedScreen } from '../app/navigation/screenOwner';
 import { STACK_PATHS } from '../app/navigation/linkPaths';
+import { ownedScreen } from '../app/navigation/screenOwner';
+import type { CartStackParams, HomeStackParams, ProfileStackParams, SearchStackParams, WishlistStackParams } from '../app/navigation/types';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createQueryClient } from '../session/service/queryClient';
 import { createAppStore, type RootState } from '../session/store/store';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
-import { COLORS } from '../app/colors';
 import { MIN_TOUCH, RADIUS, SPACE, TYPE } from './theme';
+import { COLORS } from '../app/colors';
 
 /** Filled for the main action, outlined for the other one of a pair, plain for a link-like one. */
 export type ButtonVariant = 'filled' | 'outlined' | 'plain';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../app/colors';
 import { Button, ButtonPair } from './Button';
 import { DialogFrame } from './DialogFrame';
 import { SPACE, TYPE } from './theme';
+import { COLORS } from '../app/colors';
 
 export interface ConfirmDialogProps {
   visible: boolean;

@@ -1,18 +1,18 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { act, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentProps, ReactNode } from 'react';
 import { Dimensions, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { FIELD_GAP } from './formKeyboard';
 import { AddressForm } from '../addresses/AddressForm';
-import LoginScreen from '../session/login/LoginScreen';
-import { HeaderHeightContext } from '@react-navigation/elements';
 import AddPaymentScreen from '../cart/AddPaymentScreen';
 import BuyerPaymentScreen from '../cart/BuyerPaymentScreen';
 import OrderSubmissionScreen from '../cart/OrderSubmissionScreen';
 import PaymentSubmissionScreen from '../cart/PaymentSubmissionScreen';
 import ChatScreen from '../orders/ChatScreen';
+import LoginScreen from '../session/login/LoginScreen';
 import { initialUserState } from '../session/store/userSlice';
 import { installFakePlatform, renderScreen, renderWithProviders, settle } from '../testing';
-import { FIELD_GAP } from './formKeyboard';
 
 // The keyboard library's own test double draws its scroll view as a plain one; here it marks
 // itself, so the test sees which screens scroll their fields above the keyboard, and it tells the

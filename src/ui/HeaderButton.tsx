@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from './icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { MaterialCommunityIcons } from './icons';
 import { COLORS } from '../app/colors';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

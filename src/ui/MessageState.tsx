@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../app/colors';
 import type { AnimationName } from './animations';
 import { Button } from './Button';
 import { LoopingAnimation } from './LoopingAnimation';
 import { MIN_TOUCH, SPACE, TYPE } from './theme';
+import { COLORS } from '../app/colors';
 
 /** A looping animation with a heading and, optionally, a line below it. */
 export function MessageState({

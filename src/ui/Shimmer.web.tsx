@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { APP_COLORS } from '../app/colors';
 import type { ShimmerProps } from './Shimmer';
+import { APP_COLORS } from '../app/colors';
 
 // In the browser the highlight comes and goes by a CSS animation of its opacity: the compositor
 // plays it, with no script per frame (a screen of skeletons would otherwise keep the main thread

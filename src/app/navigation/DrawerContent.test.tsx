@@ -1,8 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DrawerContent } from './DrawerContent';
 import { USER_STATE_KEY } from '../../session/store/keys';
 import { renderWithProviders, installFakePlatform } from '../../testing';
-import { DrawerContent } from './DrawerContent';
 
 jest.mock('@react-navigation/drawer', () => {
   const { ScrollView } = require('react-native');

@@ -1,15 +1,15 @@
-import { TYPE } from '../../ui/theme';
-import { MaterialCommunityIcons, MaterialIcons } from '../../ui/icons';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { planDrawerMove, type DrawerEntryId, type NavState } from './drawerTargets';
 import { logout } from '../../session/service/session';
 import { useAppDispatch, useUserField } from '../../session/store/selectors';
-import { APP_COLORS, COLORS } from '../colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { MaterialCommunityIcons, MaterialIcons } from '../../ui/icons';
+import { TYPE } from '../../ui/theme';
 import { useInert } from '../../ui/useInert';
-import { planDrawerMove, type DrawerEntryId, type NavState } from './drawerTargets';
+import { APP_COLORS, COLORS } from '../colors';
 
 interface Entry {
   id: DrawerEntryId;

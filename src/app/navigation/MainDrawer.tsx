@@ -2,11 +2,11 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
-import { askNotificationsOncePerInstall } from '../notificationQuestion';
-import { useInert } from '../../ui/useInert';
 import { DrawerContent } from './DrawerContent';
 import { AboutStack, FaqStack } from './stacks';
 import { Tabs } from './Tabs';
+import { useInert } from '../../ui/useInert';
+import { askNotificationsOncePerInstall } from '../notificationQuestion';
 import type { DrawerParams } from './types';
 
 // Inactive tabs and drawer entries are hidden (display: none on the web) rather than stacked

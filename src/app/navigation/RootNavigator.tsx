@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyScreen } from './lazyScreen';
+import type { LoginStackParams } from './types';
 import { platform } from '../../platform';
 import { keepAppCode } from '../../platform/appCode';
 import LoginScreen from '../../session/login/LoginScreen';
-import { selectToken, useAppSelector } from '../../session/store/selectors';
 import { whenNoUserRequest } from '../../session/service/userRequests';
-import { lazyScreen } from './lazyScreen';
-import type { LoginStackParams } from './types';
+import { selectToken, useAppSelector } from '../../session/store/selectors';
 import { screenInBoundary } from '../../ui/ScreenBoundary';
 
 const LoginStack = createNativeStackNavigator<LoginStackParams>();

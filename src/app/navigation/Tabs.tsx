@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { afterPaint } from '../../ui/afterPaint';
 import { COLORS } from '../colors';
 import { CartStack, HomeStack, ProfileStack, SearchStack, WishlistStack } from './stacks';
 import type { TabParams } from './types';
+import { MaterialCommunityIcons } from '../../ui/icons';
 
 const Tab = createBottomTabNavigator<TabParams>();
 

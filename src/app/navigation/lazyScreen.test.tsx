@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { installFakePlatform, renderWithProviders, settle } from '../../testing';
 import { lazyScreen, SCREEN_NOT_LOADED } from './lazyScreen';
+import { installFakePlatform, renderWithProviders, settle } from '../../testing';
 
 const Loaded = ({ name }: { name: string }) => <Text>{`loaded ${name}`}</Text>;
 

@@ -3,9 +3,9 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationConta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { ignoreConsole } from '../../testing';
 import { pushDetailsOnHome } from './openDetails';
 import { routeIds, type DetailsParams } from './types';
+import { ignoreConsole } from '../../testing';
 
 // The app names the Home tab and its first screen alike; the navigator points that out in development.
 ignoreConsole('warn', 'Found screens with the same name nested inside one another');

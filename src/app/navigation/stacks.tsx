@@ -1,24 +1,11 @@
-import { TYPE } from '../../ui/theme';
 // Header buttons are drawn by the navigator for the screen on show, so they move only from it.
 // eslint-disable-next-line no-restricted-imports
 import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { lazyScreen } from './lazyScreen';
 import { ownedScreen } from './screenOwner';
-import { OrderWaiting } from '../../orders/OrderWaiting';
-import { prefetchCalendar } from '../../cart/loadCalendar';
-import { platform } from '../../platform';
-import { keepAppCode } from '../../platform/appCode';
-import { whenNoUserRequest } from '../../session/service/userRequests';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { useScreenWidth } from '../../ui/useScreenWidth';
-import { editUserFields } from '../../session/store/userSlice';
-import { readUnreadFlag } from '../../session/store/messageStore';
-import { useAppDispatch, useUserField } from '../../session/store/selectors';
-import { COLORS } from '../colors';
-import { HeaderButton } from '../../ui/HeaderButton';
-import { screenInBoundary } from '../../ui/ScreenBoundary';
 import type {
   CartStackParams,
   HomeScreenProps,
@@ -27,6 +14,19 @@ import type {
   SearchStackParams,
   WishlistStackParams,
 } from './types';
+import { prefetchCalendar } from '../../cart/loadCalendar';
+import { OrderWaiting } from '../../orders/OrderWaiting';
+import { platform } from '../../platform';
+import { keepAppCode } from '../../platform/appCode';
+import { whenNoUserRequest } from '../../session/service/userRequests';
+import { readUnreadFlag } from '../../session/store/messageStore';
+import { useAppDispatch, useUserField } from '../../session/store/selectors';
+import { editUserFields } from '../../session/store/userSlice';
+import { HeaderButton } from '../../ui/HeaderButton';
+import { screenInBoundary } from '../../ui/ScreenBoundary';
+import { TYPE } from '../../ui/theme';
+import { useScreenWidth } from '../../ui/useScreenWidth';
+import { COLORS } from '../colors';
 
 /** A screen of the stacks: fetched on first use, and given a navigation that moves only while it is on show. */
 function ownedLazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, Loading?: ComponentType) {

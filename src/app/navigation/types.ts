@@ -1,8 +1,8 @@
 import type { NavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AddressRecord } from '../../session/store/defaultAddressSlice';
 import type { CategoryRecord, ProductRecord } from '../../catalog/answers';
 import type { OrderNote } from '../../orders/answers';
+import type { AddressRecord } from '../../session/store/defaultAddressSlice';
 import type { Id } from '../../session/store/userSlice';
 
 // Every route and its parameters, in one place. A screen that a browser address opens is opened

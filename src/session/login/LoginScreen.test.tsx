@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import LoginScreen from './LoginScreen';
 import { fakeServiceEachTest, installFakePlatform, renderWithProviders, type FakeReply } from '../../testing';
 import { USER_STATE_KEY } from '../store/keys';
-import LoginScreen from './LoginScreen';
 
 const service = fakeServiceEachTest(() => 'network');
 const logins = () => service.requests('POST otpvalidate');

@@ -1,5 +1,3 @@
-import { TYPE } from '../../ui/theme';
-import { MaterialCommunityIcons } from '../../ui/icons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -11,21 +9,23 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { loadSessionAnswers } from './lazyAnswers';
+import { LoginHandler, requestNewPin } from './login';
+import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPinValid, loginProblem } from './loginRules';
 import { APP_COLORS, COLORS } from '../../app/colors';
+import { platform } from '../../platform';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { ENTER_SUBMITS_FORMS } from '../../ui/enterKey';
 import { FormMainButton, FormScroll } from '../../ui/FormScroll';
-import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { LoopingAnimation } from '../../ui/LoopingAnimation';
-import { platform } from '../../platform';
-import { LoginHandler, requestNewPin } from './login';
-import { INVALID_PHONE_TOAST, LOGIN_FAILED_TOAST, digitsOnly, isPhoneValid, isPinValid, loginProblem } from './loginRules';
-import { useAppDispatch, useUserField } from '../store/selectors';
-import { startSession } from '../service/session';
-import { loadSessionAnswers } from './lazyAnswers';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { TYPE } from '../../ui/theme';
 import { loadDecode } from '../service/lazyCode';
 import { loadFailureReactions } from '../service/lazyReactions';
+import { startSession } from '../service/session';
 import { mapSession } from '../service/sessionMapping';
+import { useAppDispatch, useUserField } from '../store/selectors';
 import { loadingModalDispatcher } from '../store/userSlice';
 
 const GREEN = APP_COLORS.valid;

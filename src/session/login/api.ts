@@ -1,5 +1,5 @@
-import { serviceClient, type ServiceClient } from '../service/client';
 import { loadSessionAnswers as answers } from './lazyAnswers';
+import { serviceClient, type ServiceClient } from '../service/client';
 
 // Session calls. otpvalidate and resetotp are public: they carry no token. Their schemas load
 // with the call, so the login form does not wait for them.

@@ -1,10 +1,10 @@
-import { platform } from '../../platform';
 import type { LoginAnswer } from './answers';
 import { sessionApi } from './api';
 import { LOGIN_FAILED_TOAST, RESET_PIN_FAILED_TOAST, RESET_PIN_OK_TOAST, loginBody, loginPassword } from './loginRules';
-import { statusFlag, statusWord } from '../service/statusReaders';
+import { platform } from '../../platform';
 import type { ServiceFailure } from '../service/client';
 import { loadFailureReactions } from '../service/lazyReactions';
+import { statusFlag, statusWord } from '../service/statusReaders';
 
 /** Shows what the reaction table says for a failed session call. */
 async function tellFailure(site: 'otpvalidate' | 'resetotp', failure: ServiceFailure): Promise<void> {

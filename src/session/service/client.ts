@@ -1,9 +1,9 @@
-import { buildSettings, platform } from '../../platform';
 import type { Schema } from './decode';
 import { loadDecode } from './lazyCode';
 import { ownedBySession, sessionNow, whenSessionEnds } from './sessionOwner';
-import { trackUserRequest } from './userRequests';
 import { checkBaseUrl, joinUrl, withQuery, type QueryParams } from './url';
+import { trackUserRequest } from './userRequests';
+import { buildSettings, platform } from '../../platform';
 
 export type { QueryParams } from './url';
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import * as v from 'valibot';
-import { CALLS, CATALOG_PRODUCTS } from '../../../contract/index';
 import { decode, readsAsItself } from './decode';
+import { CALLS, CATALOG_PRODUCTS } from '../../../contract/index';
 
 // A body the schema reads as it stands is used as it stands, with no copy: that reading must be
 // the schema's own in every case, so the fast path may only ever be a shortcut.

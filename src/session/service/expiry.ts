@@ -1,9 +1,9 @@
-import { platform } from '../../platform';
 import { isUnauthorized, type ServiceResult } from './client';
-import { USER_STATE_KEY } from '../store/keys';
 import { logout } from './session';
 import { endSession } from './sessionOwner';
 import { EXPIRY_TOAST } from './statusReaders';
+import { platform } from '../../platform';
+import { USER_STATE_KEY } from '../store/keys';
 import type { AppDispatch } from '../store/store';
 import { clearUserStore } from '../store/userSlice';
 

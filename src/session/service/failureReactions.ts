@@ -9,8 +9,8 @@
 // own 401 reaction first (./expiry), then its `http` entry where that reaction does not end
 // the session.
 import type { ServiceFailure } from './client';
-import type { ToastDuration, Toasts } from '../../platform/types';
 import { SESSION_FAILURE_TEXTS } from './sessionFailureTexts';
+import type { ToastDuration, Toasts } from '../../platform/types';
 
 /**
  * How a call failed, as the screens tell failures apart:

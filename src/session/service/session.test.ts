@@ -1,10 +1,10 @@
+import { fullExpiry, reactFull, reactUserSlice, userSliceExpiry } from './expiry';
+import { logout, restoreSession } from './session';
+import { EXPIRY_TOAST } from './statusShapes';
 import { installFakePlatform } from '../../testing';
 import { editCartFields } from '../store/cartSlice';
 import { setDefaultAddress } from '../store/defaultAddressSlice';
-import { fullExpiry, reactFull, reactUserSlice, userSliceExpiry } from './expiry';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY, GRID_LIST_KEY, SORT_BY_KEY, USER_STATE_KEY } from '../store/keys';
-import { logout, restoreSession } from './session';
-import { EXPIRY_TOAST } from './statusShapes';
 import { createAppStore } from '../store/store';
 import { editUserFields } from '../store/userSlice';
 import { WishListGetDispatch } from '../store/wishlistSlice';

@@ -1,10 +1,10 @@
+import { parseStoredSession, serializeSession, type SessionFields } from './sessionMapping';
+import { beginSession, endSession } from './sessionOwner';
 import { platform } from '../../platform';
 import { clearCartStore } from '../store/cartSlice';
 import { clearDefaultAddress } from '../store/defaultAddressSlice';
 import { USER_STATE_KEY } from '../store/keys';
 import { removeMessageList } from '../store/messageStore';
-import { parseStoredSession, serializeSession, type SessionFields } from './sessionMapping';
-import { beginSession, endSession } from './sessionOwner';
 import type { AppDispatch } from '../store/store';
 import { clearUserStore, editUserFields } from '../store/userSlice';
 import { deleteWishlist } from '../store/wishlistSlice';

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { LoginAnswerSchema } from '../login/answers';
 import { mapSession, parseStoredSession, serializeSession, SESSION_FIELD_NAMES } from './sessionMapping';
+import { LoginAnswerSchema } from '../login/answers';
 
 const answer = {
   status: {

@@ -1,6 +1,6 @@
-import { installFakePlatform } from '../../testing';
 import { createServiceClient } from './client';
 import { checkBaseUrl, joinUrl, withQuery } from './url';
+import { installFakePlatform } from '../../testing';
 
 beforeEach(() => installFakePlatform());
 

@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { ReadScope } from './queryKeys';
-import { useUserFields } from '../store/selectors';
 import { sessionNow, subscribeSession, type SessionGeneration } from './sessionOwner';
+import { useUserFields } from '../store/selectors';
 
 /** The session now (see sessionOwner): the session part of every cache key. */
 export function useSession(): SessionGeneration {

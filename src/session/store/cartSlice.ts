@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import type { CartLine } from '../../cart/cartAnswer';
 import type { Id } from './userSlice';
+import type { CartLine } from '../../cart/cartAnswer';
 
 export type { CartLine } from '../../cart/cartAnswer';
 

@@ -1,9 +1,9 @@
-import { installPlatform } from '../../platform';
-import { FakeStorage } from '../../platform/fakes';
-import { installFakePlatform } from '../../testing';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from './keys';
 import { parseMessageList } from './messageList';
 import { appendMessage, deleteMessage, readMessages, removeMessageList } from './messageStore';
+import { installPlatform } from '../../platform';
+import { FakeStorage } from '../../platform/fakes';
+import { installFakePlatform } from '../../testing';
 
 const msg = (id: string, withNotification = true) => ({
   messageId: id,

@@ -1,5 +1,3 @@
-import { platform } from '../../platform';
-import type { PushMessage } from '../../platform/types';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY } from './keys';
 import {
   entryFromMessage,
@@ -9,6 +7,8 @@ import {
   serializeMessageList,
   type MessageEntry,
 } from './messageList';
+import { platform } from '../../platform';
+import type { PushMessage } from '../../platform/types';
 
 // Every writer of the stored message list (both push handlers, the inbox's deletions and the
 // logout's removal) goes through this one queue, so each read-change-write sees the result of

@@ -1,14 +1,14 @@
-import { startHomeLoads, type HomeLoadApis } from '../../home/homeLoads';
-import type { ServiceResult } from '../service/client';
-import { installFakePlatform } from '../../testing';
 import { CLOUD_MESSAGE_KEY, CLOUD_MESSAGE_NEW_KEY, GRID_LIST_KEY, SORT_BY_KEY, USER_STATE_KEY } from './keys';
 import { serializeMessageList } from './messageList';
 import { appendMessage, readMessages, readUnreadFlag } from './messageStore';
+import { createAppStore } from './store';
+import { editUserFields } from './userSlice';
+import { startHomeLoads, type HomeLoadApis } from '../../home/homeLoads';
+import { installFakePlatform } from '../../testing';
+import type { ServiceResult } from '../service/client';
 import { createQueryClient } from '../service/queryClient';
 import { restoreSession } from '../service/session';
 import { sessionNow } from '../service/sessionOwner';
-import { createAppStore } from './store';
-import { editUserFields } from './userSlice';
 
 // Every value the app keeps on the phone, bad at start: the app starts, keeps what is sound
 // and drops only the bad value. "Start" is what the app reads before the user does anything:

@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { AddressLogin, PaymentMode } from '../login/answers';
 import type { AddressRecord } from '../../addresses/addressRecord';
+import type { AddressLogin, PaymentMode } from '../login/answers';
 
 export type Id = string | number;
 

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { lazyScreen } from './lazyScreen';
 import type { LoginStackParams } from './types';
 import { platform } from '../../platform';
-import { keepAppCode } from '../../platform/appCode';
 import LoginScreen from '../../session/login/LoginScreen';
 import { whenNoUserRequest } from '../../session/service/userRequests';
 import { selectToken, useAppSelector } from '../../session/store/selectors';
@@ -33,7 +32,13 @@ function Login() {
       // The worker that keeps the app's files fetches all of them: only while the form waits for
       // the user, never alongside a login (on Home it comes after the screens' code).
       setTimeout(() => {
-        if (shown.current) void whenNoUserRequest().then(() => shown.current && keepAppCode(whenNoUserRequest));
+        // Its code comes with the logged-in tree's (just fetched), not before Login.
+        if (shown.current) {
+          void whenNoUserRequest()
+            .then(() => import('../../platform/appCode'))
+            .then(({ keepAppCode }) => shown.current && keepAppCode(whenNoUserRequest))
+            .catch((e: unknown) => platform.log.warn('keeping the app code failed', e));
+        }
       }, KEEP_APP_AFTER_MS);
     });
   }, []);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, login, loginOnThisPage, sandbox, test, watchErrors, workerAccount, type Account } from './fixtures';
+import { mulberry32, shownScreens } from './walkTools';
 
 // A seeded random walk with late answers: tab switches, the history and an order, a category,
 // Back, and logging out and in as the other of two accounts, while the sandbox delays random
@@ -27,29 +28,10 @@ const SCREENS: [Screen, string[]][] = [
 /** The calls the walk's screens make, any of which the sandbox may answer late. */
 const SLOW_CALLS = ['ordersbyuser', 'viewcart', 'favprodsbyuser', 'catalog', 'loadofferprods', 'userdetails', 'chooseaddress', 'bannerimages', 'paymentmode', 'prdsearch'];
 
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** The one screen on show (laid out, not hidden), or null while none or several are. */
 async function shownScreen(page: Page): Promise<Screen | null> {
-  const shown = await page.evaluate((table) => {
-    const visible = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-    };
-    return table
-      .filter(([, ids]) => ids.some((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(visible)))
-      .map(([screen]) => screen);
-  }, SCREENS);
-  return shown.length === 1 ? (shown[0] as Screen) : null;
+  const shown = await shownScreens(page, SCREENS);
+  return shown.length === 1 ? shown[0] : null;
 }
 
 async function waitForScreen(page: Page, want: Screen, trail: string[]) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, login, test, watchErrors } from './fixtures';
+import { mulberry32, shownScreens as shownWhere } from './walkTools';
 
 // A seeded random walk over the app's navigation: tab switches (a tap on the shown tab goes back
 // to its first screen), drawer entries, back arrows, the Profile menu, products opened from each
@@ -60,31 +61,10 @@ const SCREENS: [Screen, string[]][] = [
   ['Profile', ['profile']],
 ];
 
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const top = (m: Model): Screen => (m.drawer === 'Tabs' ? m.stacks[m.tab].at(-1)! : m.drawer);
 
-/** The screens on show, read in one go inside the page (visible: laid out and not hidden). */
-async function shownScreens(page: Page): Promise<Screen[]> {
-  return page.evaluate((table) => {
-    const shown = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-    };
-    return table
-      .filter(([, ids]) => ids.some((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(shown)))
-      .map(([screen]) => screen);
-  }, SCREENS) as Promise<Screen[]>;
-}
+/** The screens on show, read in one go inside the page. */
+const shownScreens = (page: Page) => shownWhere(page, SCREENS);
 
 async function expectScreen(page: Page, m: Model, trail: string[]) {
   const want = top(m);

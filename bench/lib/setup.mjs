@@ -78,7 +78,7 @@ function ensureOne(name, cwd, out, inputs, prepare = () => () => undefined) {
 }
 
 /** What a build of the app is made from: a change to any of them makes a bench build stale. */
-export const APP_INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'public', 'patches', 'package-lock.json'].map((p) => join(root, p));
+export const APP_INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'public', 'patches', 'package-lock.json'].map((p) => join(root, p));
 
 export function ensureBuilds({ floor: withFloor = true } = {}) {
   if (process.env.BENCH_SKIP_BUILD) return;

@@ -201,10 +201,20 @@ test.describe('home and catalogue', () => {
     // In the whole page, shown or hidden: a covered list that mounted every card would show here.
     const mounted = () => page.locator('[data-testid^="product-card-"]').count();
     const list = visible(page, 'products-screen').locator('[data-testid^="product-card-"]');
+    const top = await cardNames(page, 2);
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 2400);
-    await expect.poll(async () => (await list.first().boundingBox())?.y ?? 0).toBeLessThan(400);
-    const scrolledTo = await cardNames(page, 2);
+    // The place is read once the scroll has moved the cards and they have settled there.
+    await expect.poll(() => cardNames(page, 2)).not.toEqual(top);
+    let scrolledTo = await cardNames(page, 2);
+    await expect
+      .poll(async () => {
+        const now = await cardNames(page, 2);
+        const settled = now.join() === scrolledTo.join();
+        scrolledTo = now;
+        return settled;
+      })
+      .toBe(true);
 
     // A card wholly on screen: clicking one partly off screen would scroll the list to it first.
     const onScreen = await list.evaluateAll((cards) => {

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { routeIds, type HomeScreenProps } from '../app/navigation/types';
 import { platform } from '../platform';
@@ -34,7 +34,9 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
   const tiles = useMemo(() => stripTiles(category, position), [category, position]);
   const shown = shownCategory(category, position);
   const products = useQuery(categoryProductsQuery(scope, shown.categoryId));
-  const sorted = useProductsInOrder(products.data, user.sortby, readProductEntry);
+  // The answer is drawn as a transition (in slices), not in the task that delivers it.
+  const answer = useDeferredValue(products.data);
+  const sorted = useProductsInOrder(answer, user.sortby, readProductEntry);
   const mode = user.grdList === 'grid' ? 'grid' : 'list';
 
   const choose = useCallback(
@@ -85,7 +87,7 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
     [tiles, user.sortby],
   );
 
-  const empty = products.isPending ? (
+  const empty = products.isPending || (answer === undefined && products.data !== undefined) ? (
     <ProductSkeletons mode={mode} />
   ) : products.isError ? (
     <ProductsFailed />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { ProductOrder, type EntryReader } from './productOrder';
 import type { ProductRecord } from './types';
 
@@ -55,7 +55,8 @@ export function useProductsInOrder(entries: readonly unknown[] | undefined, sort
     if (!order || order.done) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const slice = () => {
-      if (order.run(SLICE_MS)) setFinished(order);
+      // The first cards are on screen: the whole list is drawn as a transition, in slices.
+      if (order.run(SLICE_MS)) startTransition(() => setFinished(order));
       else timer = setTimeout(slice, 0);
     };
     // The frame that paints the first cards is left to them (and to the user's first touch); the

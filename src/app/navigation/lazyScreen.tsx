@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
+import { inOwnTask } from '../../platform/ownTask';
 import { trackUserRequest } from '../../session/service/userRequests';
 import { RetryState } from '../../ui/MessageState';
 import { APP_COLORS, COLORS } from '../colors';
@@ -26,7 +27,7 @@ export function lazyScreen<P extends object>(
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   const fetchOnce = () =>
-    load().then((m) => {
+    inOwnTask(load).then((m) => {
       Loaded = m.default;
     });
   const preload = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { productKeys } from './cardRules';
 import type { ScrollsToOffset } from './listEngine';
@@ -6,6 +6,7 @@ import { ProductCard, type CardMode } from './ProductCard';
 import { ProductListEngine } from './ProductListEngine';
 import { ProductSkeletons } from './ProductStates';
 import type { ProductRecord } from './types';
+import { afterPaint } from '../ui/afterPaint';
 import { PausedWhenHidden, useScreenShown } from '../ui/PausedWhenHidden';
 
 export interface ProductListProps {
@@ -83,6 +84,20 @@ export function ProductList({
     return () => cancelAnimationFrame(frame);
   }, [shown]);
 
+  // The skeletons below the last card come after the first cards have been painted: drawn with
+  // them, they would add to what the page builds and lays out before that paint, for a place at
+  // the end of the first cards that nobody scrolls to that soon.
+  const [cardsPainted, setCardsPainted] = useState(false);
+  const hasCards = products.length > 0;
+  useEffect(() => {
+    if (!hasCards || cardsPainted) return undefined;
+    let live = true;
+    afterPaint(() => live && setCardsPainted(true));
+    return () => {
+      live = false;
+    };
+  }, [hasCards, cardsPainted]);
+
   return (
     <PausedWhenHidden>
       <ProductListEngine
@@ -96,7 +111,7 @@ export function ProductList({
         columns={columns}
         header={header}
         empty={empty ?? undefined}
-        footer={more && products.length > 0 ? <ProductSkeletons mode={mode} count={columns * 2} testID="product-more" /> : undefined}
+        footer={more && hasCards && cardsPainted ? <ProductSkeletons mode={mode} count={columns} testID="product-more" /> : undefined}
         style={styles.fill}
       />
     </PausedWhenHidden>

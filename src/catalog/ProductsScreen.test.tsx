@@ -140,3 +140,34 @@ test('a long list shows its first cards in order with skeletons below them, then
   expect(names()[1498]).toBe('p01499');
   expect(screen.queryByTestId('product-more')).toBeNull();
 });
+
+test("opened from an address, the screen keeps one set of skeletons while its category is looked up and its products load", async () => {
+  let answerProducts: (r: FakeReply) => void = () => undefined;
+  const productsAnswer = new Promise<FakeReply>((resolve) => {
+    answerProducts = resolve;
+  });
+  const tea = [product(1, 'Tea one', 5)];
+  installFakeService((req) => {
+    if (req.path !== 'catalog') return 'network';
+    if (req.query.searchType === 'ALLCATSONLY') return { body: { catalogue: [{ categories: { category: [beverages] } }] } };
+    return req.query.categoryId === '201' ? productsAnswer : 'network';
+  });
+  const r = renderScreen({
+    tab: 'Home',
+    beneath: [{ name: 'Home' }],
+    screen: { name: 'Products', params: { categoryId: 102 } },
+    component: ProductsScreen,
+    state: { userReducer: user },
+  });
+  clear.push(() => r.queryClient.clear());
+  const looking = screen.getByTestId('product-skeletons');
+  // The strip's place is held while the category is unknown: the heading does not move.
+  expect(screen.getByTestId('subcategory-strip-space')).toBeTruthy();
+  await settle();
+  expect(screen.getByTestId('subcategory-201-selected')).toBeTruthy();
+  expect(screen.getByTestId('product-skeletons')).toBe(looking);
+  answerProducts(catalogue(tea));
+  await settle();
+  expect(screen.queryByTestId('product-skeletons')).toBeNull();
+  expect(names()).toEqual(['Tea one']);
+});

@@ -9,7 +9,7 @@ import { ProductList } from './ProductList';
 import { NoProducts, ProductSkeletons, ProductsFailed } from './ProductStates';
 import { SortChooser } from './SortChooser';
 import type { SortValue } from './sortProducts';
-import { SubCategoryStrip } from './SubCategoryStrip';
+import { SubCategoryStrip, SubCategoryStripSpace } from './SubCategoryStrip';
 import type { CategoryRecord, ProductRecord } from './types';
 import { useProductsInOrder } from './useProductsInOrder';
 import { COLORS } from '../app/colors';
@@ -24,16 +24,22 @@ import { TYPE } from '../ui/theme';
 
 type Props = HomeScreenProps<'Products'>;
 
-function ProductsBody({ category, navigation }: { category: CategoryRecord; navigation: Props['navigation'] }) {
+/**
+ * `category` is null while an address's category is still being looked up: the screen then shows
+ * its heading and skeletons, the same ones that stay until the products are in.
+ */
+function ProductsBody({ category, navigation }: { category: CategoryRecord | null; navigation: Props['navigation'] }) {
   const dispatch = useAppDispatch();
   const user = useUserFields('displayProdImages', 'enableInventory', 'grdList', 'sortby');
   const scope = useReadScope();
-  const [position, setPosition] = useState(() => initialSubPosition(category));
+  // The sub-category chosen; until one is, the first active one (known once the category is).
+  const [chosen, setPosition] = useState<number | null>(null);
+  const position = chosen ?? (category ? initialSubPosition(category) : -1);
   const [choosing, setChoosing] = useState(false);
 
-  const tiles = useMemo(() => stripTiles(category, position), [category, position]);
-  const shown = shownCategory(category, position);
-  const products = useQuery(categoryProductsQuery(scope, shown.categoryId));
+  const tiles = useMemo(() => (category ? stripTiles(category, position) : []), [category, position]);
+  const shown = category ? shownCategory(category, position) : null;
+  const products = useQuery({ ...categoryProductsQuery(scope, shown?.categoryId ?? ''), enabled: shown !== null });
   // The answer is drawn as a transition (in slices), not in the task that delivers it.
   const answer = useDeferredValue(products.data);
   const sorted = useProductsInOrder(answer, user.sortby, readProductEntry);
@@ -67,7 +73,7 @@ function ProductsBody({ category, navigation }: { category: CategoryRecord; navi
   const header = useMemo(
     () => (
       <View>
-        <SubCategoryStrip tiles={tiles} onSelect={setPosition} />
+        {tiles.length > 0 ? <SubCategoryStrip tiles={tiles} onSelect={setPosition} /> : <SubCategoryStripSpace />}
         <View style={styles.headingRow}>
           <Text style={styles.heading} accessibilityRole="header">
             Products
@@ -131,11 +137,12 @@ function ProductsByCategoryId({ id, navigation }: { id: string; navigation: Prop
   // The grid's read: Home, built beneath, shows the same answer, so it is asked for once.
   const read = useQuery(categoriesQuery(scope, dispatch));
   const failure = read.error instanceof ServiceReadError ? read.error.failure : null;
-  // After a 401 the session ends: the skeletons stay until Login shows.
-  if (read.isPending || (failure && isUnauthorized(failure))) return <ProductSkeletons mode="grid" />;
+  // After a 401 the session ends: the skeletons stay until Login shows. The screen is the same
+  // one before and after the lookup (its skeletons are not drawn twice).
+  if (read.isPending || (failure && isUnauthorized(failure))) return <ProductsBody key={id} category={null} navigation={navigation} />;
   const found = read.data ? categoryById(read.data, id) : null;
   if (found === null) return <NoProducts />;
-  return <ProductsBody key={String(found.categoryId)} category={found} navigation={navigation} />;
+  return <ProductsBody key={id} category={found} navigation={navigation} />;
 }
 
 export default function ProductsScreen({ route, navigation }: Props) {

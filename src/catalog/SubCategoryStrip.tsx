@@ -47,6 +47,12 @@ export const SubCategoryStrip = memo(function SubCategoryStrip({
   );
 });
 
+/** The strip's place while the category is still unknown, so that nothing below moves when it comes. */
+export function SubCategoryStripSpace() {
+  const width = useScreenWidth();
+  return <View style={[styles.strip, { height: width / 3 }]} testID="subcategory-strip-space" />;
+}
+
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, backgroundColor: COLORS.white },
   tile: { padding: 4 },

@@ -4,7 +4,6 @@ import { ownedBySession, sessionNow, whenSessionEnds } from './sessionOwner';
 import { checkBaseUrl, joinUrl, withQuery, type QueryParams } from './url';
 import { trackUserRequest } from './userRequests';
 import { buildSettings, platform } from '../../platform';
-import { inOwnTask } from '../../platform/ownTask';
 
 export type { QueryParams } from './url';
 
@@ -92,7 +91,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export function createServiceClient(options: ClientOptions): ServiceClient {
   const base = checkBaseUrl(options.baseUrl);
   if (!base.ok) platform.log.warn('service address refused', base.reason);
-  const doFetch = options.fetch ?? ((input, init) => inOwnTask(() => fetch(input, init)));
+  const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
 
   async function send(c: ServiceCall | DecodedCall<unknown>, signal: AbortSignal): Promise<ServiceResult<unknown>> {
     if (!base.ok) return { ok: false, kind: 'config', reason: base.reason };

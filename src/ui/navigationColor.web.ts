@@ -85,17 +85,18 @@ class NavigationColor {
     const l = (max + min) / 2;
     const d = max - min;
     const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
+    // The hue in sixths of the circle, 0 to 6.
     let h = 0;
     if (d !== 0) {
-      if (max === r) h = ((g - b) / d) % 6;
+      if (max === r) h = ((g - b) / d + 6) % 6;
       else if (max === g) h = (b - r) / d + 2;
       else h = (r - g) / d + 4;
     }
     const l2 = l - l * ratio;
     const c = (1 - Math.abs(2 * l2 - 1)) * s;
-    const x = c * (1 - Math.abs((((h % 6) + 6) % 6 % 2) - 1));
+    const x = c * (1 - Math.abs((h % 2) - 1));
     const m = l2 - c / 2;
-    const sector = Math.floor((((h % 6) + 6) % 6));
+    const sector = Math.min(5, Math.floor(h));
     const [r1, g1, b1] = [
       [c, x, 0],
       [x, c, 0],
